@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    sourcemap: mode !== 'production',
+    rollupOptions: {
+      treeshake: {
+        // Ionic declares no side effects of its own; these two have none at import.
+        moduleSideEffects: (id) => !/node_modules\/(@ionic\/react\/dist|@ionic\/core\/components)\//.test(id),
+      },
+    },
+  },
+  preview: { port: 4173, strictPort: true },
+  server: { port: 5173 },
+}));
