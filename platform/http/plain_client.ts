@@ -1,0 +1,69 @@
+// The plain request/reply client over fetch: every HTTP status is a reply; only a failed
+// connection rejects.
+import { HttpConnectionError } from './errors';
+
+export interface PlainRequest {
+  headers?: Record<string, string>;
+  /** The body, already encoded as text. */
+  body?: string;
+  signal?: AbortSignal;
+}
+
+export interface PlainResponse {
+  status: number;
+  body: string;
+  headers: Record<string, string>;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  res.headers.forEach((value, key) => {
+    out[key.toLowerCase()] = value;
+  });
+  return out;
+}
+
+async function send(method: HttpMethod, url: string, req: PlainRequest = {}): Promise<PlainResponse> {
+  let res: Response;
+  try {
+    res = await fetch(url, {
+      method,
+      headers: req.headers,
+      body: method === 'GET' ? undefined : req.body,
+      signal: req.signal,
+    });
+  } catch (e) {
+    throw new HttpConnectionError(`Connection failed: ${method} ${url}`, url, e);
+  }
+  let body: string;
+  try {
+    body = await res.text();
+  } catch (e) {
+    throw new HttpConnectionError(`Connection dropped while reading: ${method} ${url}`, url, e);
+  }
+  return { status: res.status, body, headers: headersOf(res) };
+}
+
+export const http = {
+  get: (url: string, req?: Omit<PlainRequest, 'body'>) => send('GET', url, req),
+  post: (url: string, req?: PlainRequest) => send('POST', url, req),
+  patch: (url: string, req?: PlainRequest) => send('PATCH', url, req),
+  put: (url: string, req?: PlainRequest) => send('PUT', url, req),
+  /** DELETE may carry a body, as the gateway's item and cart deletions do. */
+  delete: (url: string, req?: PlainRequest) => send('DELETE', url, req),
+  send,
+};
+
+/** Builds a URL with query parameters; values are encoded, undefined ones are left out. */
+export function withQuery(url: string, query?: Record<string, string | number | boolean | undefined | null>): string {
+  if (!query) return url;
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue;
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  }
+  if (parts.length === 0) return url;
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&');
+}

@@ -1,0 +1,92 @@
+// Secrets on the device (tokens): the OS keystore on Android through a Capacitor plugin, kept in
+// memory elsewhere. Loaded once, then read synchronously, like the preferences.
+import { MemoryBackend, type StorageBackend } from './backend';
+
+/** The device's secure storage (Android keystore). */
+export class DeviceSecureBackend implements StorageBackend {
+  private async plugin() {
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+    return SecureStoragePlugin;
+  }
+  async readAll(): Promise<Record<string, string>> {
+    const p = await this.plugin();
+    const { value: keys } = await p.keys();
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      try {
+        out[key] = (await p.get({ key })).value;
+      } catch {
+        // Unreadable entries are left out.
+      }
+    }
+    return out;
+  }
+  async write(key: string, value: string): Promise<void> {
+    await (await this.plugin()).set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    try {
+      await (await this.plugin()).remove({ key });
+    } catch {
+      // Already absent.
+    }
+  }
+  async clear(): Promise<void> {
+    await (await this.plugin()).clear();
+  }
+}
+
+export class SecureStore {
+  private values = new Map<string, string>();
+  private loaded = false;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backend: StorageBackend = new MemoryBackend()) {}
+
+  async load(): Promise<void> {
+    this.values = new Map(Object.entries(await this.backend.readAll()));
+    this.loaded = true;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  private check(): void {
+    if (!this.loaded) throw new Error('Secure store read before load()');
+  }
+
+  getString(key: string): string | null {
+    this.check();
+    return this.values.get(key) ?? null;
+  }
+  containsKey(key: string): boolean {
+    this.check();
+    return this.values.has(key);
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(op);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.check();
+    this.values.set(key, value);
+    return this.enqueue(() => this.backend.write(key, value));
+  }
+  remove(key: string): Promise<void> {
+    this.check();
+    this.values.delete(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+  clear(): Promise<void> {
+    this.check();
+    this.values.clear();
+    return this.enqueue(() => this.backend.clear());
+  }
+  flush(): Promise<void> {
+    return this.queue;
+  }
+}
