@@ -19,6 +19,15 @@ export const settings = {
   contentToken: text('VITE_CONTENT_TOKEN'),
   creditKey: text('VITE_CREDIT_KEY'),
   placesApiKey: text('VITE_PLACES_API_KEY'),
+  /** The one SMS code the demo's phone authentication accepts. */
+  demoSmsCode: text('VITE_DEMO_SMS_CODE', '123456'),
+  /** Android options of the cloud back-end project. */
+  firebaseApiKey: text('VITE_FIREBASE_API_KEY'),
+  firebaseAppId: text('VITE_FIREBASE_APP_ID'),
+  firebaseMessagingSenderId: text('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+  firebaseProjectId: text('VITE_FIREBASE_PROJECT_ID'),
+  firebaseDatabaseUrl: text('VITE_FIREBASE_DATABASE_URL'),
+  firebaseStorageBucket: text('VITE_FIREBASE_STORAGE_BUCKET'),
 } as const;
 
 export type Settings = typeof settings;

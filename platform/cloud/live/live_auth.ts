@@ -1,0 +1,96 @@
+// Phone authentication over the native authentication plugin.
+import { FirebaseAuthentication, type User } from '@capacitor-firebase/authentication';
+import { CloudAuthException, type CloudAuth, type CloudUser, type PhoneAuthCredential, type VerifyPhoneNumberOptions } from '../auth';
+
+function toUser(u: User | null): CloudUser | null {
+  return u ? { uid: u.uid, phoneNumber: u.phoneNumber } : null;
+}
+
+function toAuthException(e: unknown): CloudAuthException {
+  const err = e as { code?: unknown; message?: unknown } | null;
+  const code = typeof err?.code === 'string' ? err.code : 'unknown';
+  return new CloudAuthException(code, typeof err?.message === 'string' ? err.message : String(e));
+}
+
+/** Reads the signed-in user first, so `currentUser` answers at once afterwards. */
+export async function createLiveCloudAuth(): Promise<CloudAuth> {
+  let user = toUser((await FirebaseAuthentication.getCurrentUser()).user);
+  const listeners = new Set<(u: CloudUser | null) => void>();
+  await FirebaseAuthentication.addListener('authStateChange', (change) => {
+    user = toUser(change.user);
+    for (const l of listeners) l(user);
+  });
+
+  return {
+    get currentUser() {
+      return user;
+    },
+
+    async verifyPhoneNumber(o: VerifyPhoneNumberOptions) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const handles = await Promise.all([
+        FirebaseAuthentication.addListener('phoneCodeSent', (e) => {
+          o.codeSent(e.verificationId, null);
+          // The plugin does not report the end of automatic retrieval: time it here.
+          timer = setTimeout(() => {
+            void removeAll();
+            o.codeAutoRetrievalTimeout(e.verificationId);
+          }, o.timeoutMs);
+        }),
+        FirebaseAuthentication.addListener('phoneVerificationCompleted', (e) => {
+          clearTimeout(timer);
+          void removeAll();
+          o.verificationCompleted({ providerId: 'phone', verificationId: null, smsCode: e.verificationCode ?? null });
+        }),
+        FirebaseAuthentication.addListener('phoneVerificationFailed', (e) => {
+          clearTimeout(timer);
+          void removeAll();
+          o.verificationFailed(new CloudAuthException('verification-failed', e.message));
+        }),
+      ]);
+      const removeAll = () => Promise.all(handles.map((h) => h.remove()));
+      try {
+        await FirebaseAuthentication.signInWithPhoneNumber({
+          phoneNumber: o.phoneNumber,
+          timeout: Math.round(o.timeoutMs / 1000),
+        });
+      } catch (e) {
+        await removeAll();
+        throw toAuthException(e);
+      }
+    },
+
+    phoneCredential(verificationId: string, smsCode: string): PhoneAuthCredential {
+      return { providerId: 'phone', verificationId, smsCode };
+    },
+
+    async signInWithCredential(c) {
+      if (!c.verificationId || !c.smsCode) {
+        throw new CloudAuthException('invalid-credential', 'The phone auth credential is incomplete.');
+      }
+      try {
+        const r = await FirebaseAuthentication.confirmVerificationCode({
+          verificationId: c.verificationId,
+          verificationCode: c.smsCode,
+        });
+        const signedIn = toUser(r.user);
+        if (!signedIn) throw new CloudAuthException('user-not-found', 'No user after sign-in.');
+        user = signedIn;
+        return { user: signedIn };
+      } catch (e) {
+        throw e instanceof CloudAuthException ? e : toAuthException(e);
+      }
+    },
+
+    async signOut() {
+      await FirebaseAuthentication.signOut();
+      user = null;
+    },
+
+    onAuthStateChanged(listener) {
+      listeners.add(listener);
+      queueMicrotask(() => listeners.has(listener) && listener(user));
+      return () => listeners.delete(listener);
+    },
+  };
+}

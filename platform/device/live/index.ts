@@ -1,0 +1,36 @@
+// The live device services, for the shipped app.
+import type { DeviceServices } from '../../services';
+import { settings } from '../../settings';
+import { createLiveMarketingBridge } from '../marketing';
+import { createLiveTimeZoneService } from '../time_zone';
+import {
+  createLiveAppLifecycle,
+  createLiveDeviceInfoService,
+  createLiveLocationService,
+  createLiveMapLauncher,
+  createLivePermissionsService,
+  createLiveSmsAutofill,
+  createLiveUrlLauncher,
+} from './live_device';
+import { createLiveLocalNotifications } from './live_local_notifications';
+import { createLiveMapsService } from './live_maps';
+import { createLivePlacesService } from './live_places';
+import { createLiveWebViewService } from './live_web_view';
+
+export function createLiveDeviceServices(): DeviceServices {
+  return {
+    marketing: createLiveMarketingBridge(),
+    localNotifications: createLiveLocalNotifications(),
+    timeZone: createLiveTimeZoneService(),
+    location: createLiveLocationService(),
+    permissions: createLivePermissionsService(),
+    appLifecycle: createLiveAppLifecycle(),
+    urlLauncher: createLiveUrlLauncher(),
+    mapLauncher: createLiveMapLauncher(),
+    webView: createLiveWebViewService(),
+    smsAutofill: createLiveSmsAutofill(),
+    deviceInfo: createLiveDeviceInfoService(),
+    maps: createLiveMapsService(settings.placesApiKey),
+    places: createLivePlacesService(settings.placesApiKey),
+  };
+}

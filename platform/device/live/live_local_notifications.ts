@@ -1,0 +1,98 @@
+// Local notifications over the Capacitor plugin.
+import { LocalNotifications as Plugin, type ActionPerformed, type Importance as PluginImportance } from '@capacitor/local-notifications';
+import type {
+  Importance,
+  LocalNotifications,
+  NotificationCallbacks,
+  NotificationDetails,
+  NotificationLaunchDetails,
+  NotificationResponse,
+} from '../local_notifications';
+
+const importance: Record<Importance, PluginImportance> = { none: 0, min: 1, low: 2, default: 3, high: 4, max: 5 };
+
+function toResponse(a: ActionPerformed): NotificationResponse {
+  const payload = (a.notification.extra as { payload?: unknown } | undefined)?.payload;
+  return {
+    id: a.notification.id,
+    actionId: a.actionId === 'tap' ? null : a.actionId,
+    input: a.inputValue ?? null,
+    payload: typeof payload === 'string' ? payload : null,
+  };
+}
+
+// The plugin has no big-picture style on Android: a picture notification shows its summary
+// text as the expanded body.
+function schema(id: number, title: string | null, body: string | null, d: NotificationDetails, payload: string | null) {
+  return {
+    id,
+    title: title ?? '',
+    body: body ?? '',
+    channelId: d.channelId,
+    smallIcon: d.icon,
+    largeBody: d.bigPicture?.summaryText,
+    extra: { payload },
+  };
+}
+
+export function createLiveLocalNotifications(): LocalNotifications {
+  let callbacks: NotificationCallbacks | null = null;
+  // Until initialisation, a tap is the one that launched the app.
+  let launch: NotificationResponse | null = null;
+  const ready = Plugin.addListener('localNotificationActionPerformed', (a) => {
+    const r = toResponse(a);
+    if (!callbacks) {
+      launch ??= r;
+      return;
+    }
+    void callbacks.onDidReceiveNotificationResponse(r);
+  });
+
+  return {
+    async initialize(_settings, cbs) {
+      await ready;
+      callbacks = cbs;
+      return true;
+    },
+    async show(id, title, body, details, payload = null) {
+      await Plugin.schedule({ notifications: [schema(id, title, body, details, payload)] });
+    },
+    async zonedSchedule(id, title, body, scheduledDate, details, options) {
+      await Plugin.schedule({
+        notifications: [
+          {
+            ...schema(id, title, body, details, options.payload ?? null),
+            schedule: {
+              at: new Date(scheduledDate.getTime()),
+              allowWhileIdle: options.androidScheduleMode.endsWith('AllowWhileIdle'),
+            },
+          },
+        ],
+      });
+    },
+    async cancel(id) {
+      await Plugin.cancel({ notifications: [{ id }] });
+    },
+    async createNotificationChannel(c) {
+      await Plugin.createChannel({
+        id: c.id,
+        name: c.name,
+        description: c.description,
+        importance: importance[c.importance],
+        vibration: c.enableVibration,
+        lights: c.enableLights,
+      });
+    },
+    async requestNotificationsPermission() {
+      return (await Plugin.requestPermissions()).display === 'granted';
+    },
+    async areNotificationsEnabled() {
+      return (await Plugin.checkPermissions()).display === 'granted';
+    },
+    async getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails> {
+      await ready;
+      await new Promise((r) => setTimeout(r, 0));
+      return { didNotificationLaunchApp: launch !== null, notificationResponse: launch };
+    },
+  };
+}
