@@ -1,6 +1,9 @@
 // Runs decoding off the UI thread: a Web Worker in the browser, inline where workers don't exist
 // (Node tests). The same function either way.
 
+import { parseJson, type JsonValue } from '../json/json_value';
+import { reviveNumbers } from './json_transfer';
+
 type Task = { id: number; text: string };
 type Reply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
 
@@ -20,7 +23,7 @@ function getWorker(): Worker | null {
       const p = pending.get(ev.data.id);
       if (!p) return;
       pending.delete(ev.data.id);
-      if (ev.data.ok) p.resolve(ev.data.value);
+      if (ev.data.ok) p.resolve(reviveNumbers(ev.data.value));
       else p.reject(new SyntaxError(ev.data.error));
     };
     worker.onerror = () => {
@@ -35,13 +38,24 @@ function getWorker(): Worker | null {
   return worker;
 }
 
-/** Parses JSON text in the background. Rejects with a SyntaxError for text that is not JSON. */
-export function decodeJsonInBackground(text: string): Promise<unknown> {
+/**
+ * Parses JSON text in the background into strict JSON values (each number keeps its text).
+ * Rejects with a SyntaxError for text that is not JSON.
+ */
+export function decodeJsonInBackground(text: string): Promise<JsonValue> {
   const w = getWorker();
-  if (!w) return runInBackground((t: string) => JSON.parse(t) as unknown, text);
+  if (!w) {
+    return runInBackground((t: string) => {
+      try {
+        return parseJson(t);
+      } catch (e) {
+        throw new SyntaxError(e instanceof Error ? e.message : String(e));
+      }
+    }, text);
+  }
   const id = nextId++;
   return new Promise((resolve, reject) => {
-    pending.set(id, { resolve, reject });
+    pending.set(id, { resolve: (v) => resolve(v as JsonValue), reject });
     w.postMessage({ id, text } satisfies Task);
   });
 }

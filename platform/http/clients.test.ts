@@ -1,35 +1,36 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { delay, http as mswHttp, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { server } from '../../fakes/http/server_node';
 import { HttpConnectionError, HttpTimeoutError } from './errors';
 import { OptionsClient } from './options_client';
 import { http, withQuery } from './plain_client';
 import { decodeJsonInBackground } from './background';
+import { NUMBER_TAG, reviveNumbers } from './json_transfer';
+import { JsonNumber } from '../json/json_value';
 
-// A real local server: the clients are tested on the wire, not against mocks.
-let server: Server;
-let base = '';
+// An echo service on the test server; the clients go through their real transports.
+const base = 'http://echo.test';
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString()));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      if (url.pathname === '/slow') {
-        setTimeout(() => res.end('late'), 300);
-        return;
-      }
-      const status = Number(url.searchParams.get('status') ?? 200);
-      res.writeHead(status, { 'Content-Type': 'application/json', ETag: 'W/"1"' });
-      res.end(JSON.stringify({ method: req.method, path: url.pathname, query: url.search, body, auth: req.headers.authorization ?? null }));
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+async function echo(request: Request) {
+  const url = new URL(request.url);
+  const status = Number(url.searchParams.get('status') ?? 200);
+  const body = request.method === 'GET' ? '' : await request.text();
+  return new HttpResponse(
+    JSON.stringify({ method: request.method, path: url.pathname, query: url.search, body, auth: request.headers.get('authorization') }),
+    { status, headers: { 'Content-Type': 'application/json', ETag: 'W/"1"' } },
+  );
+}
+
+beforeEach(() => {
+  server.use(
+    mswHttp.get(`${base}/slow`, async () => {
+      await delay(300);
+      return HttpResponse.text('late');
+    }),
+    mswHttp.all(`${base}/down`, () => HttpResponse.error()),
+    mswHttp.all(`${base}/*`, ({ request }) => echo(request)),
+  );
 });
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 describe('plain client', () => {
   it('answers any status as a reply, with text body and lower-case headers', async () => {
@@ -45,7 +46,7 @@ describe('plain client', () => {
   });
 
   it('rejects with a connection error when nothing listens', async () => {
-    await expect(http.get('http://127.0.0.1:1/none')).rejects.toBeInstanceOf(HttpConnectionError);
+    await expect(http.get(`${base}/down`)).rejects.toBeInstanceOf(HttpConnectionError);
   });
 });
 
@@ -62,14 +63,23 @@ describe('client with base options', () => {
 
   it('tells a time-out from a failed connection', async () => {
     await expect(client().request({ method: 'GET', path: '/slow' })).rejects.toBeInstanceOf(HttpTimeoutError);
-    const down = new OptionsClient({ baseUrl: 'http://127.0.0.1:1', receiveTimeoutMs: 1000 });
-    await expect(down.request({ method: 'GET', path: '/x' })).rejects.toBeInstanceOf(HttpConnectionError);
+    await expect(client().request({ method: 'GET', path: '/down' })).rejects.toBeInstanceOf(HttpConnectionError);
   });
 });
 
 describe('background decoding', () => {
-  it('decodes JSON and rejects text that is not JSON', async () => {
-    await expect(decodeJsonInBackground('{"a":[1,2]}')).resolves.toEqual({ a: [1, 2] });
+  it('decodes strict JSON values and rejects text that is not JSON', async () => {
+    const v = (await decodeJsonInBackground('{"a":[1,2.0],"b":9007199254740993}')) as Record<string, unknown>;
+    expect(String((v.a as unknown[])[1])).toBe('2.0');
+    expect(String(v.b)).toBe('9007199254740993');
     await expect(decodeJsonInBackground('<html>')).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('numbers across the worker boundary', () => {
+  it('revives tagged numbers in nested values and leaves look-alike objects alone', () => {
+    const v = reviveNumbers({ a: [{ [NUMBER_TAG]: '5.0' }], b: { [NUMBER_TAG]: '1', other: 2 } }) as Record<string, unknown>;
+    expect((v.a as unknown[])[0]).toEqual(new JsonNumber('5.0'));
+    expect(v.b).toEqual({ [NUMBER_TAG]: '1', other: 2 });
   });
 });

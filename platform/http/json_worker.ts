@@ -1,8 +1,15 @@
-// Worker side of background JSON decoding.
+// Worker side of background JSON decoding. Numbers travel as tagged texts so the strict reader
+// on the other side still sees how each was written.
+import { parse } from 'lossless-json';
+import { NUMBER_TAG } from './json_transfer';
+
 self.onmessage = (ev: MessageEvent<{ id: number; text: string }>) => {
   const { id, text } = ev.data;
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parse(text, null, {
+      parseNumber: (t: string) => ({ [NUMBER_TAG]: t }),
+      onDuplicateKey: ({ newValue }) => newValue,
+    });
     self.postMessage({ id, ok: true, value });
   } catch (e) {
     self.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });

@@ -1,0 +1,4 @@
+export * from './json_value';
+export * from './json_reader';
+export * from './dart_texts';
+export * from './value_record';
