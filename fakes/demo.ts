@@ -1,2 +1,150 @@
-// Installs the fakes for the browser demo.
-export async function installDemoServices(): Promise<void> {}
+// Installs the fakes for the browser demo: the platform fakes and the service worker that answers
+// the remote APIs from the in-memory stores, which are kept in localStorage across reloads.
+//
+// A journey chooses how the demo starts with "?demo=fresh" (empty device, seeded stores) or
+// "?demo=signed-in" (the same, with the demo customer signed in on both sides).
+import { setupWorker } from 'msw/browser';
+import { handlers } from './handlers';
+import { clearFaults, failAlways, failNext, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
+import { gatewayStore, type CommerceSession } from './gateway/store';
+import { fakePlatform, installFakePlatform } from './platform_fakes';
+import { demoCustomer } from './seed/customers';
+import { installShippingSeed } from './seed/shipping';
+
+const STORES_KEY = 'quelta.fakes.stores';
+const CLOUD_USER_KEY = 'quelta.fakes.cloudUser';
+const START_KEY = 'quelta.fakes.start';
+
+export type DemoStart = 'fresh' | 'signed-in';
+
+/** The start asked for by "?demo=" (or a one-shot localStorage flag), taken out so a reload keeps the state. */
+function takeStart(): DemoStart | null {
+  const url = new URL(window.location.href);
+  const asked = url.searchParams.get('demo') ?? localStorage.getItem(START_KEY);
+  localStorage.removeItem(START_KEY);
+  if (url.searchParams.has('demo')) {
+    url.searchParams.delete('demo');
+    window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+  }
+  return asked === 'fresh' || asked === 'signed-in' ? asked : null;
+}
+
+function loadStores(): void {
+  const text = localStorage.getItem(STORES_KEY);
+  if (!text) return;
+  try {
+    restoreStores(JSON.parse(text) as Record<string, unknown>);
+  } catch {
+    localStorage.removeItem(STORES_KEY);
+  }
+}
+
+function saveStores(): void {
+  try {
+    localStorage.setItem(STORES_KEY, JSON.stringify(snapshotStores()));
+  } catch {
+    // A full storage only costs the demo its memory across reloads.
+  }
+}
+
+function phoneForCloud(phone: string): string {
+  return `+52 ${phone}`;
+}
+
+/** Keeps the fake cloud user across reloads, as the real SDK keeps its session. */
+function keepCloudUser(): void {
+  const auth = fakePlatform().auth;
+  const phone = localStorage.getItem(CLOUD_USER_KEY);
+  if (phone && !auth.currentUser) auth.signInAs(phone);
+  auth.onAuthStateChanged((user) => {
+    if (user?.phoneNumber) localStorage.setItem(CLOUD_USER_KEY, user.phoneNumber);
+    else localStorage.removeItem(CLOUD_USER_KEY);
+  });
+}
+
+/** Stores the sign-in as the app's own sign-in does, through its preferences store. */
+async function writeSignIn(session: CommerceSession): Promise<void> {
+  const { UserPrefs } = await import('../app/src/providers/shared_preferences');
+  const { Prefs } = await import('../app/src/utlis/prefs');
+  const prefs = UserPrefs.instance;
+  if (!prefs.isLoaded) await prefs.initPrefs();
+  const home = demoCustomer.addresses.find((a) => a.isDefaultShipping);
+  prefs.setAccessToken(session.accessToken);
+  prefs.setExpiresIn(session.expiresIn / 60);
+  prefs.setRefreshToken(session.refreshToken);
+  prefs.setCustomerId(session.customerId);
+  prefs.setCustomerStore(session.idCustomerStore);
+  prefs.setZone(demoCustomer.zone);
+  prefs.setPostalCode(Number(home?.zipCode ?? demoCustomer.postalCode));
+  await Prefs.setAccessToken(session.accessToken);
+  await Prefs.setRefreshToken(session.refreshToken);
+  await Prefs.setUserId(session.customerId);
+  await Prefs.setCustomerStore(session.idCustomerStore);
+  await prefs.flush();
+  // The app starts its own instance over whatever backends it chooses.
+  UserPrefs.reset();
+}
+
+/** Signs the demo customer in on both sides: the commerce session and the cloud user. */
+export async function signInDemoCustomer(): Promise<CommerceSession> {
+  const session = gatewayStore.issueCommerceToken(demoCustomer.customerId);
+  saveStores();
+  fakePlatform().auth.signInAs(phoneForCloud(demoCustomer.phone));
+  await writeSignIn(session);
+  return session;
+}
+
+declare global {
+  interface Window {
+    /** Demo builds only: lets journeys script the fakes from the page. */
+    demoFakes?: {
+      failNext: typeof failNext;
+      failAlways: typeof failAlways;
+      clearFaults: typeof clearFaults;
+      issueCommerceToken: (customerId: string) => CommerceSession;
+    };
+  }
+}
+
+export async function installDemoServices(): Promise<void> {
+  const start = takeStart();
+  if (start) {
+    localStorage.clear();
+    sessionStorage.clear();
+    resetFakes();
+  } else {
+    loadStores();
+  }
+  setAfterCall(saveStores);
+
+  installShippingSeed(installFakePlatform().database);
+  fakePlatform().database.set('Support', (await import('./seed/support')).supportNode);
+  keepCloudUser();
+
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  });
+
+  window.demoFakes = {
+    failNext,
+    failAlways,
+    clearFaults,
+    issueCommerceToken: (customerId) => {
+      const session = gatewayStore.issueCommerceToken(customerId);
+      saveStores();
+      return session;
+    },
+  };
+
+  if (start === 'signed-in') {
+    try {
+      await signInDemoCustomer();
+    } catch (e) {
+      // The demo still opens, signed out.
+      console.error('Demo sign-in failed:', e instanceof Error ? e.message : String(e));
+    }
+  }
+}

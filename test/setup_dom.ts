@@ -1,10 +1,25 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
+import { server } from '../fakes/http/server_node';
+import { resetFakes } from '../fakes/http';
+import { resetFakePlatform } from '../fakes/platform_fakes';
 
 setupIonicReact({ mode: 'md' });
 
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  resetFakePlatform();
+});
+
 afterEach(() => {
   cleanup();
+  server.resetHandlers();
+  resetFakes();
+  resetFakePlatform();
+});
+
+afterAll(() => {
+  server.close();
 });

@@ -1,2 +1,20 @@
-// Shared set-up for the Node test project.
-export {};
+// Shared set-up for the Node test project: the fake remote services on msw/node, fresh for each test.
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { server } from '../fakes/http/server_node';
+import { resetFakes } from '../fakes/http';
+import { resetFakePlatform } from '../fakes/platform_fakes';
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  resetFakePlatform();
+});
+
+afterEach(() => {
+  server.resetHandlers();
+  resetFakes();
+  resetFakePlatform();
+});
+
+afterAll(() => {
+  server.close();
+});

@@ -49,7 +49,7 @@ export function decodeJsonInBackground(text: string): Promise<JsonValue> {
       try {
         return parseJson(t);
       } catch (e) {
-        throw new SyntaxError(e instanceof Error ? e.message : String(e));
+        throw new SyntaxError(e instanceof Error ? e.message : String(e), { cause: e });
       }
     }, text);
   }

@@ -1,15 +1,17 @@
 // Secrets on the device (tokens): the OS keystore on Android through a Capacitor plugin, kept in
 // memory elsewhere. Loaded once, then read synchronously, like the preferences.
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { MemoryBackend, type StorageBackend } from './backend';
 
 /** The device's secure storage (Android keystore). */
 export class DeviceSecureBackend implements StorageBackend {
-  private async plugin() {
-    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+  // A Capacitor plugin proxy must not be returned from an async function: awaiting it
+  // probes `.then`, which the proxy answers with "not implemented".
+  private plugin() {
     return SecureStoragePlugin;
   }
   async readAll(): Promise<Record<string, string>> {
-    const p = await this.plugin();
+    const p = this.plugin();
     const { value: keys } = await p.keys();
     const out: Record<string, string> = {};
     for (const key of keys) {
@@ -22,17 +24,17 @@ export class DeviceSecureBackend implements StorageBackend {
     return out;
   }
   async write(key: string, value: string): Promise<void> {
-    await (await this.plugin()).set({ key, value });
+    await this.plugin().set({ key, value });
   }
   async remove(key: string): Promise<void> {
     try {
-      await (await this.plugin()).remove({ key });
+      await this.plugin().remove({ key });
     } catch {
       // Already absent.
     }
   }
   async clear(): Promise<void> {
-    await (await this.plugin()).clear();
+    await this.plugin().clear();
   }
 }
 

@@ -4,6 +4,23 @@
 import { recordElement, Serializers, textElement } from '../../../platform/json/value_record';
 import { Images } from './images';
 import { Links } from './links';
+import { HomeBannerData } from './home_banner/home_banner_data';
+import { HomeBannerModel } from './home_banner/home_banner_model';
+import { MicroHomeBannerData } from './micro_banner/micro_home_banner_data';
+import { MicroHomeBannerModel } from './micro_banner/micro_home_banner_model';
+import { MainProduct } from './product_detail/main_product';
+import { ProductDetailAttributeMap } from './product_detail/product_detail_attribute_map';
+import { ProductDetailAttributes } from './product_detail/product_detail_attributes';
+import { ProductDetailData } from './product_detail/product_detail_data';
+import { ProductDetailModel } from './product_detail/product_detail_model';
+import { ConcreteAvailabilitie } from './recommended/concrete_availabilitie';
+import { Currency } from './recommended/currency';
+import { Prices } from './recommended/prices';
+import { ProductPrices } from './recommended/product_prices';
+import { RecommendedAttributes } from './recommended/recommended_attributes';
+import { RecommendedProductData } from './recommended/recommended_product_data';
+import { RecommendedProductModel } from './recommended/recommended_product_model';
+import { VolumePrices } from './recommended/volume_prices';
 import { AccountData } from './account/account_data';
 import { AccountModel } from './account/account_model';
 import { ActiveOrderData } from './active_order/active_order_data';
@@ -41,6 +58,23 @@ export const serializers: Serializers = new Serializers(() => ({
     Links,
     Images,
     // catalogue records
+    ProductDetailModel,
+    ProductDetailData,
+    MainProduct,
+    ProductDetailAttributes,
+    ProductDetailAttributeMap,
+    RecommendedProductModel,
+    RecommendedProductData,
+    ConcreteAvailabilitie,
+    RecommendedAttributes,
+    ProductPrices,
+    Prices,
+    Currency,
+    VolumePrices,
+    HomeBannerModel,
+    HomeBannerData,
+    MicroHomeBannerModel,
+    MicroHomeBannerData,
     // account, address and payment records
     AccountModel,
     AccountData,
@@ -79,6 +113,12 @@ export const serializers: Serializers = new Serializers(() => ({
     textElement,
     recordElement(Images),
     // catalogue list elements
+    recordElement(VolumePrices),
+    recordElement(Prices),
+    recordElement(ConcreteAvailabilitie),
+    recordElement(RecommendedProductData),
+    recordElement(HomeBannerData),
+    recordElement(MicroHomeBannerData),
     // account, address and payment list elements
     recordElement(AddressesData),
     recordElement(CallModelData),

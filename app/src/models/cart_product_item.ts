@@ -1,0 +1,175 @@
+// The lines of the server cart ("data"."items" of the cart answer).
+import { asInt, asJsonObject, asList, asObject, JsonReader, nullable, type JsonMap } from '../../../platform/json/json_reader';
+import type { JsonObject, JsonValue } from '../../../platform/json/json_value';
+import { Currency, VolumePrice } from './categorias_productos_model';
+import type { Init } from './record_init';
+
+/** One line of the server cart. */
+export class CartItem {
+  /** Filled only on the holder that `CartItem.fromJson` returns. */
+  readonly items: CartItem[];
+  /** The holder has none; every line has one. */
+  readonly attributes: AttributesCarrItem | null;
+  /** The line's id in the server cart ("ItemId" of the change calls). */
+  readonly id: string | null;
+  /** The catalogue node the line was added from. */
+  readonly nodeId: number | null;
+
+  constructor(init: Init<CartItem> = {}) {
+    this.items = init.items ?? [];
+    this.attributes = init.attributes ?? null;
+    this.id = init.id ?? null;
+    this.nodeId = init.nodeId ?? null;
+  }
+
+  /** Reads the JSON list of cart lines into a holder whose `items` are the lines. */
+  static fromJson(list: JsonValue): CartItem {
+    return new CartItem({ items: asList(asObject(CartItem.fromMap))(list) });
+  }
+
+  static fromMap(json: JsonObject): CartItem {
+    const r = new JsonReader(json, 'CartItem');
+    const attributes = r.object('attributes', AttributesCarrItem.fromMap);
+    const id = r.optText('id');
+    r.object('links', Links.fromMap);
+    r.optText('type');
+    return new CartItem({ items: [], attributes, id, nodeId: r.optInt('nodeId') });
+  }
+}
+
+/** The link block of a cart line: checked, then dropped. */
+export class Links {
+  static fromMap(json: JsonObject): Links {
+    new JsonReader(json, 'Links').optText('self');
+    return new Links();
+  }
+}
+
+/** The product, quantity and prices of a cart line. */
+export class AttributesCarrItem {
+  readonly abstractSku: string | null;
+  readonly availability: Availability | null;
+  /** Gross totals of the line in cents; "sumGrossPrice" is the one shown. */
+  readonly calculations: Map<string, number | null> | null;
+  readonly images: ImagenProd[] | null;
+  readonly name: string | null;
+  readonly prices: Price[] | null;
+  /** Units of the product in the line; changed in place by the cart changes. */
+  quantity: number | null;
+  /** The concrete SKU of the line. */
+  readonly sku: string | null;
+
+  constructor(init: Init<AttributesCarrItem> = {}) {
+    this.abstractSku = init.abstractSku ?? null;
+    this.availability = init.availability ?? null;
+    this.calculations = init.calculations ?? null;
+    this.images = init.images ?? null;
+    this.name = init.name ?? null;
+    this.prices = init.prices ?? null;
+    this.quantity = init.quantity ?? null;
+    this.sku = init.sku ?? null;
+  }
+
+  static fromMap(json: JsonObject): AttributesCarrItem {
+    const r = new JsonReader(json, 'AttributesCarrItem');
+    const abstractSku = r.optText('abstractSku');
+    const availability = r.optObject('availability', Availability.fromJson);
+    const calculations = r.read('calculations', readCalculations);
+    r.optText('groupKey');
+    const images = r.optList('images', asObject(ImagenProd.fromJson));
+    const name = r.optText('name');
+    const prices = r.optList('prices', asObject(Price.fromJson));
+    const quantity = r.optInt('quantity');
+    r.list('selectedProductOptions', (v) => v);
+    const sku = r.optText('sku');
+    return new AttributesCarrItem({ abstractSku, availability, calculations, images, name, prices, quantity, sku });
+  }
+}
+
+function readCalculations(v: JsonValue): Map<string, number | null> {
+  const obj = asJsonObject(v);
+  const read = nullable(asInt);
+  const out = new Map<string, number | null>();
+  for (const key of Object.keys(obj)) out.set(key, read(obj[key] ?? null));
+  return out;
+}
+
+export class Availability {
+  readonly availability: boolean | null;
+  readonly isNeverOutOfStock: boolean | null;
+  /** The stock as text. */
+  readonly quantity: string | null;
+
+  constructor(init: Init<Availability> = {}) {
+    this.availability = init.availability ?? null;
+    this.isNeverOutOfStock = init.isNeverOutOfStock ?? null;
+    this.quantity = init.quantity ?? null;
+  }
+
+  static fromJson(json: JsonObject): Availability {
+    const r = new JsonReader(json, 'Availability');
+    return new Availability({
+      availability: r.optBool('availability'),
+      isNeverOutOfStock: r.optBool('isNeverOutOfStock'),
+      quantity: r.optText('quantity'),
+    });
+  }
+}
+
+export class ImagenProd {
+  readonly externalUrlLarge: string | null;
+  readonly externalUrlSmall: string | null;
+
+  constructor(init: Init<ImagenProd> = {}) {
+    this.externalUrlLarge = init.externalUrlLarge ?? null;
+    this.externalUrlSmall = init.externalUrlSmall ?? null;
+  }
+
+  static fromJson(json: JsonObject): ImagenProd {
+    const r = new JsonReader(json, 'ImagenProd');
+    return new ImagenProd({ externalUrlLarge: r.optText('externalUrlLarge'), externalUrlSmall: r.optText('externalUrlSmall') });
+  }
+
+  toJson(): JsonMap {
+    return { externalUrlLarge: this.externalUrlLarge, externalUrlSmall: this.externalUrlSmall };
+  }
+}
+
+/** A price of a cart line. */
+export class Price {
+  readonly currency: Currency | null;
+  /** Stored as it came (the server sends integer cents). */
+  readonly grossAmount: JsonValue;
+  readonly netAmount: number | null;
+  readonly priceTypeName: string | null;
+  readonly volumePrices: VolumePrice[] | null;
+
+  constructor(init: Init<Price> = {}) {
+    this.currency = init.currency ?? null;
+    this.grossAmount = init.grossAmount ?? null;
+    this.netAmount = init.netAmount ?? null;
+    this.priceTypeName = init.priceTypeName ?? null;
+    this.volumePrices = init.volumePrices ?? null;
+  }
+
+  static fromJson(json: JsonObject): Price {
+    const r = new JsonReader(json, 'Price');
+    return new Price({
+      currency: r.optObject('currency', Currency.fromJson),
+      grossAmount: r.raw('grossAmount'),
+      netAmount: r.optInt('netAmount'),
+      priceTypeName: r.optText('priceTypeName'),
+      volumePrices: r.optList('volumePrices', asObject(VolumePrice.fromJson)),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      currency: this.currency?.toJson() ?? null,
+      grossAmount: this.grossAmount,
+      netAmount: this.netAmount,
+      priceTypeName: this.priceTypeName,
+      volumePrices: this.volumePrices?.map((v) => v.toJson()) ?? null,
+    };
+  }
+}

@@ -1,0 +1,57 @@
+import { defineValueRecord, field, type BuilderOf, type ValueOf } from '../../../../platform/json/value_record';
+import { serializers } from '../serializers';
+
+/** One order line. */
+export const SubItems = defineValueRecord(
+  'SubItems',
+  {
+    amount: field.text(),
+    bundleItemIdentifier: field.text(),
+    canceledAmount: field.int(),
+    category: field.int(),
+    idShipment: field.int(),
+    isReturnable: field.bool(),
+    merchantReference: field.text(),
+    name: field.text(),
+    nameCategory: field.text('name_category'),
+    orderReference: field.text(),
+    productOfferReference: field.text(),
+    quantity: field.int(),
+    refundableAmount: field.int(),
+    relatedBundleItemIdentifier: field.text(),
+    salesOrderConfiguredBundle: field.text(),
+    salesOrderConfiguredBundleItem: field.text(),
+    salesOrderItemConfiguration: field.text(),
+    salesUnit: field.text(),
+    sku: field.text(),
+    state: field.text(),
+    sumDiscountAmountAggregation: field.int(),
+    sumDiscountAmountFullAggregation: field.int(),
+    sumExpensePriceAggregation: field.text(),
+    sumGrossPrice: field.int(),
+    sumNetPrice: field.int(),
+    sumPrice: field.int(),
+    sumPriceToPayAggregation: field.int(),
+    sumProductOptionPriceAggregation: field.int(),
+    sumSubtotalAggregation: field.int(),
+    sumTaxAmountFullAggregation: field.int(),
+    taxAmountAfterCancellation: field.text(),
+    taxRate: field.text(),
+    taxRateAverageAggregation: field.text(),
+    unitDiscountAmountAggregation: field.int(),
+    unitDiscountAmountFullAggregation: field.int(),
+    unitExpensePriceAggregation: field.int(),
+    unitGrossPrice: field.int(),
+    unitNetPrice: field.int(),
+    unitPrice: field.int(),
+    unitPriceToPayAggregation: field.int(),
+    unitProductOptionPriceAggregation: field.int(),
+    unitSubtotalAggregation: field.int(),
+    unitTaxAmountFullAggregation: field.int(),
+    uuid: field.text(),
+  },
+  () => serializers,
+);
+export type SubItems = ValueOf<typeof SubItems>;
+export const SubItemsBuilder = SubItems.Builder;
+export type SubItemsBuilder = BuilderOf<typeof SubItems>;

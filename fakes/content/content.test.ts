@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { http } from '../../platform/http/plain_client';
+import { settings } from '../../platform/settings';
+
+const bearer = { Authorization: `Bearer ${settings.contentToken}` };
+
+function postalCodeUrl(code: string, populate = true) {
+  return `${settings.contentBaseUrl}/api/codigos-postales?filters[Name][$eq]=${code}${populate ? '&populate=%2A' : ''}`;
+}
+
+async function getJson(url: string, headers: Record<string, string> = bearer) {
+  const res = await http.get(url, { headers });
+  return { status: res.status, body: JSON.parse(res.body) };
+}
+
+describe('content API fake: postal codes', () => {
+  it.each([
+    ['64000', 'MTY01'],
+    ['66450', 'MTY02'],
+    ['67110', 'MTY03'],
+    ['25000', 'SLT01'],
+  ])('finds the zone of %s', async (code, zone) => {
+    const { status, body } = await getJson(postalCodeUrl(code));
+    expect(status).toBe(200);
+    expect(body.data).toHaveLength(1);
+    expect(body.data[0].attributes.Zona.data.attributes.Name).toBe(zone);
+    expect(body.meta.pagination.total).toBe(1);
+  });
+
+  it('answers an empty list for a postal code it does not serve, and for 0', async () => {
+    expect((await getJson(postalCodeUrl('1000'))).body.data).toEqual([]);
+    expect((await getJson(postalCodeUrl('0'))).body.data).toEqual([]);
+  });
+
+  it('leaves the relations out unless asked to populate them', async () => {
+    const { body } = await getJson(postalCodeUrl('64000', false));
+    expect(body.data[0].attributes).not.toHaveProperty('Zona');
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a wrong token', { Authorization: 'Bearer nope' }],
+  ])('refuses a call with %s and answers no data', async (_name, headers) => {
+    const { status, body } = await getJson(postalCodeUrl('64000'), headers);
+    expect(status).toBe(401);
+    expect(body.data).toBeNull();
+  });
+});

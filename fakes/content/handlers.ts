@@ -1,0 +1,11 @@
+// The content API's routes.
+import { requireContentToken } from '../http/auth';
+import { route } from '../http/route';
+import { listCollection } from './collection';
+
+export const contentHandlers = [
+  route('content', 'GET', '/api/codigos-postales', (ctx) => {
+    requireContentToken(ctx);
+    return listCollection('codigos-postales', ctx.query);
+  }),
+];

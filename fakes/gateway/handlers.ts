@@ -1,0 +1,12 @@
+// The gateway's routes: one module per area, listed here.
+import { authRoutes } from './routes_auth';
+import { catalogueRoutes } from './routes_catalogue';
+import { cartRoutes } from './routes_cart';
+import { shellRoutes } from './routes_shell';
+
+export const gatewayHandlers = [
+  ...authRoutes,
+  ...catalogueRoutes,
+  ...cartRoutes,
+  ...shellRoutes,
+];

@@ -1,0 +1,61 @@
+// The gateway's cart fake keeps real state and refuses what the gateway refuses.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { http } from '../../platform/http/plain_client';
+import { serviceUrl } from '../http/route';
+import { products } from '../seed/catalogue';
+import { customers } from '../seed/customers';
+import { cartStore, unitPriceCents } from './routes_cart';
+import { zonePrice } from './routes_catalogue';
+import { gatewayStore } from './store';
+
+let appToken: string;
+let token: string;
+const url = (path: string) => serviceUrl('gateway', path);
+const boxed = products.find((p) => p.boxTiers.length > 0)!;
+
+beforeEach(() => {
+  appToken = gatewayStore.issueAppToken();
+  token = gatewayStore.issueCommerceToken(customers[0].customerId).accessToken;
+});
+
+function send(method: 'POST' | 'PATCH' | 'DELETE', path: string, data: Record<string, unknown>, auth = appToken) {
+  return http[method === 'POST' ? 'post' : method === 'PATCH' ? 'patch' : 'delete'](url(path), {
+    headers: { Authorization: `Bearer ${auth}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: { token, ...data }, microservice: 'items', resource: 'items' }),
+  });
+}
+
+async function readCart(id: string, commerce = token) {
+  const res = await http.get(url(`/api/v1.0/async/cart?idCart=${id}&zona=MTY01`), {
+    headers: { Authorization: `Bearer ${appToken}`, token: commerce },
+  });
+  return { status: res.status, body: JSON.parse(res.body) as { status: number; data: { summary: { totals: Record<string, number> } } } };
+}
+
+describe('cart routes', () => {
+  it('prices lines by the box tier their quantity reaches, in the zone of the cart', async () => {
+    const cart = cartStore.addCart(customers[0].customerId, { store: 'MTY03' });
+    const tier = boxed.boxTiers[0];
+    await send('POST', '/api/v1.0/items', { sku: boxed.concreteSkus[0], quantity: tier.quantity, idCart: cart.id, zona: 'MTY03' });
+    const { body } = await readCart(cart.id);
+    expect(unitPriceCents(boxed, tier.quantity, 'MTY03')).toBe(zonePrice(tier.priceCents, 'MTY03'));
+    expect(body.data.summary.totals.subtotal).toBe(zonePrice(tier.priceCents, 'MTY03') * tier.quantity);
+  });
+
+  it("refuses another customer's cart and a foreign ETag", async () => {
+    const other = cartStore.addCart(customers[1].customerId, { lines: [{ sku: boxed.concreteSkus[0], quantity: 1 }] });
+    expect((await readCart(other.id)).status).toBe(403);
+    const mine = cartStore.addCart(customers[0].customerId, { lines: [{ sku: boxed.concreteSkus[0], quantity: 1 }] });
+    const res = await send('PATCH', '/api/v1.0/items', { idCart: mine.id, ItemId: boxed.concreteSkus[0], quantity: 2, etag: other.etag });
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.body)).toMatchObject({ status: 412 });
+    expect(mine.lines[0].quantity).toBe(1);
+  });
+
+  it('needs the application token and a live commerce session', async () => {
+    const cart = cartStore.addCart(customers[0].customerId);
+    expect((await send('POST', '/api/v1.0/items', { sku: boxed.concreteSkus[0], quantity: 1, idCart: cart.id }, 'forged')).status).toBe(401);
+    gatewayStore.expireCommerceToken(token);
+    expect((await readCart(cart.id)).status).toBe(401);
+  });
+});

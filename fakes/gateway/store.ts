@@ -1,0 +1,112 @@
+// The gateway's state: application tokens, commerce sessions and the customers they belong to.
+import { defineStore } from '../http/store';
+import { customers as seedCustomers, type SeedCustomer } from '../seed/customers';
+
+/** Application tokens live 30 minutes; the app reuses one for 29. */
+export const APP_TOKEN_TTL_MS = 30 * 60 * 1000;
+/** Commerce access tokens live 8 hours, as the sign-in's "expiresIn" says. */
+export const ACCESS_TOKEN_TTL_S = 8 * 60 * 60;
+
+export interface CommerceSession {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+  tokenType: 'Bearer';
+  customerId: string;
+  idCustomerStore: string;
+}
+
+interface GatewayState {
+  /** Application token → expiry (ms since the epoch). */
+  appTokens: Record<string, number>;
+  /** Commerce access token → its customer and expiry. */
+  sessions: Record<string, { customerId: string; expiresAt: number }>;
+  /** Refresh token → customer id; each one is good for one refresh. */
+  refreshTokens: Record<string, string>;
+  customers: Record<string, SeedCustomer>;
+}
+
+export type TokenStatus = 'valid' | 'expired' | 'unknown';
+
+const store = defineStore<GatewayState>('gateway', () => ({
+  appTokens: {},
+  sessions: {},
+  refreshTokens: {},
+  customers: Object.fromEntries(seedCustomers.map((c) => [c.customerId, structuredClone(c)])),
+}));
+
+function randomToken(bytes: number): string {
+  const buf = new Uint8Array(bytes);
+  crypto.getRandomValues(buf);
+  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export const gatewayStore = {
+  get state(): GatewayState {
+    return store.state;
+  },
+  reset: store.reset,
+
+  /** A new application token, as POST /api/auth/authenticate hands out. */
+  issueAppToken(): string {
+    const token = randomToken(24);
+    store.state.appTokens[token] = Date.now() + APP_TOKEN_TTL_MS;
+    return token;
+  },
+
+  appTokenStatus(token: string): TokenStatus {
+    const expiresAt = store.state.appTokens[token];
+    if (expiresAt === undefined) return 'unknown';
+    return Date.now() < expiresAt ? 'valid' : 'expired';
+  },
+
+  /** Makes every application token issued so far expired. */
+  expireAppTokens(): void {
+    for (const token of Object.keys(store.state.appTokens)) store.state.appTokens[token] = 0;
+  },
+
+  /** Signs a customer in to the commerce back end, as a successful sign-in would. */
+  issueCommerceToken(customerId: string): CommerceSession {
+    const customer = store.state.customers[customerId];
+    if (!customer) throw new Error(`No customer ${customerId} in the gateway store.`);
+    const accessToken = 'def' + randomToken(32);
+    const refreshToken = 'def' + randomToken(32);
+    store.state.sessions[accessToken] = { customerId, expiresAt: Date.now() + ACCESS_TOKEN_TTL_S * 1000 };
+    store.state.refreshTokens[refreshToken] = customerId;
+    return {
+      accessToken,
+      refreshToken,
+      expiresIn: ACCESS_TOKEN_TTL_S,
+      tokenType: 'Bearer',
+      customerId,
+      idCustomerStore: customer.idCustomerStore,
+    };
+  },
+
+  /** The customer behind a commerce access token, or why there is none. */
+  commerceSession(accessToken: string): { status: TokenStatus; customerId?: string } {
+    const session = store.state.sessions[accessToken];
+    if (!session) return { status: 'unknown' };
+    if (Date.now() >= session.expiresAt) return { status: 'expired' };
+    return { status: 'valid', customerId: session.customerId };
+  },
+
+  expireCommerceToken(accessToken: string): void {
+    const session = store.state.sessions[accessToken];
+    if (session) session.expiresAt = 0;
+  },
+
+  /** A signed-in customer's session with the two headers the app sends on commerce calls. */
+  signedInHeaders(customerId: string): { session: CommerceSession; headers: Record<string, string> } {
+    const session = gatewayStore.issueCommerceToken(customerId);
+    return { session, headers: { Authorization: `Bearer ${gatewayStore.issueAppToken()}`, token: session.accessToken } };
+  },
+
+  /** Trades a refresh token for a new session; the old refresh token is spent. */
+  refresh(refreshToken: string): CommerceSession | undefined {
+    const customerId = store.state.refreshTokens[refreshToken];
+    if (customerId === undefined) return undefined;
+    delete store.state.refreshTokens[refreshToken];
+    return gatewayStore.issueCommerceToken(customerId);
+  },
+};
