@@ -894,9 +894,12 @@ export class Serializers {
     return this.decodeRecord(serializer, json);
   }
 
-  /** Decodes JSON text; the text "null" fails. */
+  /** Decodes JSON text; the text "null" and a top-level array fail. */
   fromJsonText<R extends ValueRecord>(serializer: RecordSerializer<R>, text: string): R {
-    const record = this.deserializeWith(serializer, parseJson(text));
+    const json = parseJson(text);
+    // The top level must be an object; the array shapes are read only where a record is nested.
+    if (Array.isArray(json)) throw new DeserializationError(json, serializer.wireName, 'expected an object');
+    const record = this.deserializeWith(serializer, json);
     if (record === null) throw new JsonDecodeError(`null cannot be decoded as ${serializer.wireName}`, { record: serializer.wireName });
     return record;
   }

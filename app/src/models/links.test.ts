@@ -26,6 +26,11 @@ describe('Links and Images', () => {
     expect(Links.fromJson('{"self":"/p/1"}').self).toBe('/p/1');
   });
 
+  it('fail on a top level that is not an object, but read an empty array nested', () => {
+    for (const text of ['[]', '["self","x"]', 'null', '"x"']) expect(() => Links.fromJson(text), text).toThrow();
+    expect(Holder.fromJson('{"links":[],"id":1}').links.equals(Links.create())).toBe(true);
+  });
+
   it('are not equal to another record kind with the same text', () => {
     const a = Links.create({ self: 'x' });
     const b = Images.create({ externalUrlLarge: 'x' });
