@@ -1,31 +1,394 @@
+// Start-up and the app frame.
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import type { CloudAnalytics } from '../platform/cloud/analytics';
+import type { CloudAppHandle } from '../platform/cloud/app';
+import { installUncaughtErrorHandlers, stackOf } from '../platform/cloud/crash';
+import type { RemoteMessage } from '../platform/cloud/messaging';
+import type { MarketingBridge } from '../platform/device/marketing';
+import { PlatformException } from '../platform/device/platform_exception';
+import { setLocalTimeZone } from '../platform/device/time_zone';
+import { debugLog } from '../platform/logger';
+import { Navigator, PageRoute, addPostFrameCallback, type NavigatorObserver, type Route, type RouteSettings } from '../platform/navigation';
+import { platformServices } from '../platform/services';
+import { StateTreeProvider, makeBuildContext, setBlocErrorReporter, type BuildContext, type StateTree } from '../platform/state';
 import { installServices } from './composition';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { globalContext, navigatorKey, setGlobalContext, setResponsiveApp } from './globals';
+import { LoginProviderView, closeAppStateTree, createAppStateTree } from './src/blocs/provider';
+import { CreateAccountPage } from './src/pages/create_account_page';
+import { HomeScreen } from './src/pages/home/home_screen';
+import { LoginPage } from './src/pages/login_page';
+import { LoginValidateSMSPage } from './src/pages/login_validate_sms_page';
+import { RecoverPasswordPage } from './src/pages/recover_password_page';
+import { autenticationProvider, callApiPeriodic } from './src/providers/autentication_provider';
+import { CuentaProvider } from './src/providers/cuenta_provider';
+import { UserPrefs } from './src/providers/shared_preferences';
+import { ZoneProvider } from './src/providers/zone_provider';
+import { FirebaseNotifications } from './src/utlis/firebase_notification_handler';
+import {
+  LocalNotificationHandler,
+  deeplinkFromData,
+  deeplinkFromPayload,
+  homeLinkOf,
+  localNotificationsPlugin,
+  logNotificationOpened,
+  navigateToDeeplink,
+  signedInOnBothSides,
+} from './src/utlis/local_notification_handler';
+import { ResponsiveApp } from './values/responsive_app';
 
-setupIonicReact({ mode: 'md' });
+export { globalContext, navigatorKey };
 
-function Root() {
+/** The local notification's payload that launched the app, kept until the frame is made. */
+export let launchPayload: string | null = null;
+
+let _zoneProvider: ZoneProvider | undefined;
+
+// ---- Start-up ---------------------------------------------------------------------------------
+
+/** Loads the device's time zone and makes it the zone of zoned date computations. */
+export async function _configureLocalTimeZone(): Promise<void> {
+  const timeZoneName = await platformServices().timeZone.getLocalTimezone();
+  debugLog('[main] timeZoneName: ' + timeZoneName);
+  try {
+    setLocalTimeZone(timeZoneName);
+  } catch {
+    // An unknown name keeps the device's own zone.
+    debugLog('[main] unknown time zone, keeping the default');
+  }
+}
+
+/** Registers the customer with the marketing SDK. A native failure is reported, never thrown. */
+export async function _initSalesForce(customerId: string, channel: MarketingBridge): Promise<void> {
+  debugLog('---- MAIN _initSalesForce() ----');
+  try {
+    await channel.registerContact([customerId]);
+  } catch (error) {
+    if (error instanceof PlatformException) {
+      debugLog('---- MAIN _initSalesForce() ERROR: ' + error.message);
+      await platformServices().crashlytics.recordError(error, stackOf(error), { reason: 'salesforceInit', fatal: false });
+      return;
+    }
+    throw error;
+  }
+}
+
+export interface MyAppProps {
+  launchMessage: RemoteMessage | null;
+  launchPayload: string | null;
+}
+
+export interface MainOptions {
+  /** Shows the frame (the document's root by default). */
+  render?: (app: ReactNode) => void;
+}
+
+function renderToRoot(app: ReactNode): void {
+  const crash = platformServices().crashlytics;
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => {
+      void crash.recordToolkitError({ error, stack: stackOf(error), context: info.componentStack ?? null }).catch(() => undefined);
+    },
+    onCaughtError: (error, info) => {
+      void crash.recordToolkitError({ error, stack: stackOf(error), context: info.componentStack ?? null }).catch(() => undefined);
+    },
+  });
+  root.render(app);
+}
+
+/** Brings the app from launch to its first screen. */
+export async function main(options: MainOptions = {}): Promise<void> {
+  debugLog('---- MAIN ----');
+  setupIonicReact({ mode: 'md' });
+  await _configureLocalTimeZone();
+
+  const services = platformServices();
+  await services.cloudApp.initializeApp(DefaultFirebaseOptions.currentPlatform);
+  await services.cloudApp.initializeApp();
+
+  void new FirebaseNotifications().initFirebaseMessaging();
+
+  const launchMessage = await services.messaging.getInitialMessage();
+
+  const details = await localNotificationsPlugin().getNotificationAppLaunchDetails();
+  const payload = details?.didNotificationLaunchApp ? (details.notificationResponse?.payload ?? null) : null;
+  launchPayload = null;
+  if (payload) {
+    debugLog('---- MAIN LAUNCHED FROM A LOCAL NOTIFICATION ----');
+    debugLog('---- MAIN PAYLOAD: ' + payload);
+    await logNotificationOpened(services.analytics, services.facebook, payload);
+    launchPayload = payload;
+  }
+
+  await new LocalNotificationHandler(services.analytics, services.facebook).init();
+  const prefs = new UserPrefs();
+  await prefs.initPrefs();
+
+  const cuentaProvider = new CuentaProvider();
+  const auth = new autenticationProvider();
+  const cloudSignedIn = cuentaProvider.isLoggin();
+  const commerceSignedIn = prefs.isLoggedSpryker();
+  const salesForceCreated = prefs.isSalesForceCreated();
+  const channel = services.marketing;
+
+  // The guard: whatever nobody catches goes to crash reporting.
+  const crash = services.crashlytics;
+  const report = (error: unknown) => {
+    void crash.recordError(error, stackOf(error), { fatal: false }).catch(() => undefined);
+  };
+  installUncaughtErrorHandlers(crash, undefined, report);
+  setBlocErrorReporter((error, stack) => {
+    void crash.recordError(error, stack ?? null, { fatal: false }).catch(() => undefined);
+  });
+
+  try {
+    if (cloudSignedIn && commerceSignedIn) {
+      debugLog('---- MAIN SIGNED IN: REFRESHING THE COMMERCE TOKEN ----');
+      await auth.refreshTokenSpryker();
+      callApiPeriodic();
+      if (!salesForceCreated) {
+        debugLog('---- MAIN ACTUALIZA SALESFORCE ----');
+        void _initSalesForce(prefs.getCustomerId(), channel).catch(report);
+      } else {
+        debugLog('---- MAIN NO ACTUALIZA SALESFORCE ----');
+      }
+    } else {
+      debugLog('---- MAIN NOT SIGNED IN ----');
+    }
+    (options.render ?? renderToRoot)(<MyApp launchMessage={launchMessage} launchPayload={launchPayload} />);
+  } catch (error) {
+    report(error);
+  }
+}
+
+// ---- The app frame ----------------------------------------------------------------------------
+
+export const primaryColor = '#FFCC66';
+export const secondaryHeaderColor = '#004599';
+export const buttonColor = '#CC3333';
+
+/** The frame's colours and text styles, sized by the responsive metrics. */
+export function appTheme(r: ResponsiveApp): Record<string, string> {
+  return {
+    '--ion-color-primary': primaryColor,
+    '--ion-color-secondary': buttonColor,
+    '--q-secondary-header-color': secondaryHeaderColor,
+    '--q-button-color': buttonColor,
+    '--ion-font-family': '"Gilroy", sans-serif',
+    '--q-primary-body-large': `${r.primaryTextThemebodyText1}px "Yellowtail"`,
+    '--q-primary-body-large-color': '#004599',
+    '--q-primary-body-medium': `${r.primaryTextThemebodyText2}px "HouseSlant"`,
+    '--q-primary-body-medium-color': '#292B33',
+    '--q-title-medium': `${r.setSp(18)}px "AmsiProCond"`,
+    '--q-title-medium-color': '#FFFFFF',
+    '--q-title-small': `700 ${r.textThemesubtitle1}px "AmsiProCond"`,
+    '--q-title-small-color': '#292B33',
+    '--q-body-large': `${r.textThemebodyText1}px "AmsiProCond"`,
+    '--q-body-large-color': 'rgba(41, 43, 51, 0.4)',
+    '--q-body-medium': `${r.textThemebodyText2}px "AmsiProCond"`,
+    '--q-body-medium-color': '#292B33',
+  };
+}
+
+/** Logs a screen view for each named page that comes to the top. */
+export function analyticsRouteObserver(analytics: CloudAnalytics): NavigatorObserver {
+  const screen = (route: Route | null) => {
+    const name = route?.opaque ? route.settings.name : undefined;
+    if (name) void analytics.logScreenView({ screenName: name, screenClass: 'PageRoute' }).catch(() => undefined);
+  };
+  return {
+    didPush: (route) => screen(route),
+    didReplace: (route) => screen(route),
+    didPop: (_route, previous) => screen(previous),
+  };
+}
+
+function page(name: string, content: ReactNode, args?: unknown): PageRoute {
+  return new PageRoute({ settings: { name, arguments: args }, builder: () => content });
+}
+
+/** Routes for names from outside the app (links): the home shell with the link, or the sign-in page. */
+export function generateRoute(settings: RouteSettings): Route {
+  const name = settings.name ?? '';
+  debugLog('[MyApp.onGenerateRoute] name: ' + name);
+  if (!signedInOnBothSides()) return page('login', <LoginPage />);
+  const link = homeLinkOf(name) ?? '';
+  return page('home', <HomeScreen link={link} />, link);
+}
+
+export const appRoutes = {
+  '/': () => <LoginPage />,
+  login: () => <LoginPage />,
+  // The home shell with the link given as the route's argument (none: the empty link).
+  home: (args: unknown) => <HomeScreen link={typeof args === 'string' ? args : ''} />,
+  create_account: () => <CreateAccountPage />,
+  recover_password: () => <RecoverPasswordPage />,
+  login_validate_sms: () => <LoginValidateSMSPage />,
+} as const;
+
+/** The first route: "home" when signed in on both sides, else "login". */
+export function initialRouteFor(cloudSignedIn: boolean, commerceSignedIn: boolean): 'home' | 'login' {
+  return cloudSignedIn && commerceSignedIn ? 'home' : 'login';
+}
+
+interface QueltaAppProps {
+  initialRoute: string;
+  analytics: CloudAnalytics;
+}
+
+/** The app: state tree, navigator with the named routes, the analytics observer and the theme. */
+function QueltaApp({ initialRoute, analytics }: QueltaAppProps) {
+  const [tree] = useState<StateTree>(() => createAppStateTree());
+  const mounted = useRef(true);
+  const [context] = useState<BuildContext>(() =>
+    makeBuildContext({ tree: () => tree, navigator: () => navigatorKey.currentState, mounted: () => mounted.current }),
+  );
+  const observers = useMemo(() => [analyticsRouteObserver(analytics)], [analytics]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void closeAppStateTree(tree);
+    };
+  }, [tree]);
+
+  const responsive = new ResponsiveApp(context);
+  setResponsiveApp(responsive);
+  setGlobalContext(context);
+
+  return (
+    <StateTreeProvider tree={tree}>
+      <div className="quelta-theme" style={{ ...(appTheme(responsive) as CSSProperties), position: 'absolute', inset: 0 }}>
+        <Navigator
+          routes={appRoutes}
+          initialRoute={initialRoute}
+          onGenerateRoute={generateRoute}
+          observers={observers}
+          navigatorKey={navigatorKey}
+        />
+      </div>
+    </StateTreeProvider>
+  );
+}
+
+/** A link that opened the app from outside (the page address in the browser), or null. */
+export function externalRouteName(): string | null {
+  if (typeof window === 'undefined') return null;
+  const path = window.location.pathname;
+  return path && path !== '/' && path !== '/index.html' ? path + window.location.search : null;
+}
+
+type InitState = { status: 'pending' } | { status: 'done'; app: CloudAppHandle } | { status: 'failed' };
+
+export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
+  const [cuentaProvider] = useState(() => new CuentaProvider());
+  const [userPrefs] = useState(() => new UserPrefs());
+  const [analytics] = useState(() => platformServices().analytics);
+  const [init, setInit] = useState<InitState>({ status: 'pending' });
+  const [, redraw] = useState(0);
+  const [context] = useState<BuildContext>(() =>
+    makeBuildContext({ tree: () => globalContext?.tree ?? null, navigator: () => navigatorKey.currentState }),
+  );
+
+  useEffect(() => {
+    let alive = true;
+    platformServices()
+      .cloudApp.initializeApp()
+      .then((app) => alive && setInit({ status: 'done', app }))
+      .catch(() => alive && setInit({ status: 'failed' }));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Notification permission, then the links of the launch message and payload after the first frame.
+  useEffect(() => {
+    void _isAndroidPermissionGranted().then(() => redraw((n) => n + 1));
+    void _requestPermissions().then(() => redraw((n) => n + 1));
+    addPostFrameCallback(() => {
+      if (launchMessage && Object.keys(launchMessage.data ?? {}).length > 0) void _buildDeeplink(launchMessage.data);
+      if (payload) void _buildLocalDeeplink(payload);
+    });
+  }, [launchMessage, payload]);
+
+  const failed = init.status === 'failed';
+  const cloudSignedIn = !failed && cuentaProvider.isLoggin();
+  const commerceSignedIn = !failed && userPrefs.isLoggedSpryker();
+
+  // The sign-in decisions, at every build.
+  useEffect(() => {
+    if (failed) return;
+    const uid = cuentaProvider.getCurrentUserUid();
+    if (uid !== '') {
+      void analytics.setUserId(uid).catch(() => undefined);
+      void analytics.logLogin().catch(() => undefined);
+    }
+    if (cloudSignedIn && !commerceSignedIn) void cuentaProvider.singOut();
+    if (cloudSignedIn && commerceSignedIn) {
+      _zoneProvider ??= new ZoneProvider();
+      void _zoneProvider.loadSetZone(context).catch(() => undefined);
+    }
+  });
+
+  if (failed) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <span>No se puede iniciar la App</span>
+      </div>
+    );
+  }
+  if (init.status === 'pending') {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <IonSpinner name="circular" role="progressbar" style={{ background: primaryColor, borderRadius: '50%' }} />
+      </div>
+    );
+  }
+  const initialRoute = externalRouteName() ?? initialRouteFor(cloudSignedIn, commerceSignedIn);
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Quelta</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">Bienvenido a Quelta</IonContent>
-      </IonPage>
+      <LoginProviderView>
+        <QueltaApp initialRoute={initialRoute} analytics={analytics} />
+      </LoginProviderView>
     </IonApp>
   );
 }
 
-async function start() {
-  await installServices();
-  createRoot(document.getElementById('root')!).render(<Root />);
+async function _isAndroidPermissionGranted(): Promise<boolean> {
+  const granted = await localNotificationsPlugin()
+    .areNotificationsEnabled()
+    .catch(() => null);
+  return granted ?? false;
 }
 
-void start();
+async function _requestPermissions(): Promise<void> {
+  await localNotificationsPlugin()
+    .requestNotificationsPermission()
+    .catch(() => null);
+}
+
+/** The link of the push message that launched the app. */
+async function _buildDeeplink(data: Readonly<Record<string, unknown>>): Promise<void> {
+  const link = deeplinkFromData(data);
+  if (link !== null) await navigateToDeeplink(link);
+}
+
+/** The link of the local notification that launched the app. */
+async function _buildLocalDeeplink(payload: string): Promise<void> {
+  const link = deeplinkFromPayload(payload);
+  if (link !== null) await navigateToDeeplink(link);
+}
+
+/** Installs the services of the build, then starts. */
+export async function start(): Promise<void> {
+  await installServices();
+  await main();
+}
+
+if (import.meta.env.MODE !== 'test') void start();

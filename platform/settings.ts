@@ -19,6 +19,8 @@ export const settings = {
   contentToken: text('VITE_CONTENT_TOKEN'),
   creditKey: text('VITE_CREDIT_KEY'),
   placesApiKey: text('VITE_PLACES_API_KEY'),
+  /** Base address of the links that notifications open; only a link's path is read. */
+  deeplinkBaseUrl: text('VITE_DEEPLINK_BASE_URL', 'https://app.quelta.mx/'),
   /** The one SMS code the demo's phone authentication accepts. */
   demoSmsCode: text('VITE_DEMO_SMS_CODE', '123456'),
   /** Android options of the cloud back-end project. */

@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { fakePlatform } from '../fakes/platform_fakes';
+import { gatewayStore } from '../fakes/gateway/store';
+import { recordedCalls } from '../fakes/http';
+import { MemoryBackend } from '../platform/storage/backend';
+import { PlatformException } from '../platform/device/platform_exception';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { navigatorKey } from './globals';
+import { MyApp, generateRoute, initialRouteFor, main, type MyAppProps } from './main';
+import { LoginProvider } from './src/blocs/provider';
+import { cancelTokenRefresh, isTokenRefreshScheduled } from './src/providers/autentication_provider';
+import { UserPrefs } from './src/providers/shared_preferences';
+import { deeplinkBase } from './src/utlis/common_urls';
+
+const REFRESH = 'POST /api/v1.0/users/refresh-token';
+
+let plain: MemoryBackend;
+let secure: MemoryBackend;
+
+beforeEach(() => {
+  plain = new MemoryBackend();
+  secure = new MemoryBackend();
+  UserPrefs.reset(() => ({ preferences: plain, secure }));
+  LoginProvider.reset();
+  navigatorKey.currentState = null;
+});
+afterEach(() => {
+  cancelTokenRefresh();
+  vi.restoreAllMocks();
+});
+
+/** Stores a commerce sign-in of the first seed customer, as sign-in would. */
+function storeCommerceSignIn() {
+  const customerId = Object.keys(gatewayStore.state.customers)[0];
+  const session = gatewayStore.issueCommerceToken(customerId);
+  secure.data.set('accessToken', session.accessToken);
+  secure.data.set('refreshToken', session.refreshToken);
+  plain.data.set('customer_id', JSON.stringify({ kind: 's', value: customerId }));
+  return { session, customerId };
+}
+
+async function start(): Promise<ReactElement<MyAppProps>> {
+  let frame: ReactNode = null;
+  await main({ render: (app) => (frame = app) });
+  expect(frame).not.toBeNull();
+  return frame as unknown as ReactElement<MyAppProps>;
+}
+
+describe('start-up', () => {
+  it('initialises the cloud back end with the Android options, then once more without options', async () => {
+    await start();
+    expect(fakePlatform().cloudApp.calls).toEqual([DefaultFirebaseOptions.android, undefined]);
+    expect(fakePlatform().localNotifications.initSettings).not.toBeNull();
+    expect(new UserPrefs().isLoaded).toBe(true);
+  });
+
+  it('logs both events once and hands the payload to the frame when a local notification launched the app', async () => {
+    const payload = '{"destination":"orden","id":"R-9"}';
+    fakePlatform().localNotifications.simulateLaunch(payload);
+    const frame = await start();
+    const expected = { content_name: 'push_rating_review_opened', payload };
+    expect(fakePlatform().analytics.eventsNamed('push_rating_review_opened').map((e) => e.parameters)).toEqual([expected]);
+    expect(fakePlatform().facebook.eventsNamed('EVENT_PUSH_RATING_REVIEW_OPENED').map((e) => e.parameters)).toEqual([expected]);
+    expect(frame.props.launchPayload).toBe(payload);
+  });
+
+  it('from the launcher logs nothing and hands no payload', async () => {
+    const frame = await start();
+    expect(fakePlatform().analytics.eventsNamed('push_rating_review_opened')).toHaveLength(0);
+    expect(frame.props).toMatchObject({ launchPayload: null, launchMessage: null });
+  });
+
+  it('hands the launching push message to the frame', async () => {
+    const message = { notification: { title: 'Hola' }, data: { destination: 'listas' } };
+    fakePlatform().messaging.setInitialMessage(message);
+    const frame = await start();
+    expect(frame.props.launchMessage).toEqual(message);
+    expect(frame.props.launchPayload).toBeNull();
+  });
+
+  it('signed in on both sides: one refresh before the frame, the chain, and the marketing registration', async () => {
+    const { customerId } = storeCommerceSignIn();
+    fakePlatform().auth.signInAs();
+    await start();
+    expect(recordedCalls(REFRESH)).toHaveLength(1);
+    expect(isTokenRefreshScheduled()).toBe(true);
+    await waitFor(() => expect(fakePlatform().marketing.calls).toEqual([{ method: 'registerContact', args: [customerId] }]));
+  });
+
+  it('signed in to the cloud only: no refresh, no chain, no registration', async () => {
+    fakePlatform().auth.signInAs();
+    await start();
+    expect(recordedCalls(REFRESH)).toHaveLength(0);
+    expect(isTokenRefreshScheduled()).toBe(false);
+    expect(fakePlatform().marketing.calls).toHaveLength(0);
+  });
+
+  it('skips the registration when the marketing flag is set', async () => {
+    storeCommerceSignIn();
+    plain.data.set('salesForceCreated', JSON.stringify({ kind: 'b', value: true }));
+    fakePlatform().auth.signInAs();
+    await start();
+    expect(fakePlatform().marketing.calls).toHaveLength(0);
+  });
+
+  it('reports a native marketing failure as "salesforceInit" and still starts', async () => {
+    storeCommerceSignIn();
+    fakePlatform().auth.signInAs();
+    fakePlatform().marketing.failNext(new PlatformException('SDK', 'no listo'));
+    await start();
+    await waitFor(() => expect(fakePlatform().crashlytics.withReason('salesforceInit')).toHaveLength(1));
+  });
+
+  it('stops with the options error on a platform other than Android, showing no frame', async () => {
+    vi.spyOn(DefaultFirebaseOptions, 'currentPlatform', 'get').mockImplementation(() => DefaultFirebaseOptions.forPlatform('ios'));
+    const rendered = vi.fn();
+    await expect(main({ render: rendered })).rejects.toThrow(/^DefaultFirebaseOptions have not been configured for ios/);
+    expect(rendered).not.toHaveBeenCalled();
+  });
+});
+
+describe('DefaultFirebaseOptions', () => {
+  it.each(['ios', 'macos', 'windows', 'linux'] as const)('names %s in its error', (platform) => {
+    expect(() => DefaultFirebaseOptions.forPlatform(platform)).toThrow(`DefaultFirebaseOptions have not been configured for ${platform} - `);
+  });
+
+  it.each(['web', 'fuchsia'] as const)('does not support %s', (platform) => {
+    expect(() => DefaultFirebaseOptions.forPlatform(platform)).toThrow('DefaultFirebaseOptions are not supported for this platform.');
+  });
+
+  it('gives the Android options from the settings', () => {
+    expect(DefaultFirebaseOptions.forPlatform('android')).toEqual(DefaultFirebaseOptions.android);
+    expect(DefaultFirebaseOptions.android.projectId).not.toBe('');
+  });
+});
+
+describe('the app frame', () => {
+  async function showFrame(props: Partial<MyAppProps> = {}) {
+    await fakePlatform().cloudApp.initializeApp(DefaultFirebaseOptions.android);
+    await new UserPrefs().initPrefs();
+    render(<MyApp launchMessage={props.launchMessage ?? null} launchPayload={props.launchPayload ?? null} />);
+  }
+  const screenShown = async () => {
+    await waitFor(() => expect(document.querySelector('.q-page:not(.ion-page-hidden) [data-screen]')).not.toBeNull());
+    const el = document.querySelector('.q-page:not(.ion-page-hidden) [data-screen]')!;
+    return [el.getAttribute('data-screen'), el.getAttribute('data-link')];
+  };
+
+  it.each([
+    [false, false, 'login'],
+    [true, false, 'login'],
+    [false, true, 'login'],
+    [true, true, 'home'],
+  ])('cloud signed in %s, commerce signed in %s: first route %s', async (cloud, commerce, route) => {
+    expect(initialRouteFor(cloud, commerce)).toBe(route);
+    if (cloud) fakePlatform().auth.signInAs();
+    if (commerce) storeCommerceSignIn();
+    await showFrame();
+    expect((await screenShown())[0]).toBe(route);
+    // A cloud user without a commerce token is signed out.
+    if (cloud && !commerce) await waitFor(() => expect(fakePlatform().auth.currentUser).toBeNull());
+    if (cloud && commerce) {
+      expect(fakePlatform().auth.currentUser).not.toBeNull();
+      expect(fakePlatform().analytics.userId).toBe(fakePlatform().auth.currentUser!.uid);
+      expect(fakePlatform().analytics.eventsNamed('login').length).toBeGreaterThan(0);
+    }
+  });
+
+  it('shows only "No se puede iniciar la App" when the cloud back end fails to start', async () => {
+    vi.spyOn(fakePlatform().cloudApp, 'initializeApp').mockRejectedValue(new Error('no config'));
+    await new UserPrefs().initPrefs();
+    render(<MyApp launchMessage={null} launchPayload={null} />);
+    expect(await screen.findByText('No se puede iniciar la App')).toBeInTheDocument();
+    expect(document.querySelector('[data-screen]')).toBeNull();
+  });
+
+  it('opens the link of the launching local notification after the first frame', async () => {
+    fakePlatform().auth.signInAs();
+    storeCommerceSignIn();
+    await showFrame({ launchPayload: '{"destination":"orden","id":"R-9"}' });
+    await waitFor(async () => expect(await screenShown()).toEqual(['home', `${deeplinkBase}orden/R-9`]));
+  });
+
+  it('opens the link of the launching push message after the first frame', async () => {
+    fakePlatform().auth.signInAs();
+    storeCommerceSignIn();
+    await showFrame({ launchMessage: { data: { destination: 'pasillos' } } });
+    await waitFor(async () => expect(await screenShown()).toEqual(['home', 'pasillos']));
+  });
+
+  it('logs a screen view for the first page', async () => {
+    await showFrame();
+    await screenShown();
+    expect(fakePlatform().analytics.eventsNamed('screen_view').map((e) => e.parameters.screen_name)).toContain('login');
+  });
+
+  it('asks for the notification permission at start', async () => {
+    await showFrame();
+    await waitFor(() => expect(fakePlatform().localNotifications.permissionRequests).toBe(1));
+  });
+});
+
+describe('routes for links from outside', () => {
+  beforeEach(async () => {
+    await new UserPrefs().initPrefs();
+  });
+  const routeFor = (name: string) => {
+    const r = generateRoute({ name });
+    return [r.settings.name, r.settings.arguments];
+  };
+
+  it('signed out: the sign-in page, whatever the link', () => {
+    expect(routeFor('/categoria/12')).toEqual(['login', undefined]);
+    expect(routeFor('/pasillos')).toEqual(['login', undefined]);
+  });
+
+  it.each([
+    ['/categoria/12', '/categoria/12'],
+    ['/pasillos', 'pasillos'],
+    ['https://app.quelta.mx', ''],
+    ['https://app.quelta.mx/producto/100/100_1', 'https://app.quelta.mx/producto/100/100_1'],
+  ])('signed in on both sides: %j opens the home shell with %j', (name, link) => {
+    fakePlatform().auth.signInAs();
+    new UserPrefs().setAccessToken('t');
+    expect(routeFor(name)).toEqual(['home', link]);
+  });
+});

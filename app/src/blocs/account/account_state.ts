@@ -1,0 +1,6 @@
+// States of AccountBloc.
+import { Equatable } from '../../../../platform/state';
+
+export abstract class AccountState extends Equatable {}
+
+export class AccountInit extends AccountState {}

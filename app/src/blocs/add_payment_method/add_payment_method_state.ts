@@ -1,0 +1,6 @@
+// States of AddPaymentMethodBloc.
+import { Equatable } from '../../../../platform/state';
+
+export abstract class AddPaymentMethodState extends Equatable {}
+
+export class AddPaymentMethodInit extends AddPaymentMethodState {}

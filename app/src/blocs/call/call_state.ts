@@ -1,0 +1,6 @@
+// States of CallBloc.
+import { Equatable } from '../../../../platform/state';
+
+export abstract class CallState extends Equatable {}
+
+export class CallInit extends CallState {}

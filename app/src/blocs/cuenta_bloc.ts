@@ -1,0 +1,4 @@
+// The registration form's state.
+export class CuentaBloc {
+  dispose(): void {}
+}

@@ -1,0 +1,4 @@
+// The sign-in form's state.
+export class LoginBloc {
+  dispose(): void {}
+}

@@ -1,0 +1,4 @@
+// The SMS-code form's state.
+export class LoginValidateBloc {
+  dispose(): void {}
+}

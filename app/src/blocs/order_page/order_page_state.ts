@@ -1,0 +1,6 @@
+// States of OrderPageBloc.
+import { Equatable } from '../../../../platform/state';
+
+export abstract class OrderPageState extends Equatable {}
+
+export class OrderPageInit extends OrderPageState {}

@@ -1,0 +1,161 @@
+// The frame's tree of shared state: the four sign-in blocs in LoginProvider at the top, then the
+// 18 blocs, then the 12 holders, each made at its first lookup.
+import type { ReactNode } from 'react';
+import { StateTree, provide, type BuildContext, type Registration } from '../../../platform/state';
+import { HomeBloc } from './home/home_bloc';
+import { LoadHome } from './home/home_event';
+import { OrderPageBloc } from './order_page/order_page_bloc';
+import { LoadOrderPage } from './order_page/order_page_event';
+import { ShopBloc } from './shop/shop_bloc';
+import { LoadShop } from './shop/shop_event';
+import { SearchBloc } from './search/search_bloc';
+import { LoadSearch } from './search/search_event';
+import { ActiveOrderBloc } from './active_order/active_order_bloc';
+import { LoadActiveOrder } from './active_order/active_order_event';
+import { RecommendedBloc } from './recommended/recommended_bloc';
+import { LoadRecommendedEvent } from './recommended/recommended_event';
+import { OrderDetailBloc } from './order_detail/order_detail_bloc';
+import { LoadOrderDetail } from './order_detail/order_detail_event';
+import { CarritoBloc } from './carrito/carrito_bloc';
+import { LoadingBloc } from './loading/loading_bloc';
+import { CartBloc } from './cart/cart_bloc';
+import { AddAddressBloc } from './add_address/add_address_bloc';
+import { LoadAddAddress } from './add_address/add_address_event';
+import { ListAddressBloc } from './list_address/list_address_bloc';
+import { LoadListAddress } from './list_address/list_address_event';
+import { ListPaymentMethodBloc } from './list_payment_method/list_payment_method_bloc';
+import { LoadListPaymentMethod } from './list_payment_method/list_payment_method_event';
+import { AddPaymentMethodBloc } from './add_payment_method/add_payment_method_bloc';
+import { LoadAddPaymentMethod } from './add_payment_method/add_payment_method_event';
+import { CallBloc } from './call/call_bloc';
+import { ChangeCallState } from './call/call_event';
+import { SurveyBloc } from './survey/survey_bloc';
+import { ChangeSurveyState } from './survey/survey_event';
+import { SupportBloc } from './support/support_bloc';
+import { ChangeSupportState } from './support/support_event';
+import { AccountBloc } from './account/account_bloc';
+import { LoadAccount } from './account/account_event';
+import { LoginBloc } from './login_bloc';
+import { CuentaBloc } from './cuenta_bloc';
+import { RecoverPasswordBloc } from './recover_password_bloc';
+import { LoginValidateBloc } from './login_validate_bloc';
+import { UiProvider } from '../providers/ui_providers';
+import { OrdersProvider } from '../providers/orders_provider';
+import { PasillosProvider } from '../providers/pasillos_provider';
+import { ListProvider } from '../providers/list_provider';
+import { CarritoProvider } from '../providers/carrito_provider';
+import { OrderCompletedProvider } from '../providers/order_completed_provider';
+import { AddressProvider } from '../providers/address_provider';
+import { OrderRatingProvider } from '../providers/order_rating_provider';
+import { CuentaProvider } from '../providers/cuenta_provider';
+import { MicroBannerProvider } from '../providers/banner_provider';
+import { PromotionsProvider } from '../providers/promotions_provider';
+import { PropagaProvider } from '../providers/propaga_provider';
+
+/** A bloc made with its first event already added. */
+function withFirstEvent<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
+  bloc.add(event);
+  return bloc;
+}
+
+/** The 18 blocs, in their order. */
+export function blocRegistrations(): Registration<unknown>[] {
+  return [
+    provide(HomeBloc, () => withFirstEvent(new HomeBloc(), new LoadHome())),
+    provide(OrderPageBloc, () => withFirstEvent(new OrderPageBloc(), new LoadOrderPage())),
+    provide(ShopBloc, () => withFirstEvent(new ShopBloc(), new LoadShop())),
+    provide(SearchBloc, () => withFirstEvent(new SearchBloc(), new LoadSearch())),
+    provide(ActiveOrderBloc, () => withFirstEvent(new ActiveOrderBloc(), new LoadActiveOrder())),
+    provide(RecommendedBloc, (context: BuildContext) => withFirstEvent(new RecommendedBloc(), new LoadRecommendedEvent(context))),
+    provide(OrderDetailBloc, () => withFirstEvent(new OrderDetailBloc(), new LoadOrderDetail())),
+    provide(CarritoBloc, () => new CarritoBloc()),
+    provide(LoadingBloc, () => new LoadingBloc()),
+    provide(CartBloc, () => new CartBloc()),
+    provide(AddAddressBloc, () => withFirstEvent(new AddAddressBloc(), new LoadAddAddress())),
+    provide(ListAddressBloc, () => withFirstEvent(new ListAddressBloc(), new LoadListAddress())),
+    provide(ListPaymentMethodBloc, () => withFirstEvent(new ListPaymentMethodBloc(), new LoadListPaymentMethod())),
+    provide(AddPaymentMethodBloc, () => withFirstEvent(new AddPaymentMethodBloc(), new LoadAddPaymentMethod())),
+    provide(CallBloc, () => withFirstEvent(new CallBloc(), new ChangeCallState())),
+    provide(SurveyBloc, () => withFirstEvent(new SurveyBloc(), new ChangeSurveyState())),
+    provide(SupportBloc, () => withFirstEvent(new SupportBloc(), new ChangeSupportState())),
+    provide(AccountBloc, () => withFirstEvent(new AccountBloc(), new LoadAccount())),
+  ];
+}
+
+/** The 12 holders, in their order. */
+export function holderRegistrations(): Registration<unknown>[] {
+  return [
+    provide(UiProvider, () => new UiProvider()),
+    provide(OrdersProvider, () => new OrdersProvider()),
+    provide(PasillosProvider, () => new PasillosProvider()),
+    provide(ListProvider, () => new ListProvider()),
+    provide(CarritoProvider, () => new CarritoProvider()),
+    provide(OrderCompletedProvider, () => new OrderCompletedProvider()),
+    provide(AddressProvider, () => new AddressProvider()),
+    provide(OrderRatingProvider, () => new OrderRatingProvider()),
+    provide(CuentaProvider, () => new CuentaProvider()),
+    provide(MicroBannerProvider, () => new MicroBannerProvider()),
+    provide(PromotionsProvider, () => new PromotionsProvider()),
+    provide(PropagaProvider, () => new PropagaProvider()),
+  ];
+}
+
+/** The holders' tree, whose parent holds the blocs: holders are found below the blocs. */
+export function createAppStateTree(): StateTree {
+  const blocs = new StateTree(blocRegistrations());
+  return new StateTree(holderRegistrations(), blocs);
+}
+
+/** Closes both levels of a tree made by `createAppStateTree`. */
+export async function closeAppStateTree(tree: StateTree): Promise<void> {
+  await tree.close();
+  await tree.parent?.close();
+}
+
+/**
+ * The topmost holder: the four sign-in blocs. One per process; the first construction keeps its
+ * child, and later ones give the same instance with that first child.
+ */
+export class LoginProvider {
+  private static instance: LoginProvider | undefined;
+
+  readonly loginBloc = new LoginBloc();
+  readonly cuentaBlocValue = new CuentaBloc();
+  readonly recoverPasswordBlocValue = new RecoverPasswordBloc();
+  readonly loginValidateBloc = new LoginValidateBloc();
+
+  private constructor(readonly child: ReactNode) {}
+
+  static create(child: ReactNode): LoginProvider {
+    LoginProvider.instance ??= new LoginProvider(child);
+    return LoginProvider.instance;
+  }
+
+  private static current(): LoginProvider {
+    if (!LoginProvider.instance) throw new Error('No LoginProvider above this context');
+    return LoginProvider.instance;
+  }
+
+  static of(_context?: BuildContext): LoginBloc {
+    return LoginProvider.current().loginBloc;
+  }
+  static cuentaBloc(_context?: BuildContext): CuentaBloc {
+    return LoginProvider.current().cuentaBlocValue;
+  }
+  static recoverPasswordBloc(_context?: BuildContext): RecoverPasswordBloc {
+    return LoginProvider.current().recoverPasswordBlocValue;
+  }
+  static loginValidateSMSBloc(_context?: BuildContext): LoginValidateBloc {
+    return LoginProvider.current().loginValidateBloc;
+  }
+
+  /** Forgets the instance (tests). */
+  static reset(): void {
+    LoginProvider.instance = undefined;
+  }
+}
+
+/** Renders the LoginProvider's first child, whatever child is passed later. */
+export function LoginProviderView({ children }: { children: ReactNode }) {
+  return <>{LoginProvider.create(children).child}</>;
+}

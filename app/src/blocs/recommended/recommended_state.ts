@@ -1,0 +1,6 @@
+// States of RecommendedBloc.
+import { Equatable } from '../../../../platform/state';
+
+export abstract class RecommendedState extends Equatable {}
+
+export class RecommendedInit extends RecommendedState {}

@@ -1,0 +1,4 @@
+// The password-recovery form's state.
+export class RecoverPasswordBloc {
+  dispose(): void {}
+}

@@ -1,0 +1,55 @@
+// The customer's delivery addresses.
+import type { BuildContext } from '../../../platform/state/build_context';
+import { AddressesModel } from '../models/address/addresses_model';
+import { CreateAddressModel } from '../models/address/create_address_model';
+import { DeleteAddressModel } from '../models/address/delete_address_model';
+import { Prefs } from '../utlis/prefs';
+import { bodyOf, measuredCall } from './api_client_support';
+import { UserPrefs } from './shared_preferences';
+
+export class AddressApiProvider {
+  async fetchAddresses(context: BuildContext): Promise<AddressesModel> {
+    const query = { customer_id: await Prefs.userId, zona: new UserPrefs().zone };
+    return AddressesModel.fromJson(bodyOf(await measuredCall('/api/v1.0/customers/address-list', query, 0, context)));
+  }
+
+  async createAddress(
+    address1: string,
+    address2: string,
+    address3: string,
+    city: string,
+    context: BuildContext,
+    latitude: string,
+    longitude: string,
+    zipCode: string,
+  ): Promise<CreateAddressModel> {
+    const body = JSON.stringify({
+      resource: 'address',
+      microservice: 'users',
+      data: {
+        salutation: 'NR',
+        firstName: 'NR',
+        lastName: 'NR',
+        address1,
+        address2,
+        address3,
+        zipCode,
+        city,
+        iso2Code: 'MX',
+        isDefaultShipping: false,
+        isDefaultBilling: false,
+        customer_id: await Prefs.userId,
+        address_id: '',
+        longitude,
+        latitude,
+        zona: new UserPrefs().zone,
+      },
+    });
+    return CreateAddressModel.fromJson(bodyOf(await measuredCall('/api/v1.0/customers/address', body, 1, context)));
+  }
+
+  async deleteAddress(id: string, context: BuildContext): Promise<DeleteAddressModel> {
+    const query = { customer_id: await Prefs.userId, address_id: id, zona: new UserPrefs().zone };
+    return DeleteAddressModel.fromJson(bodyOf(await measuredCall('/api/v1.0/customers/address', query, 3, context)));
+  }
+}

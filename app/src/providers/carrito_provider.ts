@@ -1,0 +1,1154 @@
+// The cart holder: the server cart and its lines, the in-cart marks, the checkout data
+// (delivery days, address, wallet, vouchers) and the shipping values. The cart lines and line
+// ids are shared by every instance; every other field belongs to one instance.
+import { settings } from '../../../platform/settings';
+import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
+import { debugLog } from '../../../platform/logger';
+import { debounce } from '../../../platform/debouncer';
+import { stackOf } from '../../../platform/cloud/crash';
+import { hasPlatformServices, platformServices } from '../../../platform/services';
+import { ChangeNotifier, type BuildContext } from '../../../platform/state';
+import { asBool, asInt, asJsonObject, asText } from '../../../platform/json/json_reader';
+import { isJsonObject, jsonGet, JsonNumber, parseJson, type JsonValue } from '../../../platform/json/json_value';
+import { globalContext } from '../../globals';
+import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
+import { ChangeRecommendedState, LoadRecommendedEvent } from '../blocs/recommended/recommended_event';
+import { RecommendedBloc } from '../blocs/recommended/recommended_bloc';
+import { AttributesCarrItem, CartItem } from '../models/cart_product_item';
+import { carritoPostIdsFromJson, ItemCarritoPost } from '../models/carrito/carrito_post_Ids_model';
+import { defaultCartModelFromJson } from '../models/carrito/default_cart_model';
+import { DataVoucher, voucherFromJson, type Discount } from '../models/carrito/voucher_post_model';
+import type { Product } from '../models/categorias_productos_model';
+import type { Address } from '../models/address/address_list_get_model';
+import { deliveryTimeFromJson, type Dias, type Horario } from '../models/deliveryTime/delivery_time_model';
+import { enviosFromJson, type Envios } from '../models/enviosFirebase/envios_model';
+import { MonederoGet, monederoGetFromJson } from '../models/monedero/monedero_get_model';
+import { SkusExcludedPromotionsModel } from '../models/promotions/skus_excluded_promotions_model';
+import { isSkuExcluded } from '../utlis/common_values';
+import { itemsCart, setItemsCart } from '../utlis/common_strings';
+import { showToast } from '../utlis/common_logic';
+import { deliveryDayText, isoWeekNumber } from '../utlis/delivery_dates';
+import { measureHttp } from '../utlis/http_metric';
+import { setMarkingSources, verificaProductsSearchListProduct } from '../utlis/utils';
+import { AddressProvider } from './address_provider';
+import { autenticationProvider } from './autentication_provider';
+import { PasillosProvider } from './pasillos_provider';
+import { PromotionsProvider } from './promotions_provider';
+import { PropagaProvider } from './propaga_provider';
+import { UserPrefs } from './shared_preferences';
+import { ZoneProvider } from './zone_provider';
+
+/** The failure message of a change whose request itself failed. */
+export const defaultErrorMessage = 'Ocurrio un error, Intente mas tarde code:C21';
+
+const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+/** Free-shipping limit in cents while the zone's shipping values are not held. */
+const defaultShippingLimit = 100000;
+
+/** Postal code of a zone, for customers without addresses. */
+const defaultZipCodes: Readonly<Record<string, number>> = { SLT01: 25000, MTY01: 64000, MTY02: 67129 };
+const otherZoneZipCode = 64850;
+
+// Process-wide cart state, shared by every instance.
+let _itemsCart: CartItem[] = [];
+let _itemsCarritoIds: ItemCarritoPost[] = [];
+let _updateTotalPromo = false;
+
+/** Reads of the shared cart state (tests, diagnostics). */
+export const cartEngine = {
+  get lines(): CartItem[] {
+    return _itemsCart;
+  },
+  get lineIds(): ItemCarritoPost[] {
+    return _itemsCarritoIds;
+  },
+  get updateTotalPromo(): boolean {
+    return _updateTotalPromo;
+  },
+  /** Back to the state of a fresh process. */
+  reset(): void {
+    _itemsCart = [];
+    _itemsCarritoIds = [];
+    _updateTotalPromo = false;
+  },
+};
+
+export type WayToPay = { mode: unknown; items: unknown; tokenCard: unknown; cardSelected: unknown };
+export type ZoneCheck = { cambioZona: boolean; zipCode: number; zona: string };
+export type ChangeResult = { success: boolean; message: string };
+export type CreateCartResult = { success: boolean; message: string; items: number };
+
+const emptyWayToPay = (): WayToPay => ({ mode: null, items: null, tokenCard: null, cardSelected: null });
+
+const ticketKeys = [
+  'direccion',
+  'telefono',
+  'fechaEntrega',
+  'horaEntrega',
+  'subtotal',
+  'envio',
+  'descuento',
+  'total',
+  'FormaPago',
+  'idOrden',
+  'tresPctPropaga',
+] as const;
+
+const emptyTicket = (): Record<string, string> => Object.fromEntries(ticketKeys.map((k) => [k, '']));
+
+/** Screens the cart engine opens but does not own; the UI kit puts its dialogs here. */
+export const cartDialogs: { noService: (context: BuildContext) => void | Promise<void> } = {
+  noService: () => undefined,
+};
+
+setMarkingSources({
+  aisleProducts: () => {
+    const aisles = globalContext?.read(PasillosProvider);
+    return aisles ? { products: aisles.productsPasillo, notify: () => aisles.notifyListeners() } : null;
+  },
+});
+
+// Library-level objects, made at first use.
+let _carritoProvider: CarritoProvider | undefined;
+let _autenticationProvider: autenticationProvider | undefined;
+
+function auth(): autenticationProvider {
+  return (_autenticationProvider ??= new autenticationProvider(`${settings.gatewayBaseUrl}/api/auth/authenticate`));
+}
+
+function libraryInstance(): CarritoProvider {
+  return (_carritoProvider ??= new CarritoProvider());
+}
+
+function gatewayUrl(path: string): string {
+  return `${settings.gatewayBaseUrl}${path}`;
+}
+
+function appContext(): BuildContext {
+  if (!globalContext) throw new Error('La app aún no publica su contexto');
+  return globalContext;
+}
+
+function recordError(error: unknown, reason: string, fatal = false): void {
+  debugLog(`[CarritoProvider.${reason}] error:`, error instanceof Error ? error.message : String(error));
+  if (!hasPlatformServices()) return;
+  void platformServices()
+    .crashlytics.recordError(error, stackOf(error), { reason, fatal })
+    .catch(() => undefined);
+}
+
+// Untyped reads of the cart answers.
+
+/** The value under `key` of an object; anything but an object is a failed read. */
+function field(v: JsonValue, key: string): JsonValue {
+  if (!isJsonObject(v)) throw new TypeError(`Se esperaba un objeto para leer "${key}"`);
+  return jsonGet(v, key);
+}
+
+function isNumber(v: JsonValue, n: number): boolean {
+  return v instanceof JsonNumber && v.toNumber() === n;
+}
+
+/** A whole number written as text, as gift-card values come. */
+function intText(v: JsonValue): number {
+  const t = asText(v).trim();
+  if (!/^[+-]?\d+$/.test(t)) throw new TypeError(`"${t}" no es un número entero`);
+  return Number.parseInt(t, 10);
+}
+
+function messageOf(answer: JsonValue): string {
+  const m = isJsonObject(answer) ? jsonGet(answer, 'message') : null;
+  return typeof m === 'string' ? m : defaultErrorMessage;
+}
+
+/** The item calls succeed only with HTTP 200 and "status" 200 in the body. */
+function itemCallSucceeded(res: PlainResponse, answer: JsonValue): boolean {
+  return res.status === 200 && isJsonObject(answer) && isNumber(jsonGet(answer, 'status'), 200);
+}
+
+/** Appends the id of every line, then keeps the first entry of each id. */
+function rebuildLineIds(): void {
+  for (const line of _itemsCart) {
+    _itemsCarritoIds.push(new ItemCarritoPost({ id: line.id, skuConcreto: line.attributes?.sku ?? null }));
+  }
+  _itemsCarritoIds = uniqueIds(_itemsCarritoIds);
+}
+
+function uniqueIds(list: readonly ItemCarritoPost[]): ItemCarritoPost[] {
+  const seen = new Set<string | null>();
+  return list.filter((e) => {
+    if (seen.has(e.id)) return false;
+    seen.add(e.id);
+    return true;
+  });
+}
+
+function removeWhere<T>(list: T[], drop: (x: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (drop(list[i])) list.splice(i, 1);
+}
+
+// Members of neighbouring holders that a build may not offer yet.
+type ZoneLookup = { getZone?: (postalCode: number) => Promise<string> };
+type AddressList = { addressList?: readonly Address[] };
+type StoreAddressLoader = { getStoreAddress?: () => Promise<void> };
+
+function lookupZone(postalCode: number): Promise<string> {
+  const provider = new ZoneProvider() as ZoneProvider & ZoneLookup;
+  return provider.getZone ? provider.getZone(postalCode) : Promise.resolve('');
+}
+
+export class CarritoProvider extends ChangeNotifier {
+  readonly logTag = 'CarritoProvider';
+
+  canContinueCart = false;
+  totalCartIsNotEmpty = false;
+  ticket: Record<string, string> = emptyTicket();
+  discounts: Discount[] = [];
+
+  activeMonedero = false;
+  /** What remains of the gift card after paying the cart's grand total (negative when short). */
+  monederoRestante = 0;
+  /** Wallet balance of the last successful wallet read, in cents. */
+  monederoBalance = 0;
+
+  enviosFirebase: Envios | null = null;
+  passAvailable = false;
+  /** 0 while the weekly pass is available, else 1: the factor of the shipping cost. */
+  passShippingFactor = 1;
+
+  /** The chosen delivery address; `setAddress` also notifies. */
+  address: Address | null = null;
+  deliveryTimeArray: Dias[] = [];
+  selectDay: Dias | null = null;
+  selectHorario: Horario | null = null;
+  horariosSelectDay: Horario[] | null = null;
+  private _horariosPickup: Dias[] = [];
+
+  /** Search results: text, brand and aisle listings. */
+  productsSearch: Product[] = [];
+  productsBrand: Product[] = [];
+  productsCategory: Product[] = [];
+
+  /** The chosen way to pay; set without notifying. */
+  selectedWayToPay: WayToPay = emptyWayToPay();
+  private _acceptedPickupDialog = false;
+  private _currentScrollPosition = 0;
+
+  /** Same value as `monederoBalance`, under the name checkout reads. */
+  get saldoMonedero(): number {
+    return this.monederoBalance;
+  }
+  set saldoMonedero(v: number) {
+    this.monederoBalance = v;
+  }
+  /** Same value as `passShippingFactor`. */
+  get shippingMultiplier(): number {
+    return this.passShippingFactor;
+  }
+  set shippingMultiplier(v: number) {
+    this.passShippingFactor = v;
+  }
+  /** Same list as `horariosSelectDay`: the chosen day's slots. */
+  get horarios(): Horario[] | null {
+    return this.horariosSelectDay;
+  }
+  set horarios(v: Horario[] | null) {
+    this.horariosSelectDay = v;
+  }
+
+  get horariosPickup(): Dias[] {
+    return this._horariosPickup;
+  }
+  set horariosPickup(v: Dias[]) {
+    this._horariosPickup = v;
+    this.notifyListeners();
+  }
+  get acceptedPickupDialog(): boolean {
+    return this._acceptedPickupDialog;
+  }
+  set acceptedPickupDialog(v: boolean) {
+    this._acceptedPickupDialog = v;
+    this.notifyListeners();
+  }
+  get currentScrollPosition(): number {
+    return this._currentScrollPosition;
+  }
+  set currentScrollPosition(v: number) {
+    this._currentScrollPosition = v;
+    this.notifyListeners();
+  }
+
+  /** The shared cart lines themselves, not a copy. */
+  async getItemsCart(): Promise<CartItem[]> {
+    return _itemsCart;
+  }
+
+  setAddress(address: Address | null): void {
+    this.address = address;
+    this.notifyListeners();
+  }
+
+  // Reading the server cart
+
+  private async getCart(idCart: string, withCustomer: boolean): Promise<PlainResponse> {
+    const prefs = new UserPrefs();
+    const query: Record<string, string> = { idCart, zona: prefs.zone };
+    if (withCustomer) query.customer = prefs.getCustomerId();
+    const authorization = await auth().getTokenAuthorization();
+    const token = await auth().getTokenSpryker();
+    return this.sendCartRead(query, authorization, token);
+  }
+
+  private async sendCartRead(query: Record<string, string>, authorization: string, token: string): Promise<PlainResponse> {
+    const url = withQuery(gatewayUrl('/api/v1.0/async/cart'), query);
+    const started = Date.now();
+    const res = await measureHttp(url, 'GET', Object.keys(query).length, () =>
+      http.get(url, { headers: { token, Authorization: authorization, ...jsonHeaders } }),
+    );
+    debugLog(`[CarritoProvider] GET /api/v1.0/async/cart ${res.status} (${Date.now() - started} ms)`);
+    return res;
+  }
+
+  /**
+   * The full read: lines, totals, gift card and discounts, then the line ids, the promotion
+   * tier and the catalogue marks. Yields the lines; a new empty list on any failure.
+   */
+  async getCartItems(idCart: string, { isCartScreen = false }: { isCartScreen?: boolean } = {}): Promise<CartItem[]> {
+    try {
+      const prefs = new UserPrefs();
+      const query = { idCart, zona: prefs.zone };
+      const authorization = await auth().getTokenAuthorization();
+      const token = await auth().getTokenSpryker();
+      this.clearTicket(isCartScreen);
+      const res = await this.sendCartRead(query, authorization, token);
+      const body = parseJson(res.body);
+      const data = field(body, 'data');
+      const items = field(data, 'items');
+      _itemsCart = items !== null ? CartItem.fromJson(items).items : [];
+
+      const context = appContext();
+      const cartBloc = context.read(CartBloc);
+      if (res.status === 200 && isNumber(field(body, 'status'), 200)) {
+        const summary = asJsonObject(field(data, 'summary'));
+        const totals = asJsonObject(field(summary, 'totals'));
+        let grandTotal = 0;
+        let discountTotal = 0;
+        let subtotal = 0;
+        if (field(totals, 'grandTotal') !== null) {
+          grandTotal = asInt(field(totals, 'grandTotal'));
+          discountTotal = asInt(field(totals, 'discountTotal'));
+          subtotal = asInt(field(totals, 'subtotal'));
+          if (discountTotal > 0) _updateTotalPromo = true;
+          const giftCard = field(data, 'gift-cards');
+          if (giftCard !== null) {
+            if (field(giftCard, 'id') === null) {
+              this.activeMonedero = false;
+            } else if (asBool(field(field(giftCard, 'data'), 'isActive'))) {
+              cartBloc.add(new UpdateCart({ costShipping: grandTotal <= this.shippingLimit() }));
+              const value = intText(field(field(giftCard, 'data'), 'actualValue'));
+              this.monederoRestante = value - grandTotal;
+              this.notifyListeners();
+              grandTotal = Math.max(0, grandTotal - value);
+              subtotal = Math.max(0, subtotal - value);
+              this.activeMonedero = true;
+            } else {
+              this.activeMonedero = false;
+            }
+            this.notifyListeners();
+          }
+        }
+        if (field(summary, 'discounts') !== null) {
+          this.discounts = DataVoucher.fromJson(summary).discounts ?? [];
+          this.notifyListeners();
+        }
+        cartBloc.add(new UpdateCart({ totalPrice: grandTotal, discountTotal, subTotal: subtotal }));
+      }
+
+      rebuildLineIds();
+      setItemsCart(_itemsCart);
+      cartBloc.add(new UpdateCart({ totalItems: _itemsCart.length }));
+      await context.read(PromotionsProvider).calcularPromotionsCartItems(context);
+      void context.read(PasillosProvider).updateProductsDefaultState(_itemsCart);
+      return _itemsCart;
+    } catch (error) {
+      recordError(error, 'getCartItems');
+      return [];
+    }
+  }
+
+  /** The light read: ETag, lines and line ids; posts the subtotal and the line count. */
+  async getInfoCart(context: BuildContext, idCart: string): Promise<void> {
+    try {
+      const res = await this.getCart(idCart, true);
+      const body = parseJson(res.body);
+      const data = field(body, 'data');
+      const etag = field(data, 'etag');
+      new UserPrefs().setEtag(etag === null ? '' : asText(etag));
+      const subtotalValue = field(field(field(data, 'summary'), 'totals'), 'subtotal');
+      const subtotal = subtotalValue === null ? 0 : asInt(subtotalValue);
+      const items = field(data, 'items');
+      let count = 0;
+      const app = appContext();
+      if (items !== null) {
+        if (!Array.isArray(items)) throw new TypeError('"items" no es una lista');
+        count = items.length;
+        _itemsCart = CartItem.fromJson(items).items;
+        rebuildLineIds();
+        setItemsCart(_itemsCart);
+        void app.read(PasillosProvider).updateProductsDefaultState(_itemsCart);
+      } else {
+        _itemsCarritoIds = [];
+        _itemsCart = [];
+        setItemsCart(_itemsCart);
+        context.read(CarritoProvider).clearDataCart();
+      }
+      app.read(CartBloc).add(new UpdateCart({ totalPrice: subtotal, totalItems: count }));
+    } catch (error) {
+      recordError(error, 'getInfoCart');
+    }
+  }
+
+  clearTicket(isCartScreen: boolean): void {
+    this.ticket = emptyTicket();
+    if (!isCartScreen) this.notifyListeners();
+  }
+
+  clearDataCart(): void {
+    this.address = null;
+    this.selectDay = null;
+    this.selectHorario = null;
+    this.horariosSelectDay = null;
+    this.deliveryTimeArray = [];
+    this.discounts = [];
+    this.activeMonedero = false;
+    this.notifyListeners();
+  }
+
+  /** A server cart's lines, changing nothing. */
+  async getCartItemsPasillos(idCart: string): Promise<CartItem[]> {
+    debugLog('[CarritoProvider.getCartItemsPasillos] ---- entrando a getCartItemsPasillos');
+    const res = await this.getCart(idCart, true);
+    const body = parseJson(res.body);
+    const data = isJsonObject(body) ? jsonGet(body, 'data') : null;
+    const items = isJsonObject(data) ? jsonGet(data, 'items') : null;
+    return items !== null ? CartItem.fromJson(items).items : [];
+  }
+
+  // Changing cart lines
+
+  private shippingLimit(): number {
+    return this.enviosFirebase?.limite ?? defaultShippingLimit;
+  }
+
+  private beginChange(promos: PromotionsProvider): void {
+    this.canContinueCart = false;
+    this.totalCartIsNotEmpty = false;
+    if (promos.finishedGetPromos) promos.finishedGetPromos = false;
+  }
+
+  private endChange(promos: PromotionsProvider): void {
+    if (!promos.finishedGetPromos) promos.finishedGetPromos = true;
+  }
+
+  /** The server refused the change or the call failed: tell the user and re-read the cart. */
+  private changeFailed(message: string): void {
+    showToast(message);
+    const context = globalContext;
+    if (context) void this.getInfoCart(context, new UserPrefs().getIdCart());
+  }
+
+  private async sendItems(method: 'POST' | 'PATCH' | 'DELETE', data: Record<string, unknown>): Promise<PlainResponse> {
+    const authorization = await auth().getTokenAuthorization();
+    const token = await auth().getTokenSpryker();
+    const body = { data: { token, ...data }, microservice: 'items', resource: 'items' };
+    const url = gatewayUrl('/api/v1.0/items');
+    const started = Date.now();
+    const send = method === 'POST' ? http.post : method === 'PATCH' ? http.patch : http.delete;
+    const res = await measureHttp(url, method, Object.keys(body).length, () =>
+      send(url, { headers: { Authorization: authorization, ...jsonHeaders }, body: JSON.stringify(body) }),
+    );
+    debugLog(`[CarritoProvider] ${method} /api/v1.0/items ${res.status} (${Date.now() - started} ms)`);
+    return res;
+  }
+
+  private async remarkSearchLists(): Promise<void> {
+    if (this.productsSearch.length > 0) {
+      this.productsSearch = await verificaProductsSearchListProduct(itemsCart, this.productsSearch);
+      this.notifyListeners();
+    }
+    if (this.productsBrand.length > 0) {
+      this.productsBrand = await verificaProductsSearchListProduct(itemsCart, this.productsBrand);
+      this.notifyListeners();
+    }
+    if (this.productsCategory.length > 0) {
+      this.productsCategory = await verificaProductsSearchListProduct(itemsCart, this.productsCategory);
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Adds one piece of `sku`. `price` (cents, as text) only goes to analytics; `origin` picks the
+   * catalogue lists re-marked 3 seconds after the last add: 1 aisle page or grid, 2 search list,
+   * recommended card or product detail, anything else none. Yields "".
+   */
+  async addItems(
+    context: BuildContext,
+    sku: string,
+    price: string,
+    origin: number,
+    nodeId: number,
+    name: string,
+    unitPrice: number,
+  ): Promise<string> {
+    const promos = context.read(PromotionsProvider);
+    const cartBloc = context.read(CartBloc);
+    this.beginChange(promos);
+    cartBloc.add(new UpdateCart({ totalItems: cartBloc.state.totalItems + 1 }));
+    try {
+      const prefs = new UserPrefs();
+      const res = await this.sendItems('POST', {
+        sku,
+        quantity: 1,
+        idPromotionalItem: 'DE',
+        idCart: prefs.getIdCart(),
+        zona: prefs.zone,
+        customer: prefs.getCustomerId(),
+      });
+      const answer = parseJson(res.body);
+      if (!itemCallSucceeded(res, answer)) {
+        this.changeFailed(messageOf(answer));
+        return '';
+      }
+      const ids = carritoPostIdsFromJson(res.body);
+      if (isSkuExcluded(sku)) {
+        promos.skusExcludedPromotions.push(new SkusExcludedPromotionsModel({ sku, quantity: 1, currentPrice: unitPrice }));
+      }
+      await promos.calcularPromotions(cartBloc);
+      const entries = ids.data.items;
+      if (entries.length > 0) {
+        let lineId = '';
+        for (const e of entries) if (e.skuConcreto === sku) lineId = e.id ?? '';
+        if (lineId !== '') {
+          const known = _itemsCart.find((l) => l.id === lineId && l.attributes !== null);
+          if (known?.attributes) {
+            known.attributes.quantity = (known.attributes.quantity ?? 0) + 1;
+          } else {
+            _itemsCart.push(new CartItem({ id: lineId, nodeId, attributes: new AttributesCarrItem({ sku, quantity: 1 }), items: [] }));
+          }
+          debounce('_addProd', 3000, () => {
+            const aisles = globalContext?.read(PasillosProvider);
+            if (!aisles) return;
+            if (origin === 1) void aisles.updateStateDefaultStateOnly(_itemsCart);
+            else if (origin === 2) void aisles.updateProductsDefaultState(_itemsCart);
+          });
+        }
+        _itemsCarritoIds = uniqueIds(entries);
+        if (entries.length === 1) this.logInitialCart(sku, price, name);
+      }
+      await this.remarkSearchLists();
+    } catch (error) {
+      recordError(error, 'addItems');
+      this.changeFailed(defaultErrorMessage);
+    } finally {
+      this.canContinueCart = true;
+      this.totalCartIsNotEmpty = true;
+      this.endChange(promos);
+    }
+    return '';
+  }
+
+  private logInitialCart(sku: string, price: string, name: string): void {
+    if (!hasPlatformServices()) return;
+    const amount = Number.parseFloat(price);
+    const value = Number.isFinite(amount) ? amount : 0;
+    const zone = new UserPrefs().zone;
+    const services = platformServices();
+    void services.analytics
+      .logEvent('initial_cart', {
+        currency: 'MXN',
+        value,
+        itemId: sku,
+        itemName: name,
+        itemCategory: '',
+        quantity: 1,
+        price: value,
+        zone,
+      })
+      .catch(() => undefined);
+    void services.facebook
+      .logEvent('initial_cart', {
+        fb_content_type: 'Mobile',
+        fb_content_id: sku,
+        fb_content_name: name,
+        fb_content_category: '',
+        fb_content_quantity: 1,
+        fb_content_price: value,
+        zone,
+      })
+      .catch(() => undefined);
+  }
+
+  /** Sets the quantity of `sku`'s line. `page` is "cart_screen" from the cart screen. */
+  async updateItem(
+    sku: string,
+    abstractSku: string,
+    quantity: number,
+    price: string,
+    unitPrice: number,
+    { page }: { page?: string } = {},
+  ): Promise<void> {
+    const context = appContext();
+    const promos = context.read(PromotionsProvider);
+    const cartBloc = context.read(CartBloc);
+    this.beginChange(promos);
+    let referenceTotal = cartBloc.state.totalPrice;
+    debugLog(`[CarritoProvider.updateItem] ${sku} (${abstractSku}) x${quantity} a ${price}`);
+    try {
+      const prefs = new UserPrefs();
+      const idCart = prefs.getIdCart();
+      const etag = prefs.getEtag();
+      const itemId = await this.getIdItemCart(sku);
+      const res = await this.sendItems('PATCH', {
+        sku,
+        quantity,
+        idPromotionalItem: 'DE',
+        idCart,
+        ItemId: itemId,
+        etag,
+        zona: prefs.zone,
+        customer: prefs.getCustomerId(),
+      });
+      const answer = parseJson(res.body);
+      if (itemCallSucceeded(res, answer)) {
+        if (isSkuExcluded(sku)) {
+          removeWhere(promos.skusExcludedPromotions, (e) => e.sku === sku);
+          promos.skusExcludedPromotions.push(new SkusExcludedPromotionsModel({ sku, quantity, currentPrice: unitPrice }));
+        }
+        await promos.calcularPromotions(cartBloc);
+        const data = field(answer, 'data');
+        const totals = field(data, 'totals');
+        const grandTotal = asInt(field(totals, 'grandTotal'));
+        const discountValue = field(totals, 'discountTotal');
+        if (discountValue !== null) {
+          const discountTotal = asInt(discountValue);
+          if (discountTotal !== 0) {
+            _updateTotalPromo = true;
+            cartBloc.add(new UpdateCart({ totalPrice: grandTotal, discountTotal, subTotal: asInt(field(totals, 'subtotal')) }));
+          } else if (_updateTotalPromo) {
+            _updateTotalPromo = false;
+            this.discounts = DataVoucher.fromJson(asJsonObject(data)).discounts ?? [];
+            cartBloc.add(new UpdateCart({ totalPrice: grandTotal, discountTotal, subTotal: asInt(field(totals, 'subtotal')) }));
+          }
+        }
+        const giftCard = field(data, 'gift-cards');
+        if (giftCard !== null && field(giftCard, 'id') !== null && field(field(giftCard, 'data'), 'isActive') === true) {
+          const limit = this.shippingLimit();
+          const value = intText(field(field(giftCard, 'data'), 'actualValue'));
+          this.monederoRestante = value - grandTotal;
+          this.notifyListeners();
+          cartBloc.add(
+            new UpdateCart({
+              totalPrice: Math.max(0, grandTotal - value),
+              discountTotal: asInt(field(totals, 'discountTotal')),
+              subTotal: Math.max(0, asInt(field(totals, 'subtotal')) - value),
+              costShipping: grandTotal <= limit,
+            }),
+          );
+        }
+        referenceTotal = grandTotal;
+      } else {
+        this.notifyListeners();
+        this.changeFailed(messageOf(answer));
+      }
+    } catch (error) {
+      recordError(error, 'updateItem');
+      this.changeFailed(defaultErrorMessage);
+    }
+    try {
+      for (const line of _itemsCart) if (line.attributes?.sku === sku) line.attributes.quantity = quantity;
+      void context.read(PasillosProvider).updateProductsDefaultState(_itemsCart);
+      await this.remarkSearchLists();
+    } finally {
+      if (referenceTotal > 0) {
+        this.canContinueCart = true;
+        if (page === 'cart_screen') this.totalCartIsNotEmpty = true;
+      }
+      this.endChange(promos);
+    }
+  }
+
+  /** Removes `sku`'s line: locally at once, then on the server. */
+  async deleteItems(context: BuildContext, sku: string, { page }: { page?: string } = {}): Promise<ChangeResult> {
+    const promos = context.read(PromotionsProvider);
+    const cartBloc = context.read(CartBloc);
+    this.beginChange(promos);
+    const result: ChangeResult = { success: true, message: '' };
+    cartBloc.add(new UpdateCart({ totalItems: cartBloc.state.totalItems - 1 }));
+    try {
+      const prefs = new UserPrefs();
+      const idCart = prefs.getIdCart();
+      const etag = prefs.getEtag();
+      const itemId = await this.getIdItemCart(sku);
+      removeWhere(_itemsCarritoIds, (e) => e.id === itemId);
+      removeWhere(_itemsCart, (l) => l.id === itemId);
+      if (itemsCart !== _itemsCart) removeWhere(itemsCart, (l) => l.id === itemId);
+      const aisles = context.read(PasillosProvider);
+      void aisles.deleteProductsDefaultState(sku);
+      void aisles.updateProductsDefaultState(_itemsCart);
+      const res = await this.sendItems('DELETE', {
+        idCart,
+        ItemId: itemId,
+        etag,
+        zona: prefs.zone,
+        customer: prefs.getCustomerId(),
+      });
+      const answer = parseJson(res.body);
+      if (itemCallSucceeded(res, answer)) {
+        if (isSkuExcluded(sku)) removeWhere(promos.skusExcludedPromotions, (e) => e.sku === sku);
+        await promos.calcularPromotions(cartBloc);
+      } else {
+        result.success = false;
+        result.message = messageOf(answer);
+        this.changeFailed(result.message);
+      }
+    } catch (error) {
+      recordError(error, 'deleteItems');
+      result.success = false;
+      result.message = defaultErrorMessage;
+      this.changeFailed(defaultErrorMessage);
+    } finally {
+      if (itemsCart.length > 0) {
+        this.canContinueCart = true;
+        if (page === 'cart_screen') this.totalCartIsNotEmpty = true;
+      }
+      this.endChange(promos);
+    }
+    return result;
+  }
+
+  /** The line id of `sku`: the last id entry of that SKU, or "". */
+  async getIdItemCart(sku: string): Promise<string> {
+    let id = '';
+    for (const e of _itemsCarritoIds) if (e.skuConcreto === sku && e.id !== null) id = e.id;
+    return id;
+  }
+
+  // The server cart and the zone
+
+  /** Creates a server cart for the zone unless a cart id is stored. */
+  async createCart(_context: BuildContext): Promise<CreateCartResult> {
+    debugLog('---- entrando a createCart()');
+    const result: CreateCartResult = { success: false, message: 'Ocurrio un error, Intente mas tarde', items: 0 };
+    const prefs = new UserPrefs();
+    if (prefs.getIdCart() !== '') {
+      debugLog('EXISTE CARRITO');
+      return { ...result, success: true, message: 'existe' };
+    }
+    debugLog('NO EXISTE CARRITO');
+    const authorization = await auth().getTokenAuthorization();
+    const token = await auth().getTokenSpryker();
+    const body = {
+      data: { token, priceMode: 'GROSS_MODE', currency: 'MXN', store: 'MX', nameCart: 'queltaCart', zona: prefs.zone },
+      microservice: 'cart',
+      resource: 'cart',
+    };
+    const url = gatewayUrl('/api/v1.0/cart');
+    const res = await measureHttp(url, 'POST', Object.keys(body).length, () =>
+      http.post(url, { headers: { Authorization: authorization, ...jsonHeaders }, body: JSON.stringify(body) }),
+    );
+    const answer = parseJson(res.body);
+    const success = isJsonObject(answer) && jsonGet(answer, 'success') === true;
+    result.success = success;
+    const message = isJsonObject(answer) ? jsonGet(answer, 'message') : null;
+    result.message = typeof message === 'string' ? message : '';
+    if (success) {
+      const data = field(answer, 'data');
+      prefs.setIdCart(asText(field(data, 'id')));
+      const etag = field(data, 'etag');
+      prefs.setEtag(etag === null ? '' : asText(etag));
+      debugLog('[CarritoProvider.createCart] carrito creado');
+    }
+    return result;
+  }
+
+  /** Deletes the stored server cart and forgets it, whatever the server answers. */
+  async deleteCart(context: BuildContext): Promise<void> {
+    debugLog('----- entrando a deleteCart()');
+    this.activeMonedero = false;
+    const prefs = new UserPrefs();
+    const authorization = await auth().getTokenAuthorization();
+    const token = await auth().getTokenSpryker();
+    const zona = prefs.zone;
+    const body = {
+      data: { idCart: prefs.getIdCart(), token, Etag: prefs.getEtag(), zona },
+      microservice: 'cart',
+      resource: 'cart',
+      zona,
+    };
+    const url = gatewayUrl('/api/v1.0/cart');
+    const res = await measureHttp(url, 'DELETE', Object.keys(body).length, () =>
+      http.delete(url, { headers: { Authorization: authorization, ...jsonHeaders }, body: JSON.stringify(body) }),
+    );
+    parseJson(res.body);
+    prefs.removeKey('idCart');
+    prefs.removeKey('eTag');
+    _itemsCart = [];
+    _itemsCarritoIds = [];
+    context.read(CartBloc).add(new UpdateCart({ totalPrice: 0, totalItems: 0, discountTotal: 0, subTotal: 0, pickUpInStore: false }));
+    this.notifyListeners();
+  }
+
+  /** Reconciles the stored cart with the server's default cart of the customer. */
+  async getDefaultCartApi(context: BuildContext, idCartInMemory: string): Promise<void> {
+    debugLog('[CarritoProvider.getDefaultCartApi] ---- entrando a getDefaultCartApi');
+    try {
+      const prefs = new UserPrefs();
+      const authorization = await auth().getTokenAuthorization();
+      const token = await auth().getTokenSpryker();
+      const url = withQuery(gatewayUrl('/api/v1.0/cart/getCarts'), { zona: prefs.zone });
+      const res = await measureHttp(url, 'GET', 1, () =>
+        http.get(url, { headers: { Authorization: authorization, token, ...jsonHeaders } }),
+      );
+      if (res.status < 200 || res.status > 299) return;
+      const carts = defaultCartModelFromJson(res.body).data;
+      if (carts.length === 0) {
+        debugLog('[CarritoProvider.getDefaultCartApi] No hay carritos, crear uno.');
+        // A stored id of a cart the server no longer has would stop the creation.
+        if (prefs.getIdCart() !== '') {
+          prefs.removeKey('idCart');
+          prefs.removeKey('eTag');
+        }
+        void this.createCart(context).catch((error: unknown) => recordError(error, 'createCart'));
+        return;
+      }
+      const chosen = carts.find((c) => c.isDefault) ?? carts[carts.length - 1];
+      const zone = this._getDefaultCartZone(chosen.store);
+      if (idCartInMemory === chosen.id) {
+        prefs.setCalledDefaultCartApi(true);
+        return;
+      }
+      const app = appContext();
+      const library = libraryInstance();
+      if (idCartInMemory !== '') await library.deleteCart(app);
+      await library.restartCart(app);
+      itemsCart.length = 0;
+      prefs.setIdCart(chosen.id);
+      if (prefs.zone !== zone) {
+        prefs.setZone(zone);
+        void this._setDefaultCartZipCode(zone).catch((error: unknown) => recordError(error, 'setDefaultCartZipCode'));
+      }
+      app.read(PromotionsProvider).resetPromotions();
+      const tree = app.read(CarritoProvider);
+      tree.currentScrollPosition = 0;
+      tree.notifyListeners();
+      app.read(RecommendedBloc).add(new LoadRecommendedEvent(app));
+      app.read(CartBloc).add(new UpdateCart({ pickUpInStore: false, isPropagaSelected: false }));
+      tree.acceptedPickupDialog = false;
+      tree.selectedWayToPay = emptyWayToPay();
+      app.read(PropagaProvider).resetPropaga();
+      prefs.setCalledDefaultCartApi(true);
+    } catch (error) {
+      debugLog('[CarritoProvider.getDefaultCartApi] catch-error: ', error instanceof Error ? error.message : String(error));
+      recordError(error, 'getDefaultCartApi');
+    }
+  }
+
+  /** "MX" is the Saltillo store; any other store is its zone. */
+  _getDefaultCartZone(store: string): string {
+    return store === 'MX' ? 'SLT01' : store;
+  }
+
+  /** Stores a postal code of `zone`: the first address in it, else the zone's fixed code. */
+  async _setDefaultCartZipCode(zone: string): Promise<void> {
+    const addresses = (appContext().read(AddressProvider) as AddressProvider & AddressList).addressList ?? [];
+    let postalCode: number | undefined;
+    if (addresses.length > 0) {
+      for (const address of addresses) {
+        const text = address.attributes?.zipCode ?? '';
+        if (!/^\d+$/.test(text)) continue;
+        const code = Number.parseInt(text, 10);
+        if ((await lookupZone(code)) === zone) {
+          postalCode = code;
+          break;
+        }
+      }
+    } else {
+      postalCode = defaultZipCodes[zone] ?? otherZoneZipCode;
+    }
+    if (postalCode !== undefined) new UserPrefs().setPostalCode(postalCode);
+  }
+
+  async checkAddress(address: Address, context: BuildContext): Promise<ZoneCheck> {
+    return this.checkPostalCode(address.attributes?.zipCode ?? '', context);
+  }
+
+  async checkZipCode(zipCode: string, context: BuildContext): Promise<ZoneCheck> {
+    debugLog('---- CARRITO_PROVIDER CHECK_ZIP_CODE');
+    return this.checkPostalCode(zipCode, context);
+  }
+
+  /** Whether a postal code moves the store to another zone; stores nothing. */
+  private async checkPostalCode(text: string, context: BuildContext): Promise<ZoneCheck> {
+    const prefs = new UserPrefs();
+    const result: ZoneCheck = { cambioZona: false, zipCode: prefs.postalCode, zona: prefs.zone };
+    const noZone: ZoneCheck = { cambioZona: true, zipCode: 0, zona: '' };
+    if (!/^\d{5}$/.test(text.trim())) {
+      void cartDialogs.noService(context);
+      return noZone;
+    }
+    const postalCode = Number.parseInt(text.trim(), 10);
+    if (postalCode === result.zipCode) return result;
+    const zone = await lookupZone(postalCode);
+    if (zone === result.zona) return result;
+    if (zone === '') {
+      void cartDialogs.noService(context);
+      return noZone;
+    }
+    return { cambioZona: true, zipCode: postalCode, zona: zone };
+  }
+
+  // Resets
+
+  async restartCacheCheckout(context: BuildContext): Promise<string> {
+    this.resetCart(context);
+    context.read(RecommendedBloc).add(new ChangeRecommendedState());
+    this.notifyListeners();
+    return '';
+  }
+
+  /** As `restartCacheCheckout`, leaving the recommended products as they are (sign-out). */
+  async restartCacheCheckout2(context: BuildContext): Promise<string> {
+    this.resetCart(context);
+    this.notifyListeners();
+    return '';
+  }
+
+  async restartCart(context: BuildContext): Promise<void> {
+    await this.restartCacheCheckout(context);
+  }
+
+  /** After an order: a new server cart for the zone. */
+  async clearCacheCheckout(context: BuildContext): Promise<string> {
+    debugLog('----- entrando a clearCacheCheckout()');
+    void globalContext?.read(PasillosProvider).updateProductsDefaultState([]);
+    await this.deleteCart(context);
+    await this.createCart(context);
+    context.read(RecommendedBloc).add(new ChangeRecommendedState());
+    return '';
+  }
+
+  private resetCart(context: BuildContext): void {
+    const app = globalContext;
+    if (app) void app.read(PasillosProvider).updateProductsDefaultState([]);
+    const prefs = new UserPrefs();
+    prefs.removeKey('idCart');
+    prefs.removeKey('eTag');
+    _itemsCart = [];
+    _itemsCarritoIds = [];
+    context.read(CartBloc).add(new UpdateCart({ totalPrice: 0, totalItems: 0, discountTotal: 0, subTotal: 0 }));
+  }
+
+  // Delivery days
+
+  /** Loads the home-delivery days once and chooses the first day and its first slot. */
+  async loadDeliveryTimes(): Promise<void> {
+    try {
+      const prefs = new UserPrefs();
+      const query = { zona: prefs.zone, cp: String(prefs.postalCode) };
+      const authorization = await auth().getTokenAuthorization();
+      const url = withQuery(gatewayUrl('/api/v1.0/orders/delivery_time'), query);
+      const res = await measureHttp(url, 'GET', 2, () => http.get(url, { headers: { Authorization: authorization, ...jsonHeaders } }));
+      if (res.status === 200 || res.status === 201) {
+        const answer = deliveryTimeFromJson(res.body);
+        if (answer.success === null) throw new Error('Respuesta de horarios sin "success"');
+        if (answer.success && answer.code === 200) {
+          if (this.deliveryTimeArray.length === 0) {
+            const days = answer.data;
+            const texts = days.map((d) => {
+              if (!d.dia) throw new Error('Día de entrega sin fecha');
+              return deliveryDayText(d.dia);
+            });
+            days.forEach((d, i) => (d.diaTexto = texts[i]));
+            if (days.length > 0 && this.selectDay === null) {
+              const first = days[0];
+              this.selectDay = first;
+              first.isEnabled = true;
+              this.selectHorario = first.horarios?.[0] ?? null;
+              this.horariosSelectDay = first.horarios;
+            }
+            this.deliveryTimeArray = days;
+            this.notifyListeners();
+          }
+        } else {
+          this.notifyListeners();
+        }
+      }
+    } catch (error) {
+      recordError(error, 'loadDeliveryTimes', true);
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+  }
+
+  /** Loads the zone's pick-up days (empty: pick-up not offered), then its warehouse. */
+  async hasDeliveryTimePickup(context: BuildContext): Promise<void> {
+    try {
+      const query = { zona: new UserPrefs().zone };
+      const authorization = await auth().getTokenAuthorization();
+      const url = withQuery(gatewayUrl('/api/v1.0/orders/delivery_time_pickup'), query);
+      const res = await measureHttp(url, 'GET', 1, () => http.get(url, { headers: { Authorization: authorization, ...jsonHeaders } }));
+      if (res.status !== 200 && res.status !== 201) {
+        this.horariosPickup = [];
+        return;
+      }
+      const answer = deliveryTimeFromJson(res.body);
+      if (answer.success === null) throw new Error('Respuesta de horarios sin "success"');
+      if (!answer.success || answer.data.length === 0) {
+        this.horariosPickup = [];
+        return;
+      }
+      this.horariosPickup = answer.data;
+      const addresses = context.read(AddressProvider) as AddressProvider & StoreAddressLoader;
+      await addresses.getStoreAddress?.();
+    } catch (error) {
+      debugLog('Error HTTP: ', error instanceof Error ? error.message : String(error));
+      this.horariosPickup = [];
+    }
+  }
+
+  // Shipping, weekly pass and wallet
+
+  /** Reads the zone's shipping cost and free-shipping limit; does not wait for the answer. */
+  async dataBaseCostoEnvio(): Promise<void> {
+    const zone = new UserPrefs().zone;
+    if (zone === '' || !hasPlatformServices()) return;
+    void platformServices()
+      .database.ref(`envio_param/${zone}`)
+      .orderByKey()
+      .get()
+      .then((snapshot) => {
+        if (!snapshot.exists) return;
+        this.enviosFirebase = enviosFromJson(JSON.stringify(snapshot.value));
+        this.notifyListeners();
+      })
+      .catch((error: unknown) => recordError(error, 'dataBaseCostoEnvio'));
+  }
+
+  /** Reads whether the customer holds a weekly pass not used this week; does not wait. */
+  async findQueltaPass(): Promise<void> {
+    const week = isoWeekNumber(new Date());
+    const customerId = new UserPrefs().getCustomerId();
+    if (customerId === '' || !hasPlatformServices()) {
+      this.passAvailable = false;
+      this.passShippingFactor = 1;
+      return;
+    }
+    const database = platformServices().database;
+    void (async () => {
+      const pass = await database.ref(`queltaPass/${customerId}`).orderByKey().get();
+      if (!pass.exists) {
+        this.passAvailable = false;
+        this.passShippingFactor = 1;
+        return;
+      }
+      const used = await database.ref(`queltaPass/${customerId}/week${week}`).orderByKey().get();
+      this.passAvailable = !used.exists;
+      this.passShippingFactor = used.exists ? 1 : 0;
+    })().catch((error: unknown) => recordError(error, 'findQueltaPass'));
+  }
+
+  /** The wallet: keeps the balance of a successful answer; never fails. */
+  async getMonedero(): Promise<MonederoGet> {
+    try {
+      const customerId = new UserPrefs().getCustomerId();
+      const authorization = await auth().getTokenAuthorization();
+      const token = await auth().getTokenSpryker();
+      const url = gatewayUrl(`/api/Monedero/${encodeURIComponent(customerId)}`);
+      const res = await measureHttp(url, 'GET', 0, () =>
+        http.get(url, { headers: { Authorization: authorization, token, ...jsonHeaders } }),
+      );
+      const answer = monederoGetFromJson(res.body);
+      if (answer.isSuccess === null) throw new Error('Respuesta del monedero sin "isSuccess"');
+      if (answer.isSuccess) {
+        if (!answer.result) throw new Error('Monedero sin "result"');
+        this.monederoBalance = answer.result.balance;
+        this.notifyListeners();
+      }
+      return answer;
+    } catch (error) {
+      debugLog('[CarritoProvider.getMonedero] error:', error instanceof Error ? error.message : String(error));
+      return new MonederoGet({ message: 'Ocurrio un error, intente más tarde', isSuccess: false });
+    }
+  }
+
+  // Vouchers and wallet on the cart
+
+  private async sendVoucher(method: 'POST' | 'DELETE', code: string): Promise<PlainResponse> {
+    const prefs = new UserPrefs();
+    const idCart = prefs.getIdCart();
+    const token = await auth().getTokenSpryker();
+    const authorization = await auth().getTokenAuthorization();
+    const body = { data: { token, idCart, voucher: code, zona: prefs.zone }, microservice: 'cart', resource: 'cart-vouchers' };
+    const url = gatewayUrl('/api/v1.0/cart/vouchers');
+    const send = method === 'POST' ? http.post : http.delete;
+    return measureHttp(url, method, Object.keys(body).length, () =>
+      send(url, { headers: { token, Authorization: authorization, ...jsonHeaders }, body: JSON.stringify(body) }),
+    );
+  }
+
+  async addCupon(code: string): Promise<void> {
+    debugLog('add cupon consume');
+    try {
+      const res = await this.sendVoucher('POST', code);
+      if (res.status !== 200 && res.status !== 201) {
+        showToast('No Existe el cupón');
+        return;
+      }
+      const data = voucherFromJson(res.body).data;
+      if (!data) throw new Error('Respuesta del cupón sin "data"');
+      const totals = data.totals;
+      if (!totals) return;
+      _updateTotalPromo = true;
+      if (totals.grandTotal === null || totals.discountTotal === null || totals.subtotal === null) {
+        throw new Error('Totales del cupón incompletos');
+      }
+      this.discounts = data.discounts ?? [];
+      appContext()
+        .read(CartBloc)
+        .add(new UpdateCart({ totalPrice: totals.grandTotal, discountTotal: totals.discountTotal, subTotal: totals.subtotal }));
+      this.notifyListeners();
+    } catch (error) {
+      debugLog('Exception: ', error instanceof Error ? error.message : String(error));
+      recordError(error, 'addCupon');
+    }
+  }
+
+  async deleteCupon(code: string): Promise<void> {
+    try {
+      const res = await this.sendVoucher('DELETE', code);
+      if (res.status !== 200 && res.status !== 201) {
+        showToast('Ocurrio un error');
+        return;
+      }
+      voucherFromJson(res.body);
+      this.discounts = this.discounts.filter((d) => d.code !== code);
+      this.notifyListeners();
+      void this.getCartItems(new UserPrefs().getIdCart());
+    } catch (error) {
+      debugLog('Exception: ', error instanceof Error ? error.message : String(error));
+      recordError(error, 'deleteCupon');
+    }
+  }
+
+  addMonedero(): void {
+    this.activeMonedero = true;
+    this.notifyListeners();
+  }
+
+  deleteMonedero(): void {
+    debugLog('deleteMonedero call');
+    this.activeMonedero = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../../fakes/platform_fakes';
+import { NavigatorState } from '../../../platform/navigation/navigator_state';
+import { makeBuildContext, type BuildContext } from '../../../platform/state/build_context';
+import type { StateTree } from '../../../platform/state/state_tree';
+import { MemoryBackend } from '../../../platform/storage/backend';
+import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
+import { closeAppStateTree, createAppStateTree } from '../blocs/provider';
+import { Prefs } from '../utlis/prefs';
+import { callApiPeriodic, isTokenRefreshScheduled } from './autentication_provider';
+import { CarritoProvider } from './carrito_provider';
+import { PropagaProvider } from './propaga_provider';
+import { UserPrefs } from './shared_preferences';
+
+let tree: StateTree;
+let navigator: NavigatorState;
+let context: BuildContext;
+let prefs: UserPrefs;
+
+beforeEach(async () => {
+  UserPrefs.reset(() => ({ preferences: new MemoryBackend(), secure: new MemoryBackend() }));
+  prefs = new UserPrefs();
+  await prefs.initPrefs();
+  tree = createAppStateTree();
+  navigator = new NavigatorState({ routes: { home: () => null, login: () => null, orders: () => null }, initialRoute: 'home' });
+  void navigator.pushNamed('orders');
+  context = makeBuildContext({ tree: () => tree, navigator: () => navigator });
+  fakePlatform().auth.signInAs();
+  prefs.setCustomerId('MX--1001');
+  prefs.setAccessToken('acc');
+  prefs.setRefreshToken('ref');
+  prefs.setZone('MTY01');
+  prefs.setPostalCode(64000);
+  prefs.setIsTavik(true);
+  prefs.setStatusPropagaPrefs('approved');
+  prefs.setCalledDefaultCartApi(true);
+  prefs.setIdCart('cart-1');
+  await Prefs.setUserId('MX--1001');
+  context.read(CartBloc).add(new UpdateCart({ pickUpInStore: true, isPropagaSelected: true, totalItems: 3 }));
+  const carrito = context.read(CarritoProvider);
+  carrito.acceptedPickupDialog = true;
+  carrito.currentScrollPosition = 240;
+});
+afterEach(async () => {
+  await closeAppStateTree(tree);
+  vi.restoreAllMocks();
+});
+
+function expectSignedOut() {
+  expect(prefs.isLoggedSpryker()).toBe(false);
+  expect([prefs.postalCode, prefs.zone, prefs.isTavik, prefs.getStatusPropagaPrefs()]).toEqual([0, '', false, 'customer-no-propaga']);
+  expect([prefs.getCustomerId(), prefs.getRefreshToken(), prefs.getIdCart(), prefs.getCalledDefaultCartApi()]).toEqual(['', '', '', false]);
+  expect(navigator.routes.map((r) => r.settings.name)).toEqual(['login']);
+}
+
+describe('logoutApp', () => {
+  it('signs out of the cloud, clears the session, resets the cart engine and returns to the sign-in route', async () => {
+    callApiPeriodic();
+    const propaga = vi.spyOn(context.read(PropagaProvider), 'resetPropaga');
+    await prefs.logoutApp(context);
+    expect(fakePlatform().auth.currentUser).toBeNull();
+    expectSignedOut();
+    expect(await Prefs.userId).toBe('MX--1001');
+    expect(isTokenRefreshScheduled()).toBe(false);
+    const carrito = context.read(CarritoProvider);
+    expect([carrito.acceptedPickupDialog, carrito.currentScrollPosition]).toEqual([false, 0]);
+    expect(carrito.selectedWayToPay).toEqual({ mode: null, items: null, tokenCard: null, cardSelected: null });
+    expect(propaga).toHaveBeenCalledOnce();
+    const cart = context.read(CartBloc);
+    await cart.whenIdle();
+    expect([cart.state.pickUpInStore, cart.state.isPropagaSelected]).toEqual([false, false]);
+  });
+
+  it('still clears the local session when the cloud sign-out fails, and reports it', async () => {
+    vi.spyOn(fakePlatform().auth, 'signOut').mockRejectedValue(new Error('network-request-failed'));
+    await prefs.logoutApp(context);
+    expectSignedOut();
+    expect(fakePlatform().crashlytics.withReason('logoutApp').map((r) => r.message)).toEqual(['network-request-failed']);
+  });
+});

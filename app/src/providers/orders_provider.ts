@@ -1,0 +1,4 @@
+// Shared holder of the customer's orders.
+import { ChangeNotifier } from '../../../platform/state';
+
+export class OrdersProvider extends ChangeNotifier {}
