@@ -33,6 +33,16 @@ describe('homeFromJson', () => {
   });
 
   it.each([
+    ['[500, 2000]', '[500, 2000]'],
+    ['[1.0, null, "x", true]', '[1.0, null, x, true]'],
+    ['{"min": 500, "max": {"v": 2.5}}', '{min: 500, max: {v: 2.5}}'],
+  ])('reads a limit of %s as the text %s', (value, text) => {
+    const [d] = homeFromJson(body([banner(`,"ltvMax":${value}`)])).data ?? [];
+    expect(d.ltvMax).toBe(text);
+    expect(d.toJson().ltvMax).toBe(text);
+  });
+
+  it.each([
     ['no "data"', '{"success":true}'],
     ['a "data" that is not a list', '{"data":{}}'],
     ['a "Propaga" as text', body([banner(',"Propaga":"true"')])],

@@ -1,6 +1,13 @@
 // The banner body as a checked envelope, with the segment limits of each banner.
-import { asObject, decodeJsonObject, JsonReader, type JsonMap } from '../../../../platform/json/json_reader';
-import type { JsonObject } from '../../../../platform/json/json_value';
+import {
+  asObject,
+  asValueText,
+  decodeJsonObject,
+  JsonReader,
+  type JsonMap,
+  type JsonRead,
+} from '../../../../platform/json/json_reader';
+import { isJsonObject, jsonGet, type JsonObject } from '../../../../platform/json/json_value';
 import type { Init } from '../record_init';
 
 export class Home {
@@ -46,6 +53,18 @@ export class Home {
       success: this.success,
     };
   }
+}
+
+/** The text form of any value, lists as "[1, 2.0]" and objects as "{a: 1}"; null gives "null". */
+const asLimitText: JsonRead<string> = (v) => {
+  if (Array.isArray(v)) return `[${v.map(asLimitText).join(', ')}]`;
+  if (isJsonObject(v)) return `{${Object.keys(v).map((k) => `${k}: ${asLimitText(jsonGet(v, k))}`).join(', ')}}`;
+  return asValueText(v);
+};
+
+/** A segment limit: the text form of whatever the key holds, or "null" when it holds nothing. */
+function limitText(r: JsonReader, key: string): string {
+  return r.opt(key, asLimitText) ?? 'null';
 }
 
 /**
@@ -102,13 +121,13 @@ export class Datum {
       key: r.optText('key'),
       subtitle: r.optText('subtitle'),
       title: r.optText('title'),
-      frecuencyMax: r.valueText('frecuencyMax'),
-      frecuencyMin: r.valueText('frecuencyMin'),
-      ltvMax: r.valueText('ltvMax'),
-      ltvMin: r.valueText('ltvMin'),
-      ticketMin: r.valueText('ticketMin'),
-      ticketMax: r.valueText('ticketMax'),
-      daysSinceLastInvoice: r.valueText('daysSinceLastInvoice'),
+      frecuencyMax: limitText(r, 'frecuencyMax'),
+      frecuencyMin: limitText(r, 'frecuencyMin'),
+      ltvMax: limitText(r, 'ltvMax'),
+      ltvMin: limitText(r, 'ltvMin'),
+      ticketMin: limitText(r, 'ticketMin'),
+      ticketMax: limitText(r, 'ticketMax'),
+      daysSinceLastInvoice: limitText(r, 'daysSinceLastInvoice'),
       tavik: r.optBool('Tavik', false),
       propaga: r.optBool('Propaga', false),
     });

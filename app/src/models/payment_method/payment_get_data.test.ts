@@ -46,6 +46,30 @@ describe('paymentModelGetFromJson', () => {
   ])('refuses %s', (_, text) => {
     expect(() => paymentModelGetFromJson(text)).toThrow(JsonDecodeError);
   });
+
+  it.each([
+    ['a numeric card number', '{"data":[{"attributes":{"cardNumber":4111111111111111}}]}', '4111111111111111'],
+    ['a numeric token', '{"data":[{"attributes":{"securityKey":739182046}}]}', '739182046'],
+    ['a card number in a list', '{"data":[{"attributes":{"cardNumber":["4111","1111"]}}]}', '4111'],
+  ])('refuses %s without repeating it', (_, text, secret) => {
+    const refuse = (decode: (t: string) => unknown, t: string) => {
+      try {
+        decode(t);
+      } catch (e) {
+        return e as Error;
+      }
+      throw new Error('read');
+    };
+    for (const [decode, t] of [
+      [paymentModelGetFromJson, text],
+      [paymentModelPostFromJson, text.replace(/^\{"data":\[(.*)\]\}$/, '{"data":$1}')],
+    ] as const) {
+      const error = refuse(decode, t);
+      expect(error).toBeInstanceOf(JsonDecodeError);
+      expect(error.message).toMatch(/Attributes\.(cardNumber|securityKey)/);
+      expect(error.message).not.toContain(secret);
+    }
+  });
 });
 
 describe('paymentModelPostFromJson', () => {

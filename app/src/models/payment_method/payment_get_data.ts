@@ -1,10 +1,11 @@
 // The stored cards (GET /api/v1.0/paymentinfo).
 import { decodeJsonObject } from '../../../../platform/json/json_reader';
-import type { JsonObject } from '../../../../platform/json/json_value';
+import { JsonDecodeError, type JsonObject } from '../../../../platform/json/json_value';
 import {
   anyField,
   boolField,
   fieldRecord,
+  type Field,
   intField,
   readFields,
   recordField,
@@ -13,10 +14,20 @@ import {
   withFieldAfter,
 } from '../json_fields';
 
+/** A text whose value a refusal must not repeat (the card number, the card's token). */
+const secretTextField = (key: string): Field<string> => ({
+  key,
+  read: (v) => {
+    if (typeof v !== 'string') throw new JsonDecodeError('expected a text');
+    return v;
+  },
+  write: (s) => s,
+});
+
 /** The card's data and its address; "suburb" is kept as whatever value came. */
 export const cardAttributesFields = {
   cardBrand: textField('cardBrand'),
-  cardNumber: textField('cardNumber'),
+  cardNumber: secretTextField('cardNumber'),
   city: textField('city'),
   country: textField('country'),
   customerReference: textField('customerReference'),
@@ -24,7 +35,7 @@ export const cardAttributesFields = {
   fkPaymentMethod: intField('fkPaymentMethod'),
   nameBank: textField('nameBank'),
   postalCode: textField('postalCode'),
-  securityKey: textField('securityKey'),
+  securityKey: secretTextField('securityKey'),
   street: textField('street'),
   suburb: anyField('suburb'),
 };
