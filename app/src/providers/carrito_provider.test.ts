@@ -168,6 +168,43 @@ describe('reading the server cart', () => {
     expect(h.cart.monederoRestante).toBe(left);
   });
 
+  it.each([
+    // summary totals, gift card, expected state, discount flag, wallet flag, notified
+    ['no grand total: zero totals, the gift card unread', { subtotal: 900 }, { id: null }, { totalPrice: 0, discountTotal: 0, subTotal: 0 }, false, true, false],
+    ['a discount of 0 leaves the discount flag', { grandTotal: 900, discountTotal: 0, subtotal: 900 }, null, { totalPrice: 900 }, false, true, false],
+    ['a discount of 1 sets the discount flag', { grandTotal: 899, discountTotal: 1, subtotal: 900 }, null, { discountTotal: 1 }, true, true, false],
+    ['a gift card without id turns the wallet off', { grandTotal: 900, discountTotal: 0, subtotal: 900 }, { id: null }, { totalPrice: 900 }, false, false, true],
+  ] as const)('a cart read with %s', async (_, totals, giftCard, state, promoFlag, wallet, notifies) => {
+    h.cart.activeMonedero = true;
+    let notified = 0;
+    h.cart.addListener(() => notified++);
+    failNext('GET /api/v1.0/async/cart', {
+      body: { status: 200, data: { items: null, summary: { totals }, 'gift-cards': giftCard } },
+    });
+    await h.cart.getCartItems('any', { isCartScreen: true });
+    await settle(h);
+    expect(h.cartBloc.state).toMatchObject({ ...state, totalItems: 0 });
+    expect(cartEngine.updateTotalPromo).toBe(promoFlag);
+    expect(h.cart.activeMonedero).toBe(wallet);
+    expect(notified > 0).toBe(notifies);
+  });
+
+  it('getInfoCart on a summary without "subtotal" posts a total of 0; vanished lines keep their id entry', async () => {
+    const c = serverCart([
+      { sku: sku(0), quantity: 1 },
+      { sku: sku(1), quantity: 1 },
+    ]);
+    await h.cart.getCartItems(c.id);
+    c.lines = [{ sku: sku(1), quantity: 1 }];
+    await h.cart.getCartItems(c.id);
+    expect(cartEngine.lineIds.map((e) => e.skuConcreto)).toEqual([sku(0), sku(1)]);
+    failNext('GET /api/v1.0/async/cart', { body: { status: 200, data: { etag: null, items: null, summary: { totals: {} } } } });
+    await h.cart.getInfoCart(h.context, c.id);
+    await settle(h);
+    expect(h.cartBloc.state).toMatchObject({ totalPrice: 0, totalItems: 0 });
+    expect(h.prefs.getEtag()).toBe('');
+  });
+
   it('an answer with "status" 500 still replaces the lines and the count but posts no totals', async () => {
     h.cartBloc.add(new (await import('../blocs/cart/cart_event')).UpdateCart({ totalPrice: 777 }));
     const c = serverCart([{ sku: sku(0), quantity: 3 }]);
@@ -392,6 +429,20 @@ describe('changing cart lines', () => {
     await settle(h);
     expect(c.lines).toHaveLength(2);
     expect(cartEngine.lines).toHaveLength(2);
+  });
+
+  it.each([
+    ['a dropped connection', { networkError: true }],
+    ['a refusal in the body', { body: { status: 400, message: 'No se pudo eliminar' } }],
+  ])('a failed removal of the only line (%s) leaves checkout open and gets the line back', async (_, fault) => {
+    const c = await cartWith([{ sku: sku(0), quantity: 1 }]);
+    failNext('DELETE /api/v1.0/items', fault);
+    expect((await h.cart.deleteItems(h.context, sku(0), { page: 'cart_screen' })).success).toBe(false);
+    expect([h.cart.canContinueCart, h.cart.totalCartIsNotEmpty, h.promos.finishedGetPromos]).toEqual([true, true, true]);
+    await settle(h);
+    expect(c.lines).toHaveLength(1);
+    expect(cartEngine.lines.map((l) => l.attributes?.sku)).toEqual([sku(0)]);
+    expect(h.cartBloc.state.totalItems).toBe(1);
   });
 
   it('a removal of a SKU without a line id sends "ItemId" "" and removes nothing locally', async () => {

@@ -718,7 +718,8 @@ export class CarritoProvider extends ChangeNotifier {
       result.message = defaultErrorMessage;
       this.changeFailed(defaultErrorMessage);
     } finally {
-      if (itemsCart.length > 0) {
+      // A failed removal leaves the line on the server, so checkout stays open.
+      if (itemsCart.length > 0 || !result.success) {
         this.canContinueCart = true;
         if (page === 'cart_screen') this.totalCartIsNotEmpty = true;
       }

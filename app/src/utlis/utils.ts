@@ -29,6 +29,9 @@ export function setRecommendedProductModel(model: RecommendedModelLike | null): 
   recommendedProductModel = model;
 }
 
+/** The same value under the name the cart holder's screens use. */
+export { recommendedProductModel as recommendedProducts, setRecommendedProductModel as setRecommendedProducts };
+
 /** Where the marking finds the aisle provider's loose product list. */
 export interface MarkingSources {
   /** The list, and how to tell the aisle provider's listeners. */
