@@ -10,7 +10,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { navigatorKey } from './globals';
 import { MyApp, generateRoute, initialRouteFor, main, type MyAppProps } from './main';
 import { LoginProvider } from './src/blocs/provider';
-import { cancelTokenRefresh, isTokenRefreshScheduled } from './src/providers/autentication_provider';
+import { autenticationProvider, cancelTokenRefresh, isTokenRefreshScheduled } from './src/providers/autentication_provider';
 import { UserPrefs } from './src/providers/shared_preferences';
 import { deeplinkBase } from './src/utlis/common_urls';
 
@@ -64,6 +64,43 @@ describe('start-up', () => {
     expect(fakePlatform().analytics.eventsNamed('push_rating_review_opened').map((e) => e.parameters)).toEqual([expected]);
     expect(fakePlatform().facebook.eventsNamed('EVENT_PUSH_RATING_REVIEW_OPENED').map((e) => e.parameters)).toEqual([expected]);
     expect(frame.props.launchPayload).toBe(payload);
+  });
+
+  it('still starts, with the payload, when the analytics of the launching notification fail', async () => {
+    const payload = '{"destination":"listas"}';
+    fakePlatform().localNotifications.simulateLaunch(payload);
+    vi.spyOn(fakePlatform().analytics, 'logEvent').mockRejectedValue(new Error('analytics down'));
+    const frame = await start();
+    expect(frame.props.launchPayload).toBe(payload);
+  });
+
+  it('runs its steps in order when a local notification launched a signed-in app', async () => {
+    const { timeZone, cloudApp, localNotifications, messaging, analytics, facebook } = fakePlatform();
+    storeCommerceSignIn();
+    fakePlatform().auth.signInAs();
+    localNotifications.simulateLaunch('{"destination":"listas"}');
+    const steps = {
+      timeZone: vi.spyOn(timeZone, 'getLocalTimezone'),
+      cloudApp: vi.spyOn(cloudApp, 'initializeApp'),
+      pushSetUp: vi.spyOn(localNotifications, 'createNotificationChannel'),
+      launchMessage: vi.spyOn(messaging, 'getInitialMessage'),
+      launchDetails: vi.spyOn(localNotifications, 'getNotificationAppLaunchDetails'),
+      analytics: vi.spyOn(analytics, 'logEvent'),
+      facebook: vi.spyOn(facebook, 'logEvent'),
+      localNotifications: vi.spyOn(localNotifications, 'initialize'),
+      prefs: vi.spyOn(UserPrefs.prototype, 'initPrefs'),
+      refresh: vi.spyOn(autenticationProvider.prototype, 'refreshTokenSpryker'),
+    };
+    const rendered = vi.fn();
+    await main({ render: rendered });
+    const first = (spy: { mock: { invocationCallOrder: number[] } }) => spy.mock.invocationCallOrder[0];
+    const order = Object.entries(steps)
+      .sort(([, a], [, b]) => first(a) - first(b))
+      .map(([name]) => name);
+    expect(order).toEqual(Object.keys(steps));
+    expect(steps.cloudApp.mock.calls).toEqual([[DefaultFirebaseOptions.android], []]);
+    expect(steps.refresh.mock.calls).toHaveLength(1);
+    expect(first(steps.refresh)).toBeLessThan(rendered.mock.invocationCallOrder[0]);
   });
 
   it('from the launcher logs nothing and hands no payload', async () => {

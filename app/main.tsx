@@ -122,7 +122,12 @@ export async function main(options: MainOptions = {}): Promise<void> {
   if (payload) {
     debugLog('---- MAIN LAUNCHED FROM A LOCAL NOTIFICATION ----');
     debugLog('---- MAIN PAYLOAD: ' + payload);
-    await logNotificationOpened(services.analytics, services.facebook, payload);
+    try {
+      await logNotificationOpened(services.analytics, services.facebook, payload);
+    } catch (error) {
+      // Analytics never stops the launch.
+      debugLog('---- MAIN ANALYTICS ERROR: ' + (error instanceof Error ? error.message : String(error)));
+    }
     launchPayload = payload;
   }
 

@@ -18,7 +18,7 @@ import { OrderDetailBloc } from './order_detail/order_detail_bloc';
 import { LoadOrderDetail } from './order_detail/order_detail_event';
 import { CarritoBloc } from './carrito/carrito_bloc';
 import { LoadingBloc } from './loading/loading_bloc';
-import { CartBloc } from './cart/cart_bloc';
+import { CartBloc, UpdateCart } from './cart/cart_bloc';
 import { AddAddressBloc } from './add_address/add_address_bloc';
 import { LoadAddAddress } from './add_address/add_address_event';
 import { ListAddressBloc } from './list_address/list_address_bloc';
@@ -51,6 +51,7 @@ import { CuentaProvider } from '../providers/cuenta_provider';
 import { MicroBannerProvider } from '../providers/banner_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
 import { PropagaProvider } from '../providers/propaga_provider';
+import { setSessionHoldersReset } from '../providers/shared_preferences';
 
 /** A bloc made with its first event already added. */
 function withFirstEvent<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
@@ -111,6 +112,24 @@ export async function closeAppStateTree(tree: StateTree): Promise<void> {
   await tree.close();
   await tree.parent?.close();
 }
+
+/**
+ * Sign-out's reset of the tree: the cart engine, promotions, the recommendations, the cart totals'
+ * pick-up and credit flags, and the credit service.
+ */
+export function resetSessionHolders(context: BuildContext): void {
+  const carrito = context.read(CarritoProvider);
+  void carrito.restartCacheCheckout2(context);
+  context.read(PromotionsProvider).resetPromotions();
+  carrito.currentScrollPosition = 0;
+  context.read(RecommendedBloc).add(new LoadRecommendedEvent(context));
+  context.read(CartBloc).add(new UpdateCart({ pickUpInStore: false, isPropagaSelected: false }));
+  carrito.acceptedPickupDialog = false;
+  carrito.selectedWayToPay = { mode: null, items: null, tokenCard: null, cardSelected: null };
+  context.read(PropagaProvider).resetPropaga();
+}
+
+setSessionHoldersReset(resetSessionHolders);
 
 /**
  * The topmost holder: the four sign-in blocs. One per process; the first construction keeps its

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { failNext } from '../../../fakes/http';
+import { failNext, recordedCalls } from '../../../fakes/http';
+import { RECOMMENDED_COUNT } from '../../../fakes/gateway/routes_shell';
 import { gatewayStore } from '../../../fakes/gateway/store';
+import { products } from '../../../fakes/seed/catalogue';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { supportNode } from '../../../fakes/seed/support';
 import { makeBuildContext } from '../../../platform/state/build_context';
@@ -60,6 +62,38 @@ describe('gateway reads through the repository', () => {
     expect((await repo.fetchAddresses(context)).data.length).toBe(gatewayStore.state.customers[customerId].addresses.length);
     expect((await repo.fetchCall(context)).data.phone).not.toBe('');
     expect((await repo.fetchSurvey(context)).data.length).toBeGreaterThan(0);
+  });
+
+  it('reads a product\'s detail, and fails for an unknown product', async () => {
+    const product = products.find((p) => p.concreteSkus.length > 0)!;
+    const repo = new Repository();
+    const detail = await repo.fetchProductDetail(product.abstractSku, context, product.concreteSkus[0]);
+    expect([detail.success, detail.code, detail.data?.productAbstractSku, detail.data?.sku]).toEqual([true, 200, product.abstractSku, product.concreteSkus[0]]);
+    expect(detail.data?.price).toBeGreaterThan(0);
+    await expect(repo.fetchProductDetail('no-such-sku', context, '')).rejects.toThrow(/^exception => server error: Producto no encontrado/);
+  });
+
+  it('reads the recommendations, looking the store id up first when none is stored', async () => {
+    const model = await new Repository().fetchRecommendedProduct(context);
+    expect([model.success, model.code, model.data.length]).toEqual([true, 200, RECOMMENDED_COUNT]);
+    const first = model.data[0];
+    expect(first.productPrices.price).toBeGreaterThan(0);
+    expect(Number(first.concreteAvailabilitie[0].attributes.quantity)).toBeGreaterThan(0);
+    expect(new UserPrefs().getCustomerStore()).toBe(gatewayStore.state.customers[customerId].idCustomerStore);
+    const sent = recordedCalls('POST /api/v1.0/async/recommendedprod')[0].json as { data: Record<string, unknown> };
+    expect(sent.data).toEqual({ idCliente: new UserPrefs().getCustomerStore(), ApiToConsume: 'discover', zona: 'MTY01', skus: [] });
+  });
+
+  it('creates an address and deletes it again', async () => {
+    const repo = new Repository();
+    const before = gatewayStore.state.customers[customerId].addresses.length;
+    const created = await repo.createAddress('Calle Zaragoza 100', 'Centro', 'Entre Juárez y Morelos', 'Monterrey', context, '25.67', '-100.31', '64000');
+    expect([created.success, created.data.address1, created.data.zipCode, created.data.iso2Code]).toEqual([true, 'Calle Zaragoza 100', '64000', 'MX']);
+    expect((await repo.fetchAddresses(context)).data.length).toBe(before + 1);
+    const deleted = await repo.deleteAddress(created.id, context);
+    expect(deleted.success).toBe(true);
+    expect((await repo.fetchAddresses(context)).data.length).toBe(before);
+    await expect(repo.deleteAddress(created.id, context)).rejects.toThrow(/^exception => server error: No existe la dirección/);
   });
 
   it.each([

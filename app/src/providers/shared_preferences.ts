@@ -50,6 +50,16 @@ class BrowserSecretsBackend implements StorageBackend {
   }
 }
 
+/** Sign-out's reset of the shared holders and blocs (cart engine, promotions, credit service). */
+export type SessionHoldersReset = (context: BuildContext) => void;
+
+let sessionHoldersReset: SessionHoldersReset | null = null;
+
+/** Registered by the app's state tree, whose holders use this store themselves. */
+export function setSessionHoldersReset(reset: SessionHoldersReset | null): void {
+  sessionHoldersReset = reset;
+}
+
 let backendsFactory: () => StorageBackends = () => ({
   preferences: new CapacitorPreferencesBackend(),
   secure: Capacitor.isNativePlatform() ? new DeviceSecureBackend() : new BrowserSecretsBackend(),
@@ -317,25 +327,8 @@ export class UserPrefs {
     }
     try {
       this.clearSession();
-      // Loaded here: these holders use the preferences store themselves.
-      const [{ CarritoProvider }, { PromotionsProvider }, { PropagaProvider }, { CartBloc, UpdateCart }, { RecommendedBloc }, { LoadRecommendedEvent }] =
-        await Promise.all([
-          import('./carrito_provider'),
-          import('./promotions_provider'),
-          import('./propaga_provider'),
-          import('../blocs/cart/cart_bloc'),
-          import('../blocs/recommended/recommended_bloc'),
-          import('../blocs/recommended/recommended_event'),
-        ]);
-      const carrito = context.read(CarritoProvider);
-      void carrito.restartCacheCheckout2(context);
-      context.read(PromotionsProvider).resetPromotions();
-      carrito.currentScrollPosition = 0;
-      context.read(RecommendedBloc).add(new LoadRecommendedEvent(context));
-      context.read(CartBloc).add(new UpdateCart({ pickUpInStore: false, isPropagaSelected: false }));
-      carrito.acceptedPickupDialog = false;
-      carrito.selectedWayToPay = { mode: null, items: null, tokenCard: null, cardSelected: null };
-      context.read(PropagaProvider).resetPropaga();
+      if (sessionHoldersReset) sessionHoldersReset(context);
+      else debugLog('---- LOGOUT_APP: NO SHARED HOLDERS TO RESET ----');
       if (this.getCalledDefaultCartApi()) this.setCalledDefaultCartApi(false);
       const navigator = context.navigator;
       navigator.popUntil(firstRoute);

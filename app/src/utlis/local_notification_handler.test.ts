@@ -65,6 +65,8 @@ describe('homeLinkOf', () => {
     [`${base}categoria/12`, `${base}categoria/12`],
     [`${base}producto/100/100_1`, `${base}producto/100/100_1`],
     ['/categoria/12', '/categoria/12'],
+    ['/mis%20listas', 'mis listas'],
+    ['/%E0%A4%A', '%E0%A4%A'],
   ])('%j reaches the home shell as %j', (link, home) => {
     expect(homeLinkOf(link)).toBe(home);
   });

@@ -104,8 +104,17 @@ export function homeLinkOf(link: string): string | null {
     return null;
   }
   if (segments.length === 0) return '';
-  if (segments.length === 1) return decodeURIComponent(segments[0]);
+  if (segments.length === 1) return decodeSegment(segments[0]);
   return link;
+}
+
+/** A path segment without its escapes; one with a malformed escape stays as it came. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 /** Signed in on both sides right now: a cloud user and a stored commerce token. */
