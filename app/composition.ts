@@ -4,10 +4,12 @@ import { settings } from '../platform/settings';
 
 export async function installServices(): Promise<void> {
   if (settings.demo) {
-    // Demo builds serve every remote and device service from working fakes.
-    const { installFakePlatform } = await import('../fakes/platform_fakes');
+    // Demo builds serve every remote and device service from working fakes; both load at once.
+    const [{ installFakePlatform }, { installDemoServices }] = await Promise.all([
+      import('../fakes/platform_fakes'),
+      import('../fakes/demo'),
+    ]);
     installFakePlatform();
-    const { installDemoServices } = await import('../fakes/demo');
     await installDemoServices();
     return;
   }

@@ -4,12 +4,14 @@
 // A journey chooses how the demo starts with "?demo=fresh" (empty device, seeded stores) or
 // "?demo=signed-in" (the same, with the demo customer signed in on both sides).
 import { setupWorker } from 'msw/browser';
+import { servedByOrigin } from './by_origin';
 import { handlers } from './handlers';
 import { clearFaults, failAlways, failNext, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
 import { gatewayStore, type CommerceSession } from './gateway/store';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { demoCustomer } from './seed/customers';
 import { installShippingSeed } from './seed/shipping';
+import { supportNode } from './seed/support';
 
 const STORES_KEY = 'quelta.fakes.stores';
 const CLOUD_USER_KEY = 'quelta.fakes.cloudUser';
@@ -118,10 +120,10 @@ export async function installDemoServices(): Promise<void> {
   setAfterCall(saveStores);
 
   installShippingSeed(installFakePlatform().database);
-  fakePlatform().database.set('Support', (await import('./seed/support')).supportNode);
+  fakePlatform().database.set('Support', supportNode);
   keepCloudUser();
 
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...servedByOrigin(handlers));
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

@@ -122,8 +122,20 @@ async function coldStart(browser) {
   await page.goto(`${origin}/?demo=fresh`, { waitUntil: 'commit' });
   let firstScreenMs = null;
   try {
-    await page.locator(firstScreen).first().waitFor({ state: 'visible', timeout: 30_000 });
-    firstScreenMs = await page.evaluate(() => performance.now());
+    // Checked in the page at every frame: a locator's retries are spaced up to 500 ms apart, which
+    // would add their wait to the figure.
+    const shown = await page.waitForFunction(
+      (selector) => {
+        for (const el of document.querySelectorAll(selector)) {
+          const box = el.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') return performance.now();
+        }
+        return false;
+      },
+      firstScreen,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    firstScreenMs = await shown.jsonValue();
   } catch {
     console.error(`The first screen (${firstScreen}) did not show within 30 s.`);
   }

@@ -46,3 +46,24 @@ describe('content API fake: postal codes', () => {
     expect(body.data).toBeNull();
   });
 });
+
+describe('content API fake: warehouses', () => {
+  const warehouseUrl = (key: string) => `${settings.contentBaseUrl}/api/almacenes?filters[Clave][$eq]=${key}`;
+
+  it.each([
+    ['MT1', 'Almacén Quelta Monterrey Centro'],
+    ['mty02', 'Almacén Quelta San Nicolás'],
+    ['Mt3', 'Almacén Quelta Guadalupe'],
+    ['SLT01', 'Almacén Quelta Saltillo'],
+  ])('finds the warehouse of key %s', async (key, name) => {
+    const { status, body } = await getJson(warehouseUrl(key));
+    expect(status).toBe(200);
+    expect(body.data).toHaveLength(1);
+    expect(body.data[0].attributes).toMatchObject({ Nombre: name, Clave: key, address3: 'pickup' });
+  });
+
+  it('matches keys case-sensitively and refuses a call without the token', async () => {
+    expect((await getJson(warehouseUrl('mt1'))).body.data).toEqual([]);
+    expect((await getJson(warehouseUrl('MT1'), {})).status).toBe(401);
+  });
+});

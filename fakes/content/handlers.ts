@@ -8,4 +8,8 @@ export const contentHandlers = [
     requireContentToken(ctx);
     return listCollection('codigos-postales', ctx.query);
   }),
+  route('content', 'GET', '/api/almacenes', (ctx) => {
+    requireContentToken(ctx);
+    return listCollection('almacenes', ctx.query);
+  }),
 ];

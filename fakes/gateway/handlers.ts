@@ -3,10 +3,14 @@ import { authRoutes } from './routes_auth';
 import { catalogueRoutes } from './routes_catalogue';
 import { cartRoutes } from './routes_cart';
 import { shellRoutes } from './routes_shell';
+import { ordersRoutes } from './routes_orders';
+import { paymentRoutes } from './routes_payment';
 
 export const gatewayHandlers = [
   ...authRoutes,
   ...catalogueRoutes,
   ...cartRoutes,
   ...shellRoutes,
+  ...ordersRoutes,
+  ...paymentRoutes,
 ];

@@ -162,10 +162,21 @@ describe('Bloc equality families', () => {
   it.each(cases)('$family → emitted: $emitted', async ({ initial, next, emitted }) => {
     const bloc = new AnyBloc<unknown>(initial);
     const states = collect(bloc);
+    // The first emission always goes out; equality rules every one after it.
+    bloc.add(new Put(initial));
     bloc.add(new Put(next));
     await bloc.whenIdle();
-    expect(states).toEqual(emitted ? [next] : []);
+    expect(states).toEqual(emitted ? [initial, next] : [initial]);
     expect(bloc.state).toBe(emitted ? next : initial);
+  });
+
+  it('lets its first state out even when it equals the initial one, then drops repeats', async () => {
+    const bloc = new AnyBloc<unknown>(new KindInit());
+    const states = collect(bloc);
+    bloc.add(new Put(new KindInit()));
+    bloc.add(new Put(new KindInit()));
+    await bloc.whenIdle();
+    expect(states).toHaveLength(1);
   });
 
   it('takes an equality of its own', async () => {
@@ -177,9 +188,10 @@ describe('Bloc equality families', () => {
     }
     const bloc = new B();
     const states = collect(bloc);
-    bloc.add(new Put({ n: 1 }));
     bloc.add(new Put({ n: 2 }));
+    bloc.add(new Put({ n: 2 }));
+    bloc.add(new Put({ n: 3 }));
     await bloc.whenIdle();
-    expect(states).toEqual([{ n: 2 }]);
+    expect(states).toEqual([{ n: 2 }, { n: 3 }]);
   });
 });

@@ -12,6 +12,7 @@ import { products } from '../../../fakes/seed/catalogue';
 import { customers } from '../../../fakes/seed/customers';
 import { shippingTree } from '../../../fakes/seed/shipping';
 import { setGlobalContext } from '../../globals';
+import { ActiveOrderBloc } from '../blocs/active_order/active_order_bloc';
 import { CartBloc } from '../blocs/cart/cart_bloc';
 import { RecommendedBloc } from '../blocs/recommended/recommended_bloc';
 import { itemsCart, setItemsCart } from '../utlis/common_strings';
@@ -48,6 +49,7 @@ async function harness(): Promise<Harness> {
   const tree = new StateTree([
     provide(CartBloc, () => new CartBloc()),
     provide(RecommendedBloc, () => new RecommendedBloc()),
+    provide(ActiveOrderBloc, () => new ActiveOrderBloc()),
     provide(PasillosProvider, () => new PasillosProvider()),
     provide(CarritoProvider, () => new CarritoProvider()),
     provide(AddressProvider, () => new AddressProvider()),
@@ -539,12 +541,11 @@ describe('the server cart and the zone', () => {
 
   describe('with the zone lookup', () => {
     const zoneOf: Record<number, string> = { 64010: 'MTY01', 66450: 'MTY02', 25000: 'SLT01' };
-    const proto = ZoneProvider.prototype as unknown as { getZone?: (cp: number) => Promise<string> };
     beforeEach(() => {
-      proto.getZone = async (cp) => zoneOf[cp] ?? '';
+      vi.spyOn(ZoneProvider.prototype, 'getZone').mockImplementation(async (cp) => zoneOf[cp] ?? '');
     });
     afterEach(() => {
-      delete proto.getZone;
+      vi.restoreAllMocks();
       cartDialogs.noService = () => undefined;
     });
 

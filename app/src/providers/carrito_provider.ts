@@ -11,6 +11,8 @@ import { ChangeNotifier, type BuildContext } from '../../../platform/state';
 import { asBool, asInt, asJsonObject, asText } from '../../../platform/json/json_reader';
 import { isJsonObject, jsonGet, JsonNumber, parseJson, type JsonValue } from '../../../platform/json/json_value';
 import { globalContext } from '../../globals';
+import { ActiveOrderBloc } from '../blocs/active_order/active_order_bloc';
+import { LoadOrder } from '../blocs/active_order/active_order_event';
 import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
 import { ChangeRecommendedState, LoadRecommendedEvent } from '../blocs/recommended/recommended_event';
 import { RecommendedBloc } from '../blocs/recommended/recommended_bloc';
@@ -188,14 +190,8 @@ function removeWhere<T>(list: T[], drop: (x: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i--) if (drop(list[i])) list.splice(i, 1);
 }
 
-// Members of neighbouring holders that a build may not offer yet.
-type ZoneLookup = { getZone?: (postalCode: number) => Promise<string> };
-type AddressList = { addressList?: readonly Address[] };
-type StoreAddressLoader = { getStoreAddress?: () => Promise<void> };
-
 function lookupZone(postalCode: number): Promise<string> {
-  const provider = new ZoneProvider() as ZoneProvider & ZoneLookup;
-  return provider.getZone ? provider.getZone(postalCode) : Promise.resolve('');
+  return new ZoneProvider().getZone(postalCode);
 }
 
 export class CarritoProvider extends ChangeNotifier {
@@ -862,7 +858,7 @@ export class CarritoProvider extends ChangeNotifier {
 
   /** Stores a postal code of `zone`: the first address in it, else the zone's fixed code. */
   async _setDefaultCartZipCode(zone: string): Promise<void> {
-    const addresses = (appContext().read(AddressProvider) as AddressProvider & AddressList).addressList ?? [];
+    const addresses = appContext().read(AddressProvider).addressList;
     let postalCode: number | undefined;
     if (addresses.length > 0) {
       for (const address of addresses) {
@@ -936,6 +932,7 @@ export class CarritoProvider extends ChangeNotifier {
     await this.deleteCart(context);
     await this.createCart(context);
     context.read(RecommendedBloc).add(new ChangeRecommendedState());
+    context.read(ActiveOrderBloc).add(new LoadOrder(context));
     return '';
   }
 
@@ -1010,8 +1007,7 @@ export class CarritoProvider extends ChangeNotifier {
         return;
       }
       this.horariosPickup = answer.data;
-      const addresses = context.read(AddressProvider) as AddressProvider & StoreAddressLoader;
-      await addresses.getStoreAddress?.();
+      await context.read(AddressProvider).getStoreAddress();
     } catch (error) {
       debugLog('Error HTTP: ', error instanceof Error ? error.message : String(error));
       this.horariosPickup = [];

@@ -1,10 +1,43 @@
-// ListPaymentMethodBloc. The app frame adds LoadListPaymentMethod at creation.
-import { Bloc } from '../../../../platform/state';
-import { ListPaymentMethodEvent } from './list_payment_method_event';
-import { ListPaymentMethodInit, type ListPaymentMethodState } from './list_payment_method_state';
+// ListPaymentMethodBloc: loads the stored cards through the repository. The app frame adds
+// LoadListPaymentMethod at creation, which changes nothing.
+import { debugLog } from '../../../../platform/logger';
+import { Bloc, type Emitter } from '../../../../platform/state';
+import { ApiCallError } from '../../utlis/common_api_calls';
+import { Repository } from '../../providers/repository';
+import { ChangeListPaymentMethodState, FetchPaymentMethod, ListPaymentMethodEvent } from './list_payment_method_event';
+import {
+  ListPaymentMethodInit,
+  PaymentMethodInFailed,
+  PaymentMethodInProgress,
+  PaymentMethodInSuccess,
+  type ListPaymentMethodState,
+} from './list_payment_method_state';
+
+/** The text a failed state shows: the shared call's own text, else the client's exception. */
+function failureText(error: unknown): string {
+  if (error instanceof ApiCallError) return error.message;
+  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
+  return String(error);
+}
 
 export class ListPaymentMethodBloc extends Bloc<ListPaymentMethodEvent, ListPaymentMethodState> {
+  private readonly repository = new Repository();
+
   constructor() {
     super(new ListPaymentMethodInit());
+    this.on(FetchPaymentMethod, (event, emit) => this._mapFetchListPaymentMethodToState(event, emit));
+    this.on(ChangeListPaymentMethodState, (_event, emit) => emit(new ListPaymentMethodInit()));
+  }
+
+  private async _mapFetchListPaymentMethodToState(event: FetchPaymentMethod, emit: Emitter<ListPaymentMethodState>): Promise<void> {
+    emit(new PaymentMethodInProgress());
+    try {
+      const cards = await this.repository.fetchPaymentMethods(event.context);
+      if (cards.success === null) throw new TypeError('La lista de tarjetas no trae "success"');
+      emit(cards.success && cards.code === 200 ? new PaymentMethodInSuccess(cards) : new PaymentMethodInFailed(cards.message ?? 'null'));
+    } catch (error) {
+      debugLog('[ListPaymentMethodBloc.FetchPaymentMethod] error: ', failureText(error));
+      emit(new PaymentMethodInFailed(failureText(error)));
+    }
   }
 }
