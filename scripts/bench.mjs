@@ -106,6 +106,25 @@ function longestTask(trace) {
   return longest;
 }
 
+/**
+ * Runs in the page before its own scripts: `benchFirstScreen` resolves with the time of the first frame
+ * in which an element of the first screen is visible. Checked at every frame, in the page, so neither
+ * the spacing of Playwright's retries nor its injected script's work adds to the figure.
+ */
+function watchFirstScreen(selector) {
+  const page = globalThis;
+  page.benchFirstScreen = new Promise((resolve) => {
+    const check = () => {
+      for (const el of page.document.querySelectorAll(selector)) {
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && page.getComputedStyle(el).visibility !== 'hidden') return resolve(performance.now());
+      }
+      page.requestAnimationFrame(check);
+    };
+    page.requestAnimationFrame(check);
+  });
+}
+
 /** One cold start: a new context (no cache, no service worker), timed until the first screen shows. */
 async function coldStart(browser) {
   const { context, page } = await openPage(browser);
@@ -118,27 +137,23 @@ async function coldStart(browser) {
       // body gone with a navigation
     }
   });
+  await page.addInitScript(watchFirstScreen, firstScreen);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await page.goto(`${origin}/?demo=fresh`, { waitUntil: 'commit' });
   let firstScreenMs = null;
+  let timer;
   try {
-    // Checked in the page at every frame: a locator's retries are spaced up to 500 ms apart, which
-    // would add their wait to the figure.
-    const shown = await page.waitForFunction(
-      (selector) => {
-        for (const el of document.querySelectorAll(selector)) {
-          const box = el.getBoundingClientRect();
-          if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') return performance.now();
-        }
-        return false;
-      },
-      firstScreen,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    firstScreenMs = await shown.jsonValue();
+    const shown = await Promise.race([
+      page.evaluate(() => globalThis.benchFirstScreen),
+      new Promise((resolve) => (timer = setTimeout(resolve, 30_000, null))),
+    ]);
+    if (typeof shown === 'number') firstScreenMs = shown;
   } catch {
-    console.error(`The first screen (${firstScreen}) did not show within 30 s.`);
+    // the page went away
+  } finally {
+    clearTimeout(timer);
   }
+  if (firstScreenMs === null) console.error(`The first screen (${firstScreen}) did not show within 30 s.`);
   // Let the start-up work that follows the first frame finish before the trace ends.
   await page.waitForTimeout(1500);
   const trace = await browser.stopTracing();
