@@ -11,6 +11,7 @@ import { Address, AddressAttributes, addressListGetFromJson } from '../models/ad
 import { addressListPostFromJson } from '../models/address/address_list_post_model';
 import { StoreAddressModel, storeAddressModelFromJson } from '../models/address/store_address_model';
 import { measureHttp } from '../utlis/http_metric';
+import { newAddressBody } from './address_api_provider';
 import { autenticationProvider } from './autentication_provider';
 import { UserPrefs } from './shared_preferences';
 
@@ -151,28 +152,11 @@ export class AddressProvider extends ChangeNotifier {
     const result: SaveAddressResult = { success: false, Address: new Address() };
     try {
       const headers = await this.gatewayHeaders();
-      const body = JSON.stringify({
-        resource: 'address',
-        microservice: 'users',
-        data: {
-          salutation: 'NR',
-          firstName: 'NR',
-          lastName: 'NR',
-          address1,
-          address2,
-          address3,
-          zipCode,
-          city,
-          iso2Code: 'MX',
-          isDefaultShipping: false,
-          isDefaultBilling: false,
-          customer_id: this._userPrefs.getCustomerId(),
-          address_id: '',
-          longitude,
-          latitude,
-          zona: this._userPrefs.zone,
-        },
-      });
+      const body = newAddressBody(
+        { address1, address2, address3, zipCode, city, latitude, longitude },
+        this._userPrefs.getCustomerId(),
+        this._userPrefs.zone,
+      );
       const url = this.gatewayUrl('/api/v1.0/customers/address');
       // The request body stays out of the log.
       log('saveAddress', 'url:', url, 'args:', [address1, address2, address3, zipCode, city, latitude, longitude]);
