@@ -128,6 +128,7 @@ export function resetSessionHolders(context: BuildContext): void {
   carrito.selectedWayToPay = { mode: null, items: null, tokenCard: null, cardSelected: null };
   context.read(PropagaProvider).resetPropaga();
   context.read(OrdersProvider).resetOrders();
+  context.read(OrderRatingProvider).resetValues();
 }
 
 setSessionHoldersReset(resetSessionHolders);
