@@ -1,6 +1,6 @@
 // Gateway routes of the orders area: the signed-in customer's orders list and one order's detail.
 import { aisles, productBySku } from '../seed/catalogue';
-import { orders as seedOrders, type SeedOrder, type SeedOrderLine } from '../seed/orders';
+import { seedOrders, type SeedOrder, type SeedOrderLine } from '../seed/orders';
 import { requireCustomer } from '../http/auth';
 import { route } from '../http/route';
 import { defineStore } from '../http/store';
@@ -8,7 +8,7 @@ import { HttpResponse } from 'msw';
 import { gatewayReply } from './envelope';
 import { gatewayStore } from './store';
 
-const store = defineStore<{ orders: SeedOrder[] }>('orders', () => ({ orders: structuredClone([...seedOrders]) }));
+const store = defineStore<{ orders: SeedOrder[] }>('orders', () => ({ orders: seedOrders() }));
 
 export const ordersStore = {
   get orders(): SeedOrder[] {
@@ -30,12 +30,12 @@ const statusTexts: Record<string, string> = {
 
 const weekdays = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
 
-/** "slot$label$date": pick-up slots begin with "PickUp". */
+/** "slot$label$date", as checkout writes it: "PickUp 15:30$Martes, 05/03/2024$2024-03-05 06:00:00.000Z". */
 export function deliveryTimeQuelta(o: SeedOrder): string {
-  const [y, m, d] = o.deliveryDate.split('-').map(Number);
-  const day = new Date(Date.UTC(y, m - 1, d));
+  const [y, m, d] = o.deliveryDate.split('-');
+  const day = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
   const label = `${weekdays[day.getUTCDay()]}, ${d}/${m}/${y}`;
-  return `${o.pickUp ? 'PickUp ' : ''}${o.deliverySlot}$${label}$${o.deliveryDate} 00:00:00.000Z`;
+  return `${o.pickUp ? 'PickUp ' : ''}${o.deliverySlot}$${label}$${o.deliveryDate} 06:00:00.000Z`;
 }
 
 function categoryOf(line: SeedOrderLine): { id: number; name: string } {
