@@ -2,6 +2,7 @@
 import { requireContentToken } from '../http/auth';
 import { route } from '../http/route';
 import { listCollection } from './collection';
+import { contentCatalogueRoutes } from './routes_catalogue';
 
 export const contentHandlers = [
   route('content', 'GET', '/api/codigos-postales', (ctx) => {
@@ -12,4 +13,5 @@ export const contentHandlers = [
     requireContentToken(ctx);
     return listCollection('almacenes', ctx.query);
   }),
+  ...contentCatalogueRoutes,
 ];
