@@ -18,6 +18,8 @@ import { UserPrefs } from '../app/src/providers/shared_preferences';
 
 export interface SignedIn {
   prefs: UserPrefs;
+  /** The device's plain preferences, as written. */
+  stored: MemoryBackend;
   tree: StateTree;
   navigator: NavigatorState;
   /** The app's context, also published as `globalContext`; `mounted` follows `shown`. */
@@ -27,7 +29,8 @@ export interface SignedIn {
 }
 
 export async function signIn(customer: SeedCustomer = customers[0]): Promise<SignedIn> {
-  UserPrefs.reset(() => ({ preferences: new MemoryBackend(), secure: new MemoryBackend() }));
+  const stored = new MemoryBackend();
+  UserPrefs.reset(() => ({ preferences: stored, secure: new MemoryBackend() }));
   const prefs = new UserPrefs();
   await prefs.initPrefs();
   const session = gatewayStore.issueCommerceToken(customer.customerId);
@@ -47,7 +50,14 @@ export async function signIn(customer: SeedCustomer = customers[0]): Promise<Sig
   const shown = { value: true };
   const context = makeBuildContext({ tree: () => tree, navigator: () => navigator, mounted: () => shown.value });
   setGlobalContext(context);
-  return { prefs, tree, navigator, context, shown };
+  return { prefs, stored, tree, navigator, context, shown };
+}
+
+/** A stored preference as its kind and value ("d" real, "i" integer, "s" text, "b" truth value). */
+export async function storedValue(s: SignedIn, key: string): Promise<{ kind: string; value: unknown } | undefined> {
+  await s.prefs.flush();
+  const text = s.stored.data.get(key);
+  return text === undefined ? undefined : (JSON.parse(text) as { kind: string; value: unknown });
 }
 
 /** Lets fire-and-forget work finish. */

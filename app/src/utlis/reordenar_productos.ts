@@ -1,13 +1,14 @@
 // The order of every catalogue list: products in stock first, then the sold-out ones, each group in
 // its former order; products that report no availability leave the list.
 import { debugLog } from '../../../platform/logger';
+import { tryParseDouble } from '../../../platform/json/number_texts';
 import type { Product } from '../models/categorias_productos_model';
 
 /** Whole units of the first stock entry; a quantity that is no number counts as 0. */
 function stockUnits(p: Product): number {
   const text = p.concreteAvailabilitie?.[0]?.quantity;
-  const n = text === null || text === undefined || text.trim() === '' ? NaN : Number(text);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  const n = text === null || text === undefined ? null : tryParseDouble(text);
+  return n !== null && Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
 /**
