@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './platform/default_hosts';
 
@@ -15,10 +17,32 @@ function securityPolicy(mode: string): Plugin {
   };
 }
 
+const demoPublic = fileURLToPath(new URL('fakes/public', import.meta.url));
+
+/** The demo also serves fakes/public (the MSW worker and the seed pictures); a live build never does. */
+function demoFiles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'quelta-demo-files',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = normalize(join(demoPublic, decodeURIComponent((req.url ?? '/').split('?')[0])));
+        if (!path.startsWith(demoPublic + '/') || !existsSync(path) || !statSync(path).isFile()) return next();
+        res.setHeader('Content-Type', path.endsWith('.svg') ? 'image/svg+xml' : 'text/javascript');
+        res.end(readFileSync(path));
+      });
+    },
+    writeBundle() {
+      cpSync(demoPublic, outDir, { recursive: true });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode)],
-  // Only the demo serves the fakes' worker and seed pictures; a live build has no public folder.
-  publicDir: mode === 'demo' ? 'fakes/public' : false,
+  plugins: [react(), securityPolicy(mode), ...(mode === 'demo' ? [demoFiles()] : [])],
   build: {
     target: 'es2022',
     sourcemap: mode !== 'production',
