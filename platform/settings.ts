@@ -9,7 +9,7 @@ function text(name: string, fallback = ''): string {
 
 export const settings = {
   /** True in the demo build: every remote and device service is a fake. */
-  demo: env.VITE_DEMO === 'true' || env.MODE === 'demo' || env.MODE === 'test',
+  demo: import.meta.env.VITE_DEMO === 'true' || import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test',
   production: env.PROD === true,
   gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', 'https://gateway.quelta.test'),
   contentBaseUrl: text('VITE_CONTENT_BASE_URL', 'https://content.quelta.test'),

@@ -5,6 +5,7 @@ import { cartRoutes } from './routes_cart';
 import { shellRoutes } from './routes_shell';
 import { ordersRoutes } from './routes_orders';
 import { paymentRoutes } from './routes_payment';
+import { homeRoutes } from './routes_home';
 import { usersRoutes } from './routes_users';
 
 export const gatewayHandlers = [
@@ -14,5 +15,6 @@ export const gatewayHandlers = [
   ...shellRoutes,
   ...ordersRoutes,
   ...paymentRoutes,
+  ...homeRoutes,
   ...usersRoutes,
 ];

@@ -23,6 +23,8 @@ interface GatewayState {
   sessions: Record<string, { customerId: string; expiresAt: number }>;
   /** Refresh token → customer id; each one is good for one refresh. */
   refreshTokens: Record<string, string>;
+  /** Refresh token → the access token issued with it, which the refresh ends. */
+  refreshedAccess?: Record<string, string>;
   customers: Record<string, SeedCustomer>;
 }
 
@@ -73,6 +75,7 @@ export const gatewayStore = {
     const refreshToken = 'def' + randomToken(32);
     store.state.sessions[accessToken] = { customerId, expiresAt: Date.now() + ACCESS_TOKEN_TTL_S * 1000 };
     store.state.refreshTokens[refreshToken] = customerId;
+    (store.state.refreshedAccess ??= {})[refreshToken] = accessToken;
     return {
       accessToken,
       refreshToken,
@@ -128,11 +131,19 @@ export const gatewayStore = {
     if (customer) customer.password = password;
   },
 
-  /** Trades a refresh token for a new session; the old refresh token is spent. */
+  /**
+   * Trades a refresh token for a new session. As on the gateway, the old refresh token is spent
+   * and the access token issued with it stops working.
+   */
   refresh(refreshToken: string): CommerceSession | undefined {
     const customerId = store.state.refreshTokens[refreshToken];
     if (customerId === undefined) return undefined;
     delete store.state.refreshTokens[refreshToken];
+    const oldAccess = store.state.refreshedAccess?.[refreshToken];
+    if (oldAccess !== undefined) {
+      delete store.state.sessions[oldAccess];
+      delete store.state.refreshedAccess![refreshToken];
+    }
     return gatewayStore.issueCommerceToken(customerId);
   },
 };

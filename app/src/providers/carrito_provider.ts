@@ -925,12 +925,22 @@ export class CarritoProvider extends ChangeNotifier {
     await this.restartCacheCheckout(context);
   }
 
-  /** After an order: a new server cart for the zone. */
+  /**
+   * After an order: a new server cart for the zone. A failed delete or creation ends it at that
+   * step with a toast and a crash report; it never rejects, and the next default-cart
+   * reconciliation sets the cart right.
+   */
   async clearCacheCheckout(context: BuildContext): Promise<string> {
     debugLog('----- entrando a clearCacheCheckout()');
     void globalContext?.read(PasillosProvider).updateProductsDefaultState([]);
-    await this.deleteCart(context);
-    await this.createCart(context);
+    try {
+      await this.deleteCart(context);
+      await this.createCart(context);
+    } catch (error) {
+      recordError(error, 'clearCacheCheckout');
+      showToast(defaultErrorMessage);
+      return '';
+    }
     context.read(RecommendedBloc).add(new ChangeRecommendedState());
     context.read(ActiveOrderBloc).add(new LoadOrder(context));
     return '';
