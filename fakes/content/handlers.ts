@@ -4,8 +4,8 @@ import { route } from '../http/route';
 import { HttpResponse } from 'msw';
 import { contentError, listCollection } from './collection';
 import { contentCatalogueRoutes } from './routes_catalogue';
-import { contentStore } from './store';
 import { contentAccountRoutes } from './routes_accounts';
+import { contentStore } from './store';
 
 export const contentHandlers = [
   route('content', 'GET', '/api/codigos-postales', (ctx) => {
