@@ -4,6 +4,7 @@ import { route } from '../http/route';
 import { HttpResponse } from 'msw';
 import { contentError, listCollection } from './collection';
 import { contentStore } from './store';
+import { contentCatalogueRoutes } from './routes_catalogue';
 
 export const contentHandlers = [
   route('content', 'GET', '/api/codigos-postales', (ctx) => {
@@ -29,6 +30,7 @@ export const contentHandlers = [
     const entry = contentStore.add('review-pedidos', review);
     return HttpResponse.json({ data: { id: entry.id, attributes: entry.attributes }, meta: {} } as never);
   }),
+  ...contentCatalogueRoutes,
 ];
 
 /** The review of a POST body {"data": {order_id, descripcion, keywords, num_estrellas}}, or what is wrong with it. */
