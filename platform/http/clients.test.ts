@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../fakes/http/server_node';
 import { HttpConnectionError, HttpTimeoutError } from './errors';
 import { OptionsClient } from './options_client';
-import { http, withQuery } from './plain_client';
+import { http, setPlainClientTimeout, withQuery } from './plain_client';
 import { decodeJsonInBackground } from './background';
 import { NUMBER_TAG, reviveNumbers } from './json_transfer';
 import { JsonNumber } from '../json/json_value';
@@ -28,6 +28,7 @@ beforeEach(() => {
       return HttpResponse.text('late');
     }),
     mswHttp.all(`${base}/down`, () => HttpResponse.error()),
+    mswHttp.all(`${base}/down/*`, () => HttpResponse.error()),
     mswHttp.all(`${base}/*`, ({ request }) => echo(request)),
   );
 });
@@ -45,8 +46,28 @@ describe('plain client', () => {
     expect(JSON.parse(res.body)).toMatchObject({ method: 'DELETE', body: '{"data":{"id":"1"}}', auth: 'Bearer t' });
   });
 
-  it('rejects with a connection error when nothing listens', async () => {
-    await expect(http.get(`${base}/down`)).rejects.toBeInstanceOf(HttpConnectionError);
+  it('rejects with a connection error when nothing listens, naming the path pattern only', async () => {
+    const failure = await http.get(`${base}/down/DE--21?customer_id=DE--21&zona=MTY01`).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpConnectionError);
+    expect((failure as HttpConnectionError).message).toBe('Connection failed: GET http://echo.test/down/:id?customer_id&zona');
+    expect((failure as HttpConnectionError).url).not.toContain('DE--21');
+  });
+
+  it('ends a request that gets no reply with the time-out error, by default and per request', async () => {
+    server.use(mswHttp.all(`${base}/never`, () => delay('infinite')));
+    const previous = setPlainClientTimeout(80);
+    try {
+      await expect(http.post(`${base}/never`, { body: '{}' })).rejects.toBeInstanceOf(HttpTimeoutError);
+    } finally {
+      setPlainClientTimeout(previous);
+    }
+    await expect(http.get(`${base}/never`, { timeoutMs: 50 })).rejects.toBeInstanceOf(HttpTimeoutError);
+    // A reply within the time-out is a reply; a caller's own cancellation is no time-out.
+    await expect(http.get(`${base}/slow`, { timeoutMs: 2000 })).resolves.toMatchObject({ body: 'late' });
+    const cancel = new AbortController();
+    const cancelled = http.get(`${base}/never`, { signal: cancel.signal, timeoutMs: 5000 });
+    cancel.abort();
+    await expect(cancelled).rejects.toBeInstanceOf(HttpConnectionError);
   });
 });
 

@@ -1,10 +1,11 @@
 // The cart holder against the gateway fake, through the real HTTP clients.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlainClientTimeout } from '../../../platform/http/plain_client';
 import { MemoryBackend } from '../../../platform/storage/backend';
 import { StateTree, makeBuildContext, provide, type BuildContext } from '../../../platform/state';
 import { cancelAll } from '../../../platform/debouncer';
 import { cancelToasts, currentToast } from '../../../platform/navigation';
-import { failNext, recordedCalls } from '../../../fakes/http';
+import { clearFaults, failAlways, failNext, gatewayFaults, recordedCalls } from '../../../fakes/http';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { gatewayStore } from '../../../fakes/gateway/store';
 import { cartStore, unitPriceCents } from '../../../fakes/gateway/routes_cart';
@@ -276,6 +277,31 @@ describe('changing cart lines', () => {
       microservice: 'items',
       resource: 'items',
     });
+  });
+
+  it.each([
+    ['an add', 'POST', () => h.cart.addItems(h.context, sku(0), '100', 1, 1, 'P', price(0))],
+    ['an update', 'PATCH', () => h.cart.updateItem(sku(0), '', 3, '100', price(0))],
+    ['a removal', 'DELETE', () => h.cart.deleteItems(h.context, sku(0))],
+  ] as const)('%s that gets no reply ends at the time-out: the default message, a re-read, checkout open', async (_, method, change) => {
+    const c = await cartWith([{ sku: sku(0), quantity: 1 }]);
+    failAlways(`${method} /api/v1.0/items`, gatewayFaults.noReply);
+    const previous = setPlainClientTimeout(100);
+    try {
+      await change();
+    } finally {
+      setPlainClientTimeout(previous);
+      clearFaults();
+    }
+    expect(currentToast()?.text).toBe('Ocurrio un error, Intente mas tarde code:C21');
+    expect(h.cart.canContinueCart).toBe(true);
+    expect(h.promos.finishedGetPromos).toBe(true);
+    const reads = recordedCalls('GET /api/v1.0/async/cart').length;
+    await settle(h);
+    // The server cart is read again and its one line counted.
+    expect(recordedCalls('GET /api/v1.0/async/cart').length).toBeGreaterThan(reads);
+    expect(c.lines).toEqual([{ sku: sku(0), quantity: 1 }]);
+    expect(h.cartBloc.state.totalItems).toBe(1);
   });
 
   it('a second add of a line already held raises its quantity instead of appending a line', async () => {
@@ -620,6 +646,23 @@ describe('instances and resets', () => {
     expect(recordedCalls('DELETE /api/v1.0/cart')[0].json).toMatchObject({ data: { idCart: '' } });
     const [created] = cartStore.cartsOf(customer.customerId);
     expect(h.prefs.getIdCart()).toBe(created.id);
+  });
+
+  it.each([
+    ['a 502 HTML page', { status: 502, body: '<html><body>Bad Gateway</body></html>', headers: { 'Content-Type': 'text/html' } }],
+    ['a dropped connection', gatewayFaults.dropped],
+  ])('clearCacheCheckout with the delete answering %s: no rejection, a toast, a report, nothing after it', async (_, fault) => {
+    const c = serverCart([{ sku: sku(0), quantity: 1 }]);
+    h.prefs.setIdCart(c.id);
+    await h.cart.getCartItems(c.id);
+    failNext('DELETE /api/v1.0/cart', fault);
+    await expect(h.cart.clearCacheCheckout(h.context)).resolves.toBe('');
+    expect(currentToast()?.text).toBe(defaultErrorMessage);
+    expect(fakePlatform().crashlytics.withReason('clearCacheCheckout')).toHaveLength(1);
+    // The delete ended before anything local was cleared, and no cart was created.
+    expect(h.prefs.getIdCart()).toBe(c.id);
+    expect(cartEngine.lines).toHaveLength(1);
+    expect(recordedCalls('POST /api/v1.0/cart')).toHaveLength(0);
   });
 
   it('getCartItemsPasillos answers the lines and changes nothing', async () => {

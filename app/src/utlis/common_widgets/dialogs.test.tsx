@@ -5,7 +5,7 @@ import { fakePlatform } from '../../../../fakes/platform_fakes';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { Product } from '../../models/categorias_productos_model';
 import { ArrayLists, Attributes } from '../../models/lists/lists_model';
-import { DartDateTime } from '../../../../platform/json';
+import { DateTimeValue } from '../../../../platform/json';
 import { CarritoProvider, cartDialogs } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
 import { freshPrefs, renderKitApp, type KitApp } from './__fixtures__/kit_harness';
@@ -185,7 +185,7 @@ describe('pickupDialog', () => {
 
 describe('addToFavDialog', () => {
   const list = (id: string, name: string, items: number) =>
-    new ArrayLists({ id, attributes: new Attributes({ name, numberOfItems: items, updatedAt: DartDateTime.parse('2024-03-05T10:00:00Z') }) });
+    new ArrayLists({ id, attributes: new Attributes({ name, numberOfItems: items, updatedAt: DateTimeValue.parse('2024-03-05T10:00:00Z') }) });
   const product = new Product({ abstractName: 'Refresco', abstractSku: 'A-1', productConcrete: ['1001', '1002'] });
 
   it('adds one piece of the first SKU to the chosen list, after closing', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DartDateTime } from '../../../../platform/json';
+import { DateTimeValue } from '../../../../platform/json';
 import { argb } from './palette';
 import { cartTitleTexts, dashCount, dateFormatter, moneyParts, moneyText, monthSpanish, numberFormat, numerFormatPoint } from './formats';
 
@@ -76,8 +76,8 @@ describe('monthSpanish', () => {
 
 describe('dateFormatter', () => {
   it('writes weekday, day/month/year without leading zeros', () => {
-    expect(dateFormatter(DartDateTime.parse('2024-03-05'))).toBe('Martes, 5/3/2024');
-    expect(dateFormatter(DartDateTime.parse('2024-03-04'))).toBe('Lunes, 4/3/2024');
+    expect(dateFormatter(DateTimeValue.parse('2024-03-05'))).toBe('Martes, 5/3/2024');
+    expect(dateFormatter(DateTimeValue.parse('2024-03-04'))).toBe('Lunes, 4/3/2024');
     expect(dateFormatter(new Date('2024-12-01T18:00:00Z'))).toBe('Domingo, 1/12/2024');
   });
 

@@ -1,6 +1,6 @@
 // Texts of amounts and dates. Amounts are integer cents everywhere; these are the only ways the
 // app writes them.
-import { formatNumber2, type DartDateTime } from '../../../../platform/json/dart_texts';
+import { formatNumber2, type DateTimeValue } from '../../../../platform/json/number_texts';
 import { deliveryDayText } from '../delivery_dates';
 
 /**
@@ -66,7 +66,7 @@ export function monthSpanish(month: number): string {
 }
 
 /** "Lunes, 5/3/2024": the weekday, then day/month/year without leading zeros. */
-export function dateFormatter(date: Date | DartDateTime): string {
+export function dateFormatter(date: Date | DateTimeValue): string {
   return deliveryDayText(date);
 }
 
