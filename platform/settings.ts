@@ -14,6 +14,8 @@ export const settings = {
   gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', 'https://gateway.quelta.test'),
   contentBaseUrl: text('VITE_CONTENT_BASE_URL', 'https://content.quelta.test'),
   creditBaseUrl: text('VITE_CREDIT_BASE_URL', 'https://credit.quelta.test/'),
+  /** The product's web site, which serves the terms and the privacy notice. */
+  siteBaseUrl: text('VITE_SITE_BASE_URL', 'https://www.quelta.mx'),
   gatewayAppId: text('VITE_GATEWAY_APP_ID'),
   gatewayAppSecret: text('VITE_GATEWAY_APP_SECRET'),
   contentToken: text('VITE_CONTENT_TOKEN'),
