@@ -16,6 +16,8 @@ export const settings = {
   gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', defaultHosts.gatewayBaseUrl),
   contentBaseUrl: text('VITE_CONTENT_BASE_URL', defaultHosts.contentBaseUrl),
   creditBaseUrl: text('VITE_CREDIT_BASE_URL', defaultHosts.creditBaseUrl),
+  /** The product's web site, which serves the terms and the privacy notice. */
+  siteBaseUrl: text('VITE_SITE_BASE_URL', 'https://www.quelta.mx'),
   gatewayAppId: text('VITE_GATEWAY_APP_ID'),
   gatewayAppSecret: text('VITE_GATEWAY_APP_SECRET'),
   contentToken: text('VITE_CONTENT_TOKEN'),
