@@ -1,6 +1,29 @@
 // States of CallBloc.
 import { Equatable } from '../../../../platform/state';
+import type { CallModel } from '../../models/call/call_model';
 
 export abstract class CallState extends Equatable {}
 
 export class CallInit extends CallState {}
+
+export class CallInProgress extends CallState {}
+
+export class LoadCallSuccess extends CallState {
+  constructor(readonly callModel: CallModel) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.callModel];
+  }
+}
+
+export class LoadCallFailed extends CallState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
