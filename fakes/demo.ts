@@ -104,6 +104,8 @@ declare global {
       failAlways: typeof failAlways;
       clearFaults: typeof clearFaults;
       issueCommerceToken: (customerId: string) => CommerceSession;
+      /** The markers the maps fake was asked to show. */
+      mapMarkers: () => { mapName: string; coords: { latitude: number; longitude: number }; title: string }[];
     };
   }
 }
@@ -140,6 +142,7 @@ export async function installDemoServices(): Promise<void> {
       saveStores();
       return session;
     },
+    mapMarkers: () => structuredClone(fakePlatform().mapLauncher.markersShown),
   };
 
   if (start === 'signed-in') {

@@ -1,6 +1,7 @@
 // The content API's collections, as entries with attributes and links to entries of other collections.
 import { defineStore } from '../http/store';
 import { partnerPriceLists, picturesByZone } from '../seed/banners';
+import { reasons } from '../seed/reasons';
 import { warehouses, zones } from '../seed/zones';
 
 export interface ContentEntry {
@@ -47,6 +48,10 @@ function seed(): ContentState {
       isoCode: w.isoCode,
     },
   }));
+  const reasonEntries: ContentEntry[] = reasons.map((r, i) => ({
+    id: i + 1,
+    attributes: { reason: r.reason, type: r.type, num_star_min: r.numStarMin, num_star_max: r.numStarMax, ...dates },
+  }));
   // The zones' pictures, one collection per kind, each entry linked to its zone.
   const pictures: Record<string, ContentEntry[]> = { Banners: [], micro_banners: [] };
   zones.forEach((z, i) => {
@@ -68,6 +73,8 @@ function seed(): ContentState {
       banners: pictures.Banners,
       'micro-banners': pictures.micro_banners,
       'customer-prices': prices,
+      reasons: reasonEntries,
+      'review-pedidos': [],
     },
   };
 }

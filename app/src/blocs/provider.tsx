@@ -115,7 +115,7 @@ export async function closeAppStateTree(tree: StateTree): Promise<void> {
 
 /**
  * Sign-out's reset of the tree: the cart engine, promotions, the recommendations, the cart totals'
- * pick-up and credit flags, and the credit service.
+ * pick-up and credit flags, the credit service, and the orders.
  */
 export function resetSessionHolders(context: BuildContext): void {
   const carrito = context.read(CarritoProvider);
@@ -127,6 +127,8 @@ export function resetSessionHolders(context: BuildContext): void {
   carrito.acceptedPickupDialog = false;
   carrito.selectedWayToPay = { mode: null, items: null, tokenCard: null, cardSelected: null };
   context.read(PropagaProvider).resetPropaga();
+  context.read(OrdersProvider).resetOrders();
+  context.read(OrderRatingProvider).resetValues();
 }
 
 setSessionHoldersReset(resetSessionHolders);

@@ -1,11 +1,9 @@
 // The cart holder: the server cart and its lines, the in-cart marks, the checkout data
 // (delivery days, address, wallet, vouchers) and the shipping values. The cart lines and line
 // ids are shared by every instance; every other field belongs to one instance.
-import { settings } from '../../../platform/settings';
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { debugLog } from '../../../platform/logger';
 import { debounce } from '../../../platform/debouncer';
-import { stackOf } from '../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { ChangeNotifier, type BuildContext } from '../../../platform/state';
 import { asBool, asInt, asJsonObject, asText } from '../../../platform/json/json_reader';
@@ -20,7 +18,10 @@ import { AttributesCarrItem, CartItem } from '../models/cart_product_item';
 import { carritoPostIdsFromJson, ItemCarritoPost } from '../models/carrito/carrito_post_Ids_model';
 import { defaultCartModelFromJson } from '../models/carrito/default_cart_model';
 import { DataVoucher, voucherFromJson, type Discount } from '../models/carrito/voucher_post_model';
-import type { Product } from '../models/categorias_productos_model';
+import type { Pagination, Product } from '../models/categorias_productos_model';
+import type { PaginationSearchBrand } from '../models/search/search_brands_products_model';
+import type { Category, PaginationSearch } from '../models/search/search_products_model';
+import * as search from './carrito_search';
 import type { Address } from '../models/address/address_list_get_model';
 import { deliveryTimeFromJson, type Dias, type Horario } from '../models/deliveryTime/delivery_time_model';
 import { enviosFromJson, type Envios } from '../models/enviosFirebase/envios_model';
@@ -33,7 +34,7 @@ import { deliveryDayText, isoWeekNumber } from '../utlis/delivery_dates';
 import { measureHttp } from '../utlis/http_metric';
 import { setMarkingSources, verificaProductsSearchListProduct } from '../utlis/utils';
 import { AddressProvider } from './address_provider';
-import { autenticationProvider } from './autentication_provider';
+import { appContext, auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
 import { PasillosProvider } from './pasillos_provider';
 import { PromotionsProvider } from './promotions_provider';
 import { PropagaProvider } from './propaga_provider';
@@ -43,8 +44,6 @@ import { ResponsiveApp } from '../../values/responsive_app';
 
 /** The failure message of a change whose request itself failed. */
 export const defaultErrorMessage = 'Ocurrio un error, Intente mas tarde code:C21';
-
-const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 /** Free-shipping limit in cents while the zone's shipping values are not held. */
 const defaultShippingLimit = 100000;
@@ -115,33 +114,12 @@ setMarkingSources({
   },
 });
 
-// Library-level objects, made at first use.
+// The library's own instance, made at first use.
 let _carritoProvider: CarritoProvider | undefined;
-let _autenticationProvider: autenticationProvider | undefined;
 
-function auth(): autenticationProvider {
-  return (_autenticationProvider ??= new autenticationProvider(`${settings.gatewayBaseUrl}/api/auth/authenticate`));
-}
-
-function libraryInstance(): CarritoProvider {
+/** The cart library's own holder, apart from the app frame's. */
+export function libraryInstance(): CarritoProvider {
   return (_carritoProvider ??= new CarritoProvider());
-}
-
-function gatewayUrl(path: string): string {
-  return `${settings.gatewayBaseUrl}${path}`;
-}
-
-function appContext(): BuildContext {
-  if (!globalContext) throw new Error('La app aún no publica su contexto');
-  return globalContext;
-}
-
-function recordError(error: unknown, reason: string, fatal = false): void {
-  debugLog(`[CarritoProvider.${reason}] error:`, error instanceof Error ? error.message : String(error));
-  if (!hasPlatformServices()) return;
-  void platformServices()
-    .crashlytics.recordError(error, stackOf(error), { reason, fatal })
-    .catch(() => undefined);
 }
 
 // Untyped reads of the cart answers.
@@ -225,10 +203,24 @@ export class CarritoProvider extends ChangeNotifier {
   horariosSelectDay: Horario[] | null = null;
   private _horariosPickup: Dias[] = [];
 
-  /** Search results: text, brand and aisle listings. */
+  /** Search results: text, brand and aisle listings, and the text search's choices. */
   productsSearch: Product[] = [];
   productsBrand: Product[] = [];
   productsCategory: Product[] = [];
+  searchMarcas: string[] = [];
+  searchCategorias: Category[] = [];
+  paginationSearch: PaginationSearch | null = null;
+  paginationBrand: PaginationSearchBrand | null = null;
+  paginationCategory: Pagination | null = null;
+  searchPage = 1;
+  searchText = '';
+  searchBrand = '';
+  searchIdCategory = '';
+  totalResults = 0;
+  shownResults = 0;
+  /** Counts resets and first pages; a reply of an older search changes nothing. */
+  searchGeneration = 0;
+  firstPagesRunning = 0;
 
   /** The chosen way to pay; set without notifying. */
   selectedWayToPay: WayToPay = emptyWayToPay();
@@ -287,6 +279,30 @@ export class CarritoProvider extends ChangeNotifier {
   setAddress(address: Address | null): void {
     this.address = address;
     this.notifyListeners();
+  }
+
+  // Search (the screen uses the app frame's instance)
+
+  clearData(): void {
+    search.clearData(this);
+  }
+  searchProduct(text: string): Promise<void> {
+    return search.searchProduct(this, text);
+  }
+  searchBrands(context: BuildContext, brand: string): Promise<void> {
+    return search.searchBrands(this, context, brand);
+  }
+  searchCategories(context: BuildContext, idCategory: string): Promise<void> {
+    return search.searchCategories(this, context, idCategory);
+  }
+  onNextSearchController(): Promise<void> {
+    return search.onNextSearchController(this);
+  }
+  onNextBrandController(): Promise<void> {
+    return search.onNextBrandController(this);
+  }
+  onNextCategoryController(): Promise<void> {
+    return search.onNextCategoryController(this);
   }
 
   // Reading the server cart
@@ -929,12 +945,22 @@ export class CarritoProvider extends ChangeNotifier {
     await this.restartCacheCheckout(context);
   }
 
-  /** After an order: a new server cart for the zone. */
+  /**
+   * After an order: a new server cart for the zone. A failed delete or creation ends it at that
+   * step with a toast and a crash report; it never rejects, and the next default-cart
+   * reconciliation sets the cart right.
+   */
   async clearCacheCheckout(context: BuildContext): Promise<string> {
     debugLog('----- entrando a clearCacheCheckout()');
     void globalContext?.read(PasillosProvider).updateProductsDefaultState([]);
-    await this.deleteCart(context);
-    await this.createCart(context);
+    try {
+      await this.deleteCart(context);
+      await this.createCart(context);
+    } catch (error) {
+      recordError(error, 'clearCacheCheckout');
+      showToast(defaultErrorMessage);
+      return '';
+    }
     context.read(RecommendedBloc).add(new ChangeRecommendedState());
     context.read(ActiveOrderBloc).add(new LoadOrder(context));
     return '';

@@ -97,8 +97,21 @@ export class UserPrefs {
     UserPrefs._instancia = undefined;
   }
 
+  /**
+   * Loads both stores. A store that cannot be read leaves both reading as empty (signed out, so
+   * the user signs in again); the failure is reported once and start-up goes on.
+   */
   async initPrefs(): Promise<void> {
-    await Promise.all([this._prefs.load(), this._secure.load()]);
+    const [plain, secret] = await Promise.allSettled([this._prefs.load(), this._secure.load()]);
+    const failure = plain.status === 'rejected' ? plain.reason : secret.status === 'rejected' ? secret.reason : null;
+    if (plain.status === 'fulfilled' && secret.status === 'fulfilled') return;
+    this._prefs.loadEmpty();
+    this._secure.loadEmpty();
+    debugLog('[UserPrefs.initPrefs] a store could not be read; starting signed out');
+    if (!hasPlatformServices()) return;
+    void platformServices()
+      .crashlytics.recordError(failure, stackOf(failure), { reason: 'initPrefs', fatal: false })
+      .catch(() => undefined);
   }
 
   get isLoaded(): boolean {

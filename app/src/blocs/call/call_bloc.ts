@@ -1,22 +1,33 @@
-// CallBloc: the support telephone. The app frame adds ChangeCallState at creation.
+// CallBloc: fetches the support contact of the zone for the app bars' phone button. The app frame
+// adds ChangeCallState at creation.
+import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { CallApiProvider } from '../../providers/call_api_provider';
+import { ApiCallError } from '../../utlis/common_api_calls';
+import { Repository } from '../../providers/repository';
 import { CallEvent, ChangeCallState, LoadCall } from './call_event';
-import { CallInProgress, CallInit, LoadCallFailed, LoadCallSuccess, type CallState } from './call_state';
+import { CallInit, CallInProgress, LoadCallFailed, LoadCallSuccess, type CallState } from './call_state';
+
+/** The text of a failed fetch: the shared call's own text, else the client's exception. */
+function failureText(error: unknown): string {
+  if (error instanceof ApiCallError) return error.message;
+  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
+  return String(error);
+}
 
 export class CallBloc extends Bloc<CallEvent, CallState> {
-  constructor(private readonly api: CallApiProvider = new CallApiProvider()) {
+  private readonly repository = new Repository();
+
+  constructor() {
     super(new CallInit());
     this.on(ChangeCallState, (_event, emit) => emit(new CallInit()));
     this.on(LoadCall, async (event, emit) => {
       emit(new CallInProgress());
       try {
-        const record = await this.api.fetchCall(event.context);
-        if (!record) emit(new LoadCallFailed('Unable to fetch data'));
-        else if (record.success && record.code === 200) emit(new LoadCallSuccess(record));
-        else emit(new LoadCallFailed(record.message));
+        const model = await this.repository.fetchCall(event.context);
+        emit(model.success && model.code === 200 ? new LoadCallSuccess(model) : new LoadCallFailed(model.message));
       } catch (error) {
-        emit(new LoadCallFailed(error instanceof Error ? error.message : String(error)));
+        debugLog('[CallBloc.LoadCall] error: ', failureText(error));
+        emit(new LoadCallFailed(failureText(error)));
       }
     });
   }

@@ -1,4 +1,4 @@
-// States of CallBloc.
+// States of CallBloc. They compare by kind, so a result is followed by ChangeCallState.
 import { Equatable } from '../../../../platform/state';
 import type { CallModel } from '../../models/call/call_model';
 
@@ -12,18 +12,10 @@ export class LoadCallSuccess extends CallState {
   constructor(readonly callModel: CallModel) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.callModel];
-  }
 }
 
 export class LoadCallFailed extends CallState {
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }

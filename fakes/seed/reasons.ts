@@ -1,0 +1,18 @@
+// Rating reasons of the content API, each tied to the star counts that offer it.
+export interface SeedReason {
+  reason: string;
+  type: string;
+  numStarMin: number;
+  numStarMax: number;
+}
+
+export const reasons: readonly SeedReason[] = [
+  { reason: 'Entrega a tiempo', type: 'reviewPedidos', numStarMin: 4, numStarMax: 5 },
+  { reason: 'Productos en buen estado', type: 'reviewPedidos', numStarMin: 4, numStarMax: 5 },
+  { reason: 'Buena atención', type: 'reviewPedidos', numStarMin: 3, numStarMax: 5 },
+  { reason: 'Precio justo', type: 'reviewPedidos', numStarMin: 2, numStarMax: 4 },
+  { reason: 'Retraso en la entrega', type: 'reviewPedidos', numStarMin: 1, numStarMax: 3 },
+  { reason: 'Faltaron productos', type: 'reviewPedidos', numStarMin: 1, numStarMax: 3 },
+  { reason: 'Productos dañados', type: 'reviewPedidos', numStarMin: 1, numStarMax: 2 },
+  { reason: 'Pedido incompleto', type: 'reviewOrders', numStarMin: 1, numStarMax: 3 },
+];
