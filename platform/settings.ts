@@ -21,6 +21,10 @@ export const settings = {
   placesApiKey: text('VITE_PLACES_API_KEY'),
   /** Base address of the links that notifications open; only a link's path is read. */
   deeplinkBaseUrl: text('VITE_DEEPLINK_BASE_URL', 'https://app.quelta.mx/'),
+  /** The placeholder e-mail address that checkout sends for the customer and the shipment. */
+  checkoutEmail: text('VITE_CHECKOUT_EMAIL', 'pedidos@quelta.mx'),
+  /** The paying bank's fixed e-mail address sent with a card payment. */
+  paymentEmail: text('VITE_PAYMENT_EMAIL', 'pagos@quelta.mx'),
   /** The one SMS code the demo's phone authentication accepts. */
   demoSmsCode: text('VITE_DEMO_SMS_CODE', '123456'),
   /** Android options of the cloud back-end project. */
