@@ -21,6 +21,10 @@ export const settings = {
   placesApiKey: text('VITE_PLACES_API_KEY'),
   /** Base address of the links that notifications open; only a link's path is read. */
   deeplinkBaseUrl: text('VITE_DEEPLINK_BASE_URL', 'https://app.quelta.mx/'),
+  /** Telephone of the service centre, shown where a postal code has no service. */
+  serviceCentrePhone: text('VITE_SERVICE_CENTRE_PHONE'),
+  /** The app store's page opened when no maps application is installed. */
+  playStoreUrl: text('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps?hl=es'),
   /** The one SMS code the demo's phone authentication accepts. */
   demoSmsCode: text('VITE_DEMO_SMS_CODE', '123456'),
   /** Android options of the cloud back-end project. */

@@ -39,6 +39,7 @@ import { PromotionsProvider } from './promotions_provider';
 import { PropagaProvider } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
 import { ZoneProvider } from './zone_provider';
+import { ResponsiveApp } from '../../values/responsive_app';
 
 /** The failure message of a change whose request itself failed. */
 export const defaultErrorMessage = 'Ocurrio un error, Intente mas tarde code:C21';
@@ -99,9 +100,12 @@ const ticketKeys = [
 
 const emptyTicket = (): Record<string, string> => Object.fromEntries(ticketKeys.map((k) => [k, '']));
 
-/** Screens the cart engine opens but does not own; the UI kit puts its dialogs here. */
+/** Screens the cart engine opens but does not own: the UI kit's, loaded when first shown. */
 export const cartDialogs: { noService: (context: BuildContext) => void | Promise<void> } = {
-  noService: () => undefined,
+  noService: async (context) => {
+    const { confirmANoServiceDialog } = await import('../utlis/common_widgets/zone_dialogs');
+    confirmANoServiceDialog(context, new ResponsiveApp(context));
+  },
 };
 
 setMarkingSources({

@@ -104,4 +104,11 @@ export class HomeProvider {
     if (!token || customerId === '') return;
     await services.database.ref(`fcm-mobile/${customerId}`).set(token);
   }
+
+  /** The help reasons of the signed-in help dialog, in the node's order; none when the node is missing. */
+  async loadReasonsFirebase(): Promise<string[]> {
+    const snapshot = await platformServices().database.ref('panicButtonSystem/reasons/main').get();
+    if (!snapshot.exists) return [];
+    return snapshot.children.map((child) => (typeof child.value === 'string' ? child.value : JSON.stringify(child.value)));
+  }
 }
