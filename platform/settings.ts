@@ -25,6 +25,10 @@ export const settings = {
   serviceCentrePhone: text('VITE_SERVICE_CENTRE_PHONE'),
   /** The app store's page opened when no maps application is installed. */
   playStoreUrl: text('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps?hl=es'),
+  /** The placeholder e-mail address that checkout sends for the customer and the shipment. */
+  checkoutEmail: text('VITE_CHECKOUT_EMAIL', 'pedidos@quelta.mx'),
+  /** The paying bank's fixed e-mail address sent with a card payment. */
+  paymentEmail: text('VITE_PAYMENT_EMAIL', 'pagos@quelta.mx'),
   /** The one SMS code the demo's phone authentication accepts. */
   demoSmsCode: text('VITE_DEMO_SMS_CODE', '123456'),
   /** Android options of the cloud back-end project. */

@@ -6,6 +6,7 @@ import { shellRoutes } from './routes_shell';
 import { ordersRoutes } from './routes_orders';
 import { paymentRoutes } from './routes_payment';
 import { homeRoutes } from './routes_home';
+import { searchRoutes } from './routes_search';
 
 export const gatewayHandlers = [
   ...authRoutes,
@@ -15,4 +16,5 @@ export const gatewayHandlers = [
   ...ordersRoutes,
   ...paymentRoutes,
   ...homeRoutes,
+  ...searchRoutes,
 ];
