@@ -7,6 +7,7 @@ import { setupWorker } from 'msw/browser';
 import { servedByOrigin } from './by_origin';
 import { handlers } from './handlers';
 import { clearFaults, failAlways, failNext, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
+import { creditStore } from './credit/store';
 import { gatewayStore, type CommerceSession } from './gateway/store';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { demoCustomer } from './seed/customers';
@@ -104,6 +105,8 @@ declare global {
       failAlways: typeof failAlways;
       clearFaults: typeof clearFaults;
       issueCommerceToken: (customerId: string) => CommerceSession;
+      /** Changes a customer's status at the credit service ("approved", "pre-approved"…). */
+      setCreditStatus: (customerId: string, status: string) => boolean;
     };
   }
 }
@@ -138,6 +141,11 @@ export async function installDemoServices(): Promise<void> {
       const session = gatewayStore.issueCommerceToken(customerId);
       saveStores();
       return session;
+    },
+    setCreditStatus: (customerId, status) => {
+      const changed = creditStore.setStatus(customerId, status);
+      saveStores();
+      return changed;
     },
   };
 

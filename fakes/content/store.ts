@@ -1,5 +1,6 @@
 // The content API's collections, as entries with attributes and links to entries of other collections.
 import { defineStore } from '../http/store';
+import { reviewOrderReasons } from '../seed/reasons';
 import { warehouses, zones } from '../seed/zones';
 
 export interface ContentEntry {
@@ -46,7 +47,11 @@ function seed(): ContentState {
       isoCode: w.isoCode,
     },
   }));
-  return { collections: { zonas, 'codigos-postales': codigos, almacenes } };
+  const reasons: ContentEntry[] = reviewOrderReasons.map((r, i) => ({
+    id: i + 1,
+    attributes: { reason: r.reason, num_star_max: r.numStarMax, num_star_min: r.numStarMin, ...dates, type: r.type },
+  }));
+  return { collections: { zonas, 'codigos-postales': codigos, almacenes, reasons, 'review-orders': [] } };
 }
 
 const store = defineStore<ContentState>('content', seed);
