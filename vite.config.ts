@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // Only the demo serves the fakes' worker and seed pictures; a live build has no public folder.
+  publicDir: mode === 'demo' ? 'fakes/public' : false,
   build: {
     target: 'es2022',
     sourcemap: mode !== 'production',

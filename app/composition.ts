@@ -1,9 +1,12 @@
 // The one place that picks live or fake services, by build mode.
 import { installPlatformServices } from '../platform/services';
-import { settings } from '../platform/settings';
+
+// Read straight from the build's environment so that the bundler drops the branch a build does not
+// take: a live build carries no fake, no seed and no worker.
+const DEMO_BUILD = import.meta.env.VITE_DEMO === 'true' || import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
 
 export async function installServices(): Promise<void> {
-  if (settings.demo) {
+  if (DEMO_BUILD) {
     // Demo builds serve every remote and device service from working fakes; both load at once.
     const [{ installFakePlatform }, { installDemoServices }] = await Promise.all([
       import('../fakes/platform_fakes'),

@@ -9,7 +9,7 @@ function text(name: string, fallback = ''): string {
 
 export const settings = {
   /** True in the demo build: every remote and device service is a fake. */
-  demo: env.VITE_DEMO === 'true' || env.MODE === 'demo' || env.MODE === 'test',
+  demo: import.meta.env.VITE_DEMO === 'true' || import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test',
   production: env.PROD === true,
   gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', 'https://gateway.quelta.test'),
   contentBaseUrl: text('VITE_CONTENT_BASE_URL', 'https://content.quelta.test'),
@@ -25,6 +25,10 @@ export const settings = {
   supportPhone: text('VITE_SUPPORT_PHONE', '8140000000'),
   /** Base address of the links that notifications open; only a link's path is read. */
   deeplinkBaseUrl: text('VITE_DEEPLINK_BASE_URL', 'https://app.quelta.mx/'),
+  /** The placeholder e-mail address that checkout sends for the customer and the shipment. */
+  checkoutEmail: text('VITE_CHECKOUT_EMAIL', 'pedidos@quelta.mx'),
+  /** The paying bank's fixed e-mail address sent with a card payment. */
+  paymentEmail: text('VITE_PAYMENT_EMAIL', 'pagos@quelta.mx'),
   /** The one SMS code the demo's phone authentication accepts. */
   demoSmsCode: text('VITE_DEMO_SMS_CODE', '123456'),
   /** Android options of the cloud back-end project. */

@@ -5,6 +5,7 @@ import { cartRoutes } from './routes_cart';
 import { shellRoutes } from './routes_shell';
 import { ordersRoutes } from './routes_orders';
 import { paymentRoutes } from './routes_payment';
+import { searchRoutes } from './routes_search';
 
 export const gatewayHandlers = [
   ...authRoutes,
@@ -13,4 +14,5 @@ export const gatewayHandlers = [
   ...shellRoutes,
   ...ordersRoutes,
   ...paymentRoutes,
+  ...searchRoutes,
 ];

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../fakes/http/server_node';
 import { HttpConnectionError, HttpTimeoutError } from './errors';
 import { OptionsClient } from './options_client';
-import { http, withQuery } from './plain_client';
+import { http, setPlainClientTimeout, withQuery } from './plain_client';
 import { decodeJsonInBackground } from './background';
 import { NUMBER_TAG, reviveNumbers } from './json_transfer';
 import { JsonNumber } from '../json/json_value';
@@ -47,6 +47,23 @@ describe('plain client', () => {
 
   it('rejects with a connection error when nothing listens', async () => {
     await expect(http.get(`${base}/down`)).rejects.toBeInstanceOf(HttpConnectionError);
+  });
+
+  it('ends a request that gets no reply with the time-out error, by default and per request', async () => {
+    server.use(mswHttp.all(`${base}/never`, () => delay('infinite')));
+    const previous = setPlainClientTimeout(80);
+    try {
+      await expect(http.post(`${base}/never`, { body: '{}' })).rejects.toBeInstanceOf(HttpTimeoutError);
+    } finally {
+      setPlainClientTimeout(previous);
+    }
+    await expect(http.get(`${base}/never`, { timeoutMs: 50 })).rejects.toBeInstanceOf(HttpTimeoutError);
+    // A reply within the time-out is a reply; a caller's own cancellation is no time-out.
+    await expect(http.get(`${base}/slow`, { timeoutMs: 2000 })).resolves.toMatchObject({ body: 'late' });
+    const cancel = new AbortController();
+    const cancelled = http.get(`${base}/never`, { signal: cancel.signal, timeoutMs: 5000 });
+    cancel.abort();
+    await expect(cancelled).rejects.toBeInstanceOf(HttpConnectionError);
   });
 });
 

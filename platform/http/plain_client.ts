@@ -1,12 +1,26 @@
 // The plain request/reply client over fetch: every HTTP status is a reply; only a failed
-// connection rejects.
-import { HttpConnectionError } from './errors';
+// connection or a time-out rejects.
+import { HttpConnectionError, HttpTimeoutError } from './errors';
 
 export interface PlainRequest {
   headers?: Record<string, string>;
   /** The body, already encoded as text. */
   body?: string;
   signal?: AbortSignal;
+  /** Time allowed for the whole exchange, reply body included; the client's default when absent. */
+  timeoutMs?: number;
+}
+
+/** The time-out of a request that sets none: as long as the gateway's shared call allows. */
+export const DEFAULT_PLAIN_TIMEOUT_MS = 120_000;
+
+let defaultTimeoutMs = DEFAULT_PLAIN_TIMEOUT_MS;
+
+/** Changes the default time-out (tests); gives the previous one. */
+export function setPlainClientTimeout(ms: number): number {
+  const previous = defaultTimeoutMs;
+  defaultTimeoutMs = ms;
+  return previous;
 }
 
 export interface PlainResponse {
@@ -26,24 +40,35 @@ function headersOf(res: Response): Record<string, string> {
 }
 
 async function send(method: HttpMethod, url: string, req: PlainRequest = {}): Promise<PlainResponse> {
-  let res: Response;
+  const timeoutMs = req.timeoutMs ?? defaultTimeoutMs;
+  const deadline = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    deadline.abort();
+  }, timeoutMs);
+  const signal = req.signal ? AbortSignal.any([req.signal, deadline.signal]) : deadline.signal;
+  const failure = (what: string, e: unknown) =>
+    timedOut
+      ? new HttpTimeoutError(`Request timed out after ${timeoutMs} ms: ${method} ${url}`, url, e)
+      : new HttpConnectionError(`${what}: ${method} ${url}`, url, e);
   try {
-    res = await fetch(url, {
-      method,
-      headers: req.headers,
-      body: method === 'GET' ? undefined : req.body,
-      signal: req.signal,
-    });
-  } catch (e) {
-    throw new HttpConnectionError(`Connection failed: ${method} ${url}`, url, e);
+    let res: Response;
+    try {
+      res = await fetch(url, { method, headers: req.headers, body: method === 'GET' ? undefined : req.body, signal });
+    } catch (e) {
+      throw failure('Connection failed', e);
+    }
+    let body: string;
+    try {
+      body = await res.text();
+    } catch (e) {
+      throw failure('Connection dropped while reading', e);
+    }
+    return { status: res.status, body, headers: headersOf(res) };
+  } finally {
+    clearTimeout(timer);
   }
-  let body: string;
-  try {
-    body = await res.text();
-  } catch (e) {
-    throw new HttpConnectionError(`Connection dropped while reading: ${method} ${url}`, url, e);
-  }
-  return { status: res.status, body, headers: headersOf(res) };
 }
 
 export const http = {

@@ -1,4 +1,4 @@
 export * from './json_value';
 export * from './json_reader';
-export * from './dart_texts';
+export * from './number_texts';
 export * from './value_record';

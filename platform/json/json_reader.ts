@@ -19,7 +19,7 @@
  * Element readers (`asInt`, `asText`, `asObject(Item.fromJson)` …) read list
  * elements and values taken with `raw`.
  */
-import { DartDateTime, dartDoubleToString } from './dart_texts';
+import { DateTimeValue, realText } from './number_texts';
 import {
   isJsonObject,
   JsonDecodeError,
@@ -97,9 +97,9 @@ export const asBool: JsonRead<boolean> = (v) => {
 };
 
 /** A date-time text in ISO 8601 form; without a zone it is local time. */
-export const asDate: JsonRead<DartDateTime> = (v) => {
+export const asDate: JsonRead<DateTimeValue> = (v) => {
   if (typeof v !== 'string') throw kindError('a date text', v);
-  const d = DartDateTime.tryParse(v);
+  const d = DateTimeValue.tryParse(v);
   if (d === null) throw new JsonDecodeError(`expected a date text, got ${describeJson(v)}`);
   return d;
 };
@@ -143,7 +143,7 @@ export const asValueText: JsonRead<string> = (v) => {
   if (v === null) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'boolean') return String(v);
-  if (v instanceof JsonNumber) return v.isInteger ? v.text.replace(/^-0$/, '0') : dartDoubleToString(v.toNumber());
+  if (v instanceof JsonNumber) return v.isInteger ? v.text.replace(/^-0$/, '0') : realText(v.toNumber());
   throw kindError('a text, number or boolean', v);
 };
 
@@ -257,10 +257,10 @@ export class JsonReader {
     return this.opt(key, asBool) ?? fallback;
   }
 
-  date(key: string): DartDateTime {
+  date(key: string): DateTimeValue {
     return this.read(key, asDate);
   }
-  optDate(key: string): DartDateTime | null {
+  optDate(key: string): DateTimeValue | null {
     return this.opt(key, asDate);
   }
 
@@ -294,10 +294,10 @@ export function decodeJsonObject<T>(text: string, record: string, fromJson: (jso
 /** A real written the way the services expect (12 → 12.0). */
 export function jsonReal(x: number): JsonNumber {
   if (!Number.isFinite(x)) throw new RangeError(`Not a finite number: ${x}`);
-  return new JsonNumber(dartDoubleToString(x));
+  return new JsonNumber(realText(x));
 }
 
 /** A date-time written as its ISO text. */
-export function jsonDate(d: DartDateTime | null): string | null {
+export function jsonDate(d: DateTimeValue | null): string | null {
   return d === null ? null : d.toIso8601String();
 }

@@ -12,7 +12,7 @@ import {
   type JsonMap,
   type JsonRead,
 } from '../../../platform/json/json_reader';
-import type { DartDateTime } from '../../../platform/json/dart_texts';
+import type { DateTimeValue } from '../../../platform/json/number_texts';
 import type { JsonObject, JsonValue, JsonWritable } from '../../../platform/json/json_value';
 
 export interface Field<T> {
@@ -35,7 +35,7 @@ export const textField = (key: string): Field<string> => ({ key, read: asText, w
 export const boolField = (key: string): Field<boolean> => ({ key, read: asBool, write: same });
 /** Any JSON value, kept and written back exactly as it came. */
 export const anyField = (key: string): Field<JsonValue> => ({ key, read: (v) => v, write: same });
-export const dateField = (key: string): Field<DartDateTime> => ({
+export const dateField = (key: string): Field<DateTimeValue> => ({
   key,
   read: asDate,
   write: (d) => d.toIso8601String(),

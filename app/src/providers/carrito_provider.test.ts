@@ -1,10 +1,11 @@
 // The cart holder against the gateway fake, through the real HTTP clients.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlainClientTimeout } from '../../../platform/http/plain_client';
 import { MemoryBackend } from '../../../platform/storage/backend';
 import { StateTree, makeBuildContext, provide, type BuildContext } from '../../../platform/state';
 import { cancelAll } from '../../../platform/debouncer';
 import { cancelToasts, currentToast } from '../../../platform/navigation';
-import { failNext, recordedCalls } from '../../../fakes/http';
+import { clearFaults, failAlways, failNext, gatewayFaults, recordedCalls } from '../../../fakes/http';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { gatewayStore } from '../../../fakes/gateway/store';
 import { cartStore, unitPriceCents } from '../../../fakes/gateway/routes_cart';
@@ -276,6 +277,31 @@ describe('changing cart lines', () => {
       microservice: 'items',
       resource: 'items',
     });
+  });
+
+  it.each([
+    ['an add', 'POST', () => h.cart.addItems(h.context, sku(0), '100', 1, 1, 'P', price(0))],
+    ['an update', 'PATCH', () => h.cart.updateItem(sku(0), '', 3, '100', price(0))],
+    ['a removal', 'DELETE', () => h.cart.deleteItems(h.context, sku(0))],
+  ] as const)('%s that gets no reply ends at the time-out: the default message, a re-read, checkout open', async (_, method, change) => {
+    const c = await cartWith([{ sku: sku(0), quantity: 1 }]);
+    failAlways(`${method} /api/v1.0/items`, gatewayFaults.noReply);
+    const previous = setPlainClientTimeout(100);
+    try {
+      await change();
+    } finally {
+      setPlainClientTimeout(previous);
+      clearFaults();
+    }
+    expect(currentToast()?.text).toBe('Ocurrio un error, Intente mas tarde code:C21');
+    expect(h.cart.canContinueCart).toBe(true);
+    expect(h.promos.finishedGetPromos).toBe(true);
+    const reads = recordedCalls('GET /api/v1.0/async/cart').length;
+    await settle(h);
+    // The server cart is read again and its one line counted.
+    expect(recordedCalls('GET /api/v1.0/async/cart').length).toBeGreaterThan(reads);
+    expect(c.lines).toEqual([{ sku: sku(0), quantity: 1 }]);
+    expect(h.cartBloc.state.totalItems).toBe(1);
   });
 
   it('a second add of a line already held raises its quantity instead of appending a line', async () => {
@@ -723,10 +749,14 @@ describe('shipping, weekly pass and wallet', () => {
     expect(h.cart.monederoBalance).toBe(25075);
   });
 
-  it('applying the wallet sets the flag, even with a balance of 0', () => {
+  it('applying the wallet sets the flag, even with a balance of 0, and takes the balance as what remains', () => {
     h.cart.addMonedero();
     h.cart.addMonedero();
     expect(h.cart.activeMonedero).toBe(true);
+    expect(h.cart.monederoRestante).toBe(0);
+    h.cart.monederoBalance = 25075;
+    h.cart.addMonedero();
+    expect(h.cart.monederoRestante).toBe(25075);
     h.cart.deleteMonedero();
     expect(h.cart.activeMonedero).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TZDate } from '@date-fns/tz';
-import { DartDateTime } from '../../../platform/json';
+import { DateTimeValue } from '../../../platform/json';
 import { dayOfYear, deliveryDayText, isoWeekNumber, storeTimeZone } from './delivery_dates';
 
 const at = (y: number, m: number, d: number, h = 0) => new TZDate(y, m - 1, d, h, 0, storeTimeZone);
@@ -27,7 +27,7 @@ describe('deliveryDayText', () => {
     ['2024-03-06T02:00:00Z', 'Martes, 5/3/2024'],
     ['2024-03-05T06:00:00Z', 'Martes, 5/3/2024'],
   ])('the service text %s reads %s', (text, expected) => {
-    expect(deliveryDayText(DartDateTime.parse(text))).toBe(expected);
+    expect(deliveryDayText(DateTimeValue.parse(text))).toBe(expected);
   });
 
   it('refuses a date that is not one', () => {

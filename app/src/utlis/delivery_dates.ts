@@ -1,7 +1,7 @@
 // Calendar rules of the cart engine, read in the stores' time zone (central Mexico).
 import { TZDate } from '@date-fns/tz';
 import { addDays, differenceInCalendarDays, startOfYear } from 'date-fns';
-import { DartDateTime } from '../../../platform/json';
+import { DateTimeValue } from '../../../platform/json';
 
 export const storeTimeZone = 'America/Mexico_City';
 
@@ -16,11 +16,11 @@ function local(date: Date): TZDate {
  * without a zone ("2024-03-05") is a calendar date and keeps its own day; an instant is read
  * in the stores' zone.
  */
-export function deliveryDayText(date: Date | DartDateTime): string {
-  if (date instanceof DartDateTime && !date.isUtc) {
+export function deliveryDayText(date: Date | DateTimeValue): string {
+  if (date instanceof DateTimeValue && !date.isUtc) {
     return `${weekdays[date.weekday % 7]}, ${date.day}/${date.month}/${date.year}`;
   }
-  const instant = date instanceof DartDateTime ? date.toDate() : date;
+  const instant = date instanceof DateTimeValue ? date.toDate() : date;
   if (Number.isNaN(instant.getTime())) throw new RangeError('Fecha de entrega inválida');
   const d = local(instant);
   return `${weekdays[d.getDay()]}, ${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;

@@ -14,7 +14,12 @@ import {
   type DatabaseReference as FbReference,
   type Query as FbQuery,
 } from 'firebase/database';
+import { HttpTimeoutError } from '../../http/errors';
+import { withTimeout } from '../../timeout';
 import { pathSegments, type DataSnapshot, type DatabaseQuery, type DatabaseReference, type RealtimeDatabase } from '../database';
+
+/** A one-time read that has not answered by then fails as a time-out. */
+export const DATABASE_READ_TIMEOUT_MS = 120_000;
 
 function snapshot(s: FbSnapshot): DataSnapshot {
   return {
@@ -36,7 +41,9 @@ function query(q: FbQuery): DatabaseQuery {
   return {
     orderByKey: () => query(fbQuery(q, fbOrderByKey())),
     limitToFirst: (n) => query(fbQuery(q, fbLimitToFirst(n))),
-    get: async () => snapshot(await fbGet(q)),
+    // The SDK waits for a connection without end; a read that cannot be served fails instead.
+    get: async () =>
+      snapshot(await withTimeout(fbGet(q), DATABASE_READ_TIMEOUT_MS, () => new HttpTimeoutError('Database read timed out', ''))),
   };
 }
 

@@ -1,6 +1,6 @@
 // The warehouses of one zone, from the content API's "/api/almacenes".
 import { asObject, decodeJsonObject, JsonReader, type JsonMap } from '../../../../platform/json/json_reader';
-import type { DartDateTime } from '../../../../platform/json/dart_texts';
+import type { DateTimeValue } from '../../../../platform/json/number_texts';
 import type { JsonObject } from '../../../../platform/json/json_value';
 
 export class Pagination {
@@ -36,9 +36,9 @@ export class Meta {
 export interface AttributesValues {
   nombre?: string | null;
   clave?: string | null;
-  createdAt: DartDateTime;
-  updatedAt: DartDateTime;
-  publishedAt: DartDateTime;
+  createdAt: DateTimeValue;
+  updatedAt: DateTimeValue;
+  publishedAt: DateTimeValue;
   address1?: string | null;
   latitude?: string | null;
   longitude?: string | null;
@@ -54,9 +54,9 @@ export interface AttributesValues {
 export class Attributes {
   readonly nombre: string | null;
   readonly clave: string | null;
-  readonly createdAt: DartDateTime;
-  readonly updatedAt: DartDateTime;
-  readonly publishedAt: DartDateTime;
+  readonly createdAt: DateTimeValue;
+  readonly updatedAt: DateTimeValue;
+  readonly publishedAt: DateTimeValue;
   readonly address1: string | null;
   readonly latitude: string | null;
   readonly longitude: string | null;

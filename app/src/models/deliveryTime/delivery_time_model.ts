@@ -1,6 +1,6 @@
 // Delivery days with their time slots (home delivery and store pick-up alike).
 import { asObject, decodeJsonObject, jsonDate, JsonReader, type JsonMap } from '../../../../platform/json/json_reader';
-import type { DartDateTime } from '../../../../platform/json/dart_texts';
+import type { DateTimeValue } from '../../../../platform/json/number_texts';
 import type { JsonObject } from '../../../../platform/json/json_value';
 import type { Init } from '../record_init';
 
@@ -51,7 +51,7 @@ export class DeliveryTime {
 
 /** One delivery day. `diaTexto` and `isEnabled` belong to the app, not to the JSON. */
 export class Dias {
-  readonly dia: DartDateTime | null;
+  readonly dia: DateTimeValue | null;
   readonly horarios: Horario[] | null;
   /** The day as shown to the user; empty until the loader sets it. */
   diaTexto: string;

@@ -7,7 +7,7 @@ import {
   JsonReader,
   type JsonMap,
 } from '../../../../platform/json/json_reader';
-import type { DartDateTime } from '../../../../platform/json/dart_texts';
+import type { DateTimeValue } from '../../../../platform/json/number_texts';
 import type { JsonObject, JsonValue } from '../../../../platform/json/json_value';
 import type { Init } from '../record_init';
 
@@ -99,11 +99,11 @@ export class Data {
 }
 
 export class DataAttributes {
-  readonly createdAt: DartDateTime | null;
+  readonly createdAt: DateTimeValue | null;
   readonly name: string | null;
   readonly numberOfItems: number | null;
   readonly owner: string | null;
-  readonly updatedAt: DartDateTime | null;
+  readonly updatedAt: DateTimeValue | null;
 
   constructor(init: Init<DataAttributes> = {}) {
     this.createdAt = init.createdAt ?? null;

@@ -1,6 +1,6 @@
 // The customer's shopping lists.
 import { asObject, decodeJsonObject, jsonDate, JsonReader, type JsonMap } from '../../../../platform/json/json_reader';
-import type { DartDateTime } from '../../../../platform/json/dart_texts';
+import type { DateTimeValue } from '../../../../platform/json/number_texts';
 import type { JsonObject } from '../../../../platform/json/json_value';
 import type { Init } from '../record_init';
 
@@ -80,12 +80,12 @@ export class ArrayLists {
 }
 
 export class Attributes {
-  readonly createdAt: DartDateTime | null;
+  readonly createdAt: DateTimeValue | null;
   /** The list's name. */
   readonly name: string | null;
   readonly numberOfItems: number | null;
   readonly owner: string | null;
-  readonly updatedAt: DartDateTime | null;
+  readonly updatedAt: DateTimeValue | null;
 
   constructor(init: Init<Attributes> = {}) {
     this.createdAt = init.createdAt ?? null;

@@ -9,7 +9,7 @@ import {
   type JsonMap,
   type JsonRead,
 } from '../../../../platform/json/json_reader';
-import type { DartDateTime } from '../../../../platform/json/dart_texts';
+import type { DateTimeValue } from '../../../../platform/json/number_texts';
 import { JsonDecodeError, JsonNumber, type JsonObject, type JsonValue } from '../../../../platform/json/json_value';
 import type { Init } from '../record_init';
 
@@ -157,7 +157,7 @@ export class GiftCardBalanceLog {
 
 /** The time of a wallet movement. */
 export class CreatedAt {
-  readonly date: DartDateTime | null;
+  readonly date: DateTimeValue | null;
   readonly timezone: string | null;
   readonly timezoneType: number | null;
 

@@ -1,15 +1,15 @@
 // Rating reasons of the content API ("/api/reasons" filtered by type).
 import { JsonReader, jsonDate, type JsonMap } from '../../../../platform/json/json_reader';
-import type { DartDateTime } from '../../../../platform/json/dart_texts';
+import type { DateTimeValue } from '../../../../platform/json/number_texts';
 import type { JsonObject } from '../../../../platform/json/json_value';
 
 export interface AttributesValues {
   reason?: string;
   numStarMax: number;
   numStarMin: number;
-  createdAt?: DartDateTime | null;
-  updatedAt?: DartDateTime | null;
-  publishedAt?: DartDateTime | null;
+  createdAt?: DateTimeValue | null;
+  updatedAt?: DateTimeValue | null;
+  publishedAt?: DateTimeValue | null;
   type?: string;
 }
 
@@ -18,9 +18,9 @@ export class Attributes {
   readonly reason: string;
   readonly numStarMax: number;
   readonly numStarMin: number;
-  readonly createdAt: DartDateTime | null;
-  readonly updatedAt: DartDateTime | null;
-  readonly publishedAt: DartDateTime | null;
+  readonly createdAt: DateTimeValue | null;
+  readonly updatedAt: DateTimeValue | null;
+  readonly publishedAt: DateTimeValue | null;
   readonly type: string;
 
   constructor(v: AttributesValues) {

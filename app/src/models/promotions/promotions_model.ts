@@ -1,6 +1,6 @@
 // The promotion reward tiers.
 import { asObject, decodeJsonObject, jsonDate, JsonReader, jsonReal, type JsonMap } from '../../../../platform/json/json_reader';
-import type { DartDateTime } from '../../../../platform/json/dart_texts';
+import type { DateTimeValue } from '../../../../platform/json/number_texts';
 import type { JsonObject } from '../../../../platform/json/json_value';
 import type { Init } from '../record_init';
 
@@ -49,9 +49,9 @@ export class Result {
   readonly initiative: number | null;
   readonly active: boolean | null;
   readonly visible: boolean | null;
-  readonly created: DartDateTime | null;
+  readonly created: DateTimeValue | null;
   readonly createdBy: string | null;
-  readonly lastModified: DartDateTime | null;
+  readonly lastModified: DateTimeValue | null;
   readonly lastModifiedBy: string | null;
   readonly id: string | null;
 

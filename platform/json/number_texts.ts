@@ -1,7 +1,7 @@
 // Texts of numbers and date-times in the forms the app shows and the services expect.
 
 /** A real's text: integral values keep ".0" (25 → "25.0"); 1e21 and up use the exponent form. */
-export function dartDoubleToString(x: number): string {
+export function realText(x: number): string {
   if (Number.isNaN(x)) return 'NaN';
   if (x === Infinity) return 'Infinity';
   if (x === -Infinity) return '-Infinity';
@@ -11,8 +11,8 @@ export function dartDoubleToString(x: number): string {
 }
 
 /** The text of a JSON-ish value as string interpolation would give it ("null" for null). */
-export function dartNumToString(x: number, isInteger: boolean): string {
-  return isInteger && Number.isInteger(x) ? String(x) : dartDoubleToString(x);
+export function integerOrRealText(x: number, isInteger: boolean): string {
+  return isInteger && Number.isInteger(x) ? String(x) : realText(x);
 }
 
 // ---------------------------------------------------------------------------
@@ -68,7 +68,7 @@ const MAX_MS = 8.64e15;
  * An instant with microsecond precision that remembers whether it is UTC or
  * local time, as the services' date-time texts do.
  */
-export class DartDateTime {
+export class DateTimeValue {
   private constructor(
     /** Milliseconds since the epoch. */
     readonly millisecondsSinceEpoch: number,
@@ -77,29 +77,29 @@ export class DartDateTime {
     readonly isUtc: boolean,
   ) {}
 
-  static fromDate(date: Date, isUtc = false, microsecond = 0): DartDateTime {
-    return DartDateTime.fromEpoch(date.getTime(), isUtc, microsecond);
+  static fromDate(date: Date, isUtc = false, microsecond = 0): DateTimeValue {
+    return DateTimeValue.fromEpoch(date.getTime(), isUtc, microsecond);
   }
 
-  static fromEpoch(ms: number, isUtc = false, microsecond = 0): DartDateTime {
+  static fromEpoch(ms: number, isUtc = false, microsecond = 0): DateTimeValue {
     if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) throw new RangeError(`Date out of range: ${ms}`);
     if (!Number.isInteger(microsecond) || microsecond < 0 || microsecond > 999) {
       throw new RangeError(`Microsecond out of range: ${microsecond}`);
     }
-    return new DartDateTime(Math.trunc(ms), microsecond, isUtc);
+    return new DateTimeValue(Math.trunc(ms), microsecond, isUtc);
   }
 
-  static now(): DartDateTime {
-    return DartDateTime.fromEpoch(Date.now());
+  static now(): DateTimeValue {
+    return DateTimeValue.fromEpoch(Date.now());
   }
 
   /** Local time from its parts; out-of-range parts overflow into the next larger one. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DartDateTime {
-    return DartDateTime.fromParts(false, year, month, day, hour, minute, second, ms, us);
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTimeValue {
+    return DateTimeValue.fromParts(false, year, month, day, hour, minute, second, ms, us);
   }
 
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DartDateTime {
-    return DartDateTime.fromParts(true, year, month, day, hour, minute, second, ms, us);
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTimeValue {
+    return DateTimeValue.fromParts(true, year, month, day, hour, minute, second, ms, us);
   }
 
   private static fromParts(
@@ -112,7 +112,7 @@ export class DartDateTime {
     second: number,
     ms: number,
     us: number,
-  ): DartDateTime {
+  ): DateTimeValue {
     const totalMs = ms + Math.floor(us / 1000);
     const micro = ((us % 1000) + 1000) % 1000;
     const d = new Date(0);
@@ -123,7 +123,7 @@ export class DartDateTime {
       d.setFullYear(year, month - 1, day);
       d.setHours(hour, minute, second, totalMs);
     }
-    return DartDateTime.fromEpoch(d.getTime(), isUtc, micro);
+    return DateTimeValue.fromEpoch(d.getTime(), isUtc, micro);
   }
 
   /**
@@ -131,7 +131,7 @@ export class DartDateTime {
    * "20230510T123000+0100" and the like. Without a zone the time is local;
    * with "Z" or an offset the result is UTC. Fractions keep six digits.
    */
-  static parse(text: string): DartDateTime {
+  static parse(text: string): DateTimeValue {
     const m = DATE_TIME.exec(text);
     if (m === null) throw new DateFormatError(text);
     const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
@@ -144,22 +144,22 @@ export class DartDateTime {
     const second = s === undefined ? 0 : Number(s);
     try {
       if (zone === undefined) {
-        return DartDateTime.local(year, Number(mo), Number(d), hour, minute, second, ms, us);
+        return DateTimeValue.local(year, Number(mo), Number(d), hour, minute, second, ms, us);
       }
       let offsetMinutes = 0;
       if (sign !== undefined) {
         offsetMinutes = Number(zh) * 60 + (zm === undefined ? 0 : Number(zm));
         if (sign === '-') offsetMinutes = -offsetMinutes;
       }
-      return DartDateTime.utc(year, Number(mo), Number(d), hour, minute - offsetMinutes, second, ms, us);
+      return DateTimeValue.utc(year, Number(mo), Number(d), hour, minute - offsetMinutes, second, ms, us);
     } catch {
       throw new DateFormatError(text);
     }
   }
 
-  static tryParse(text: string): DartDateTime | null {
+  static tryParse(text: string): DateTimeValue | null {
     try {
-      return DartDateTime.parse(text);
+      return DateTimeValue.parse(text);
     } catch {
       return null;
     }
@@ -169,12 +169,12 @@ export class DartDateTime {
     return new Date(this.millisecondsSinceEpoch);
   }
 
-  toUtc(): DartDateTime {
-    return this.isUtc ? this : new DartDateTime(this.millisecondsSinceEpoch, this.microsecond, true);
+  toUtc(): DateTimeValue {
+    return this.isUtc ? this : new DateTimeValue(this.millisecondsSinceEpoch, this.microsecond, true);
   }
 
-  toLocal(): DartDateTime {
-    return this.isUtc ? new DartDateTime(this.millisecondsSinceEpoch, this.microsecond, false) : this;
+  toLocal(): DateTimeValue {
+    return this.isUtc ? new DateTimeValue(this.millisecondsSinceEpoch, this.microsecond, false) : this;
   }
 
   get year(): number {
@@ -210,29 +210,29 @@ export class DartDateTime {
   }
 
   /** Adds an exact duration in milliseconds (not calendar days); the zone kind is kept. */
-  add(milliseconds: number): DartDateTime {
-    return DartDateTime.fromEpoch(this.millisecondsSinceEpoch + milliseconds, this.isUtc, this.microsecond);
+  add(milliseconds: number): DateTimeValue {
+    return DateTimeValue.fromEpoch(this.millisecondsSinceEpoch + milliseconds, this.isUtc, this.microsecond);
   }
 
   /** This instant minus `other`, in milliseconds. */
-  difference(other: DartDateTime): number {
+  difference(other: DateTimeValue): number {
     return this.millisecondsSinceEpoch - other.millisecondsSinceEpoch;
   }
 
-  compareTo(other: DartDateTime): number {
+  compareTo(other: DateTimeValue): number {
     return Math.sign(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
   }
 
-  isBefore(other: DartDateTime): boolean {
+  isBefore(other: DateTimeValue): boolean {
     return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
   }
-  isAfter(other: DartDateTime): boolean {
+  isAfter(other: DateTimeValue): boolean {
     return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
   }
   /** Same instant and same zone kind. */
   equals(other: unknown): boolean {
     return (
-      other instanceof DartDateTime &&
+      other instanceof DateTimeValue &&
       other.millisecondsSinceEpoch === this.millisecondsSinceEpoch &&
       other.microsecond === this.microsecond &&
       other.isUtc === this.isUtc
@@ -271,9 +271,9 @@ function sixDigits(y: number): string {
   return `${y < 0 ? '-' : '+'}${pad(Math.abs(y), 6)}`;
 }
 
-/** Parses a date-time text (see `DartDateTime.parse`) into a `Date`. */
+/** Parses a date-time text (see `DateTimeValue.parse`) into a `Date`. */
 export function parseDateTime(text: string): Date {
-  return DartDateTime.parse(text).toDate();
+  return DateTimeValue.parse(text).toDate();
 }
 
 /** "2024-03-05" as local midnight of that day (not UTC midnight). */
@@ -283,7 +283,7 @@ export function parseLocalDate(text: string): Date {
 
 /** A `Date`'s ISO text with milliseconds: local by default, or UTC with "Z". */
 export function toIso8601String(date: Date, isUtc = false): string {
-  return DartDateTime.fromDate(date, isUtc).toIso8601String();
+  return DateTimeValue.fromDate(date, isUtc).toIso8601String();
 }
 
 // ---------------------------------------------------------------------------

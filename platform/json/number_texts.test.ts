@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  DartDateTime,
-  dartDoubleToString,
+  DateTimeValue,
+  realText,
   formatNumber2,
   NumberFormatError,
   parseDouble,
@@ -10,9 +10,9 @@ import {
   toIso8601String,
   tryParseDouble,
   tryParseInteger,
-} from './dart_texts';
+} from './number_texts';
 
-describe('dartDoubleToString', () => {
+describe('realText', () => {
   it.each([
     [25, '25.0'],
     [1500.5, '1500.5'],
@@ -28,7 +28,7 @@ describe('dartDoubleToString', () => {
     [NaN, 'NaN'],
     [-Infinity, '-Infinity'],
   ])('%s → %s', (x, want) => {
-    expect(dartDoubleToString(x)).toBe(want);
+    expect(realText(x)).toBe(want);
   });
 });
 
@@ -77,14 +77,14 @@ describe('date-time texts', () => {
     ['2020-01-42', '2020-02-11T00:00:00.000'],
     ['0099-01-01T00:00:00Z', '0099-01-01T00:00:00.000Z'],
   ])('parses %s and writes %s', (text, want) => {
-    expect(DartDateTime.parse(text).toIso8601String()).toBe(want);
+    expect(DateTimeValue.parse(text).toIso8601String()).toBe(want);
   });
 
   it.each([['2023-5-10'], ['2023-05-10T'], ['2023-05-10Z'], ['10/05/2023'], [''], ['2023-05-10T12:30:00 UTC']])(
     'refuses %s',
     (text) => {
-      expect(() => DartDateTime.parse(text)).toThrow(/Invalid date format/);
-      expect(DartDateTime.tryParse(text)).toBeNull();
+      expect(() => DateTimeValue.parse(text)).toThrow(/Invalid date format/);
+      expect(DateTimeValue.tryParse(text)).toBeNull();
     },
   );
 
@@ -101,7 +101,7 @@ describe('date-time texts', () => {
   });
 
   it('gives the parts of a local date-time', () => {
-    const d = DartDateTime.parse('2024-03-05 23:15:00');
+    const d = DateTimeValue.parse('2024-03-05 23:15:00');
     expect([d.year, d.month, d.day, d.hour, d.minute, d.weekday]).toEqual([2024, 3, 5, 23, 15, 2]);
     expect(d.toUtc().day).toBe(6);
     const later = d.add(60 * 60 * 1000);

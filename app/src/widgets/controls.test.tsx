@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ResponsiveApp } from '../../values/responsive_app';
+import { FocusNode, TextEditingController, redButton, textField } from '../utlis/common_widgets';
+import { CustomLoader } from './custom_loader';
+import { customInputDecorationStream, customInputDecorationStreamPassword, customRatingInputDecoration } from './custom_input_decoration';
+import { CustomTileExpantion, tileAnimationMs } from './custom_tile_expantion';
+import { customElevatedButtonColor, fitFontSize } from './elevated_button';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('redButton', () => {
+  it('shows its label in capitals and runs the action', () => {
+    const onTap = vi.fn();
+    render(redButton(onTap, 'Aceptar'));
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('textField', () => {
+  it('offers "next" on every field but the last, which offers "done" and closes the keyboard', () => {
+    const nodes = [new FocusNode(), new FocusNode(), new FocusNode()];
+    const controllers = [new TextEditingController(), new TextEditingController(), new TextEditingController()];
+    const { container } = render(
+      <div>
+        {textField(nodes[0], 'Calle', controllers[0])}
+        {textField(nodes[1], 'Número', controllers[1])}
+        {textField(nodes[2], 'Código Postal', controllers[2], { isLast: true, inputType: 'number' })}
+      </div>,
+    );
+    const inputs = [...container.querySelectorAll('input')];
+    expect(inputs.map((h) => h.getAttribute('enterkeyhint'))).toEqual(['next', 'next', 'done']);
+    expect(inputs[2]).toHaveAttribute('inputmode', 'numeric');
+    inputs[0].focus();
+    fireEvent.keyDown(inputs[0], { key: 'Enter' });
+    expect(document.activeElement).toBe(inputs[1]);
+    fireEvent.keyDown(inputs[1], { key: 'Enter' });
+    expect(document.activeElement).toBe(inputs[2]);
+    fireEvent.keyDown(inputs[2], { key: 'Enter' });
+    expect(document.activeElement).not.toBe(inputs[2]);
+  });
+
+  it('writes typed text through its formatters into the controller', () => {
+    const controller = new TextEditingController();
+    render(textField(new FocusNode(), 'Código Postal', controller, { inputFormatters: [(t) => t.replace(/\D/g, '')], maxlength: 5 }));
+    fireEvent.change(screen.getByLabelText('Código Postal'), { target: { value: '06a7001' } });
+    expect(controller.text).toBe('06700');
+    expect(screen.getByLabelText('Código Postal')).toHaveValue('06700');
+  });
+});
+
+describe('input decorations', () => {
+  it('show the stream error, or nothing without one', () => {
+    expect(customInputDecorationStream({ error: 'Número inválido' }, null, 'Teléfono')).toMatchObject({ hintText: 'Teléfono', errorText: 'Número inválido' });
+    expect(customInputDecorationStream({ error: null }, null, 'Teléfono').errorText).toBeNull();
+    expect(customInputDecorationStream(null, null, 'Teléfono').errorText).toBeNull();
+  });
+
+  it('the code field shows no error line for an empty error text and keeps the dark border', () => {
+    const d = customInputDecorationStreamPassword('', null);
+    expect(d).toMatchObject({ hintText: 'Código', errorText: null, enabledBorderColor: '#292B33', counterText: '' });
+    expect(customInputDecorationStreamPassword('Código incorrecto', null).errorText).toBe('Código incorrecto');
+    expect(customRatingInputDecoration(null).hintText).toBe('Cuéntanos tus impresiones...');
+  });
+});
+
+describe('customElevatedButtonColor', () => {
+  it('runs its action, and ignores taps without one', () => {
+    const responsive = new ResponsiveApp();
+    const onPressed = vi.fn();
+    const { rerender } = render(customElevatedButtonColor('Continuar', responsive, onPressed));
+    fireEvent.click(screen.getByText('Continuar'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    rerender(customElevatedButtonColor('Continuar', responsive, null));
+    fireEvent.click(screen.getByText('Continuar'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shrinks a long label one size at a time, never below 12', () => {
+    expect(fitFontSize((s) => s <= 20)).toBe(20);
+    expect(fitFontSize(() => true)).toBe(24);
+    expect(fitFontSize(() => false)).toBe(12);
+  });
+});
+
+describe('CustomLoader', () => {
+  it('veils what lies beneath only when asked', () => {
+    const { rerender } = render(<CustomLoader color={0xffef4244} showBackground />);
+    expect(screen.getByRole('progressbar')).toHaveStyle({ background: 'rgba(255, 255, 255, 0.5)' });
+    rerender(<CustomLoader color={0xffef4244} showBackground={false} />);
+    expect(screen.getByRole('progressbar')).toHaveStyle({ background: 'transparent' });
+  });
+});
+
+describe('CustomTileExpantion', () => {
+  const tile = (props: { initiallyExpanded?: boolean; onExpansionChanged?: (v: boolean) => void }) => (
+    <CustomTileExpantion header={<span>Productos</span>} onExpansionChanged={props.onExpansionChanged ?? (() => undefined)} initiallyExpanded={props.initiallyExpanded}>
+      <span>Detalle</span>
+    </CustomTileExpantion>
+  );
+
+  it('starts open without animating when asked', () => {
+    render(tile({ initiallyExpanded: true }));
+    expect(screen.getByText('Detalle')).toBeInTheDocument();
+    expect(document.querySelector('.q-tile-panel')).toHaveStyle({ gridTemplateRows: '1fr' });
+  });
+
+  it('keeps a closing panel on the page while it shrinks, then drops it', () => {
+    vi.useFakeTimers();
+    render(tile({ initiallyExpanded: true }));
+    fireEvent.click(screen.getByText('Productos'));
+    expect(screen.getByText('Detalle')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(tileAnimationMs - 1);
+    });
+    expect(screen.getByText('Detalle')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByText('Detalle')).toBeNull();
+  });
+
+  it('two quick taps come back to the first state and report both changes', () => {
+    vi.useFakeTimers();
+    const changes: boolean[] = [];
+    render(tile({ onExpansionChanged: (v) => changes.push(v) }));
+    fireEvent.click(screen.getByText('Productos'));
+    fireEvent.click(screen.getByText('Productos'));
+    expect(changes).toEqual([true, false]);
+    act(() => {
+      vi.advanceTimersByTime(tileAnimationMs);
+    });
+    expect(screen.queryByText('Detalle')).toBeNull();
+  });
+});

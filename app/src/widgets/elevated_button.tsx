@@ -1,0 +1,75 @@
+// The red raised button of the sign-in, registration and order forms.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonButton } from '@ionic/react';
+import type { ResponsiveApp } from '../../values/responsive_app';
+import { fonts, palette } from '../utlis/common_widgets/palette';
+
+/** The largest size from `max` down to `min`, in steps of 1, at which `fits` holds (`min` when none does). */
+export function fitFontSize(fits: (size: number) => boolean, max = 24, min = 12): number {
+  for (let size = max; size > min; size--) if (fits(size)) return size;
+  return min;
+}
+
+function FittedLabel({ label }: { label: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(24);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.parentElement;
+    if (!el || !box || box.clientWidth === 0) return;
+    setSize(
+      fitFontSize((s) => {
+        el.style.fontSize = `${s}px`;
+        return el.scrollWidth <= box.clientWidth;
+      }),
+    );
+  }, [label]);
+  return (
+    <span ref={ref} style={{ fontFamily: fonts.amsiProCond, fontSize: size, color: palette.buttonText, whiteSpace: 'nowrap', textTransform: 'none' }}>
+      {label}
+    </span>
+  );
+}
+
+/** A centred raised button with the label on one line; without `onPressed` it is disabled (and drawn the same). */
+export function customElevatedButtonColor(label: string, responsive: ResponsiveApp, onPressed?: (() => void) | null): ReactElement {
+  const enabled = typeof onPressed === 'function';
+  return (
+    <div className="q-elevated-button" style={{ display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
+      <IonButton
+        aria-disabled={!enabled || undefined}
+        onClick={() => {
+          if (enabled) onPressed();
+        }}
+        style={
+          {
+            '--background': palette.buttonRed,
+            '--background-activated': palette.buttonRed,
+            '--background-hover': palette.buttonRed,
+            '--background-focused': palette.buttonRed,
+            '--border-radius': '20px',
+            '--border-width': '2px',
+            '--border-style': 'solid',
+            '--border-color': '#000000',
+            '--box-shadow': '0 3px 5px rgba(0, 0, 0, 0.35)',
+            '--padding-top': '15px',
+            '--padding-bottom': '15px',
+            '--padding-start': '15px',
+            '--padding-end': '15px',
+            '--ripple-color': 'transparent',
+            height: 'auto',
+            maxWidth: '100%',
+            opacity: 1,
+            margin: 0,
+            pointerEvents: enabled ? undefined : 'none',
+          } as CSSProperties
+        }
+      >
+        <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', overflow: 'hidden' }}>
+          <FittedLabel label={label} />
+          <span style={{ width: responsive.sizedBox10Width, flex: 'none' }} />
+        </span>
+      </IonButton>
+    </div>
+  );
+}
