@@ -1,5 +1,5 @@
 // Zone lookup and resolution against the content API and gateway fakes, through the real HTTP client.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelToasts, currentToast, PopupRoute } from '../../../platform/navigation';
 import { failNext, recordedCalls, type Fault } from '../../../fakes/http';
 import { gatewayStore } from '../../../fakes/gateway/store';
@@ -40,6 +40,9 @@ describe('ZoneProvider.getZone', () => {
 });
 
 describe('ZoneProvider.loadSetZone', () => {
+  // The postal-code dialog loads with the screens' code; load it once, before any wait on it.
+  beforeAll(() => import('../utlis/common_widgets/dialogs'), 60_000);
+
   let s: SignedIn;
   const codes = 'GET /api/codigos-postales';
 
