@@ -1,0 +1,67 @@
+// The cart engine's test bench: a signed-in customer of the seed, an empty device store and the
+// part of the app's state tree that the cart holder reaches, all against the fakes.
+import { MemoryBackend } from '../platform/storage/backend';
+import { StateTree, makeBuildContext, provide, type BuildContext } from '../platform/state';
+import { cancelAll } from '../platform/debouncer';
+import { cancelToasts } from '../platform/navigation';
+import { gatewayStore, type CommerceSession } from '../fakes/gateway/store';
+import { customers } from '../fakes/seed/customers';
+import { setGlobalContext } from '../app/globals';
+import { ActiveOrderBloc } from '../app/src/blocs/active_order/active_order_bloc';
+import { CartBloc } from '../app/src/blocs/cart/cart_bloc';
+import { RecommendedBloc } from '../app/src/blocs/recommended/recommended_bloc';
+import { AddressProvider } from '../app/src/providers/address_provider';
+import { CarritoProvider, cartEngine } from '../app/src/providers/carrito_provider';
+import { PasillosProvider } from '../app/src/providers/pasillos_provider';
+import { PromotionsProvider } from '../app/src/providers/promotions_provider';
+import { PropagaProvider } from '../app/src/providers/propaga_provider';
+import { UserPrefs } from '../app/src/providers/shared_preferences';
+import { setItemsCart } from '../app/src/utlis/common_strings';
+
+export interface CartBench {
+  context: BuildContext;
+  prefs: UserPrefs;
+  session: CommerceSession;
+  customer: (typeof customers)[number];
+}
+
+export interface CartBenchOptions {
+  customer?: (typeof customers)[number];
+  zone?: string;
+  postalCode?: number;
+}
+
+/** Fresh cart lines and device store, the customer signed in, and the tree as the app's `globalContext`. */
+export async function startCartBench({ customer = customers[0], zone = 'MTY01', postalCode = 64000 }: CartBenchOptions = {}): Promise<CartBench> {
+  cartEngine.reset();
+  setItemsCart([]);
+  UserPrefs.reset(() => ({ preferences: new MemoryBackend(), secure: new MemoryBackend() }));
+  const prefs = new UserPrefs();
+  await prefs.initPrefs();
+  const session = gatewayStore.issueCommerceToken(customer.customerId);
+  prefs.setAccessToken(session.accessToken);
+  prefs.setRefreshToken(session.refreshToken);
+  prefs.setCustomerId(customer.customerId);
+  prefs.setZone(zone);
+  prefs.setPostalCode(postalCode);
+  const tree = new StateTree([
+    provide(CartBloc, () => new CartBloc()),
+    provide(RecommendedBloc, () => new RecommendedBloc()),
+    provide(ActiveOrderBloc, () => new ActiveOrderBloc()),
+    provide(PasillosProvider, () => new PasillosProvider()),
+    provide(CarritoProvider, () => new CarritoProvider()),
+    provide(AddressProvider, () => new AddressProvider()),
+    provide(PromotionsProvider, () => new PromotionsProvider()),
+    provide(PropagaProvider, () => new PropagaProvider()),
+  ]);
+  const context = makeBuildContext({ tree: () => tree, navigator: () => null });
+  setGlobalContext(context);
+  return { context, prefs, session, customer };
+}
+
+/** Stops debounced work and toasts and forgets the global context. */
+export function stopCartBench(): void {
+  cancelAll();
+  cancelToasts();
+  setGlobalContext(null);
+}
