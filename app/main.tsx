@@ -1,5 +1,5 @@
 // Start-up and the app frame.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useState, type CSSProperties, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -28,11 +28,6 @@ import { installServices } from './composition';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { globalContext, navigatorKey, setGlobalContext, setResponsiveApp } from './globals';
 import { LoginProviderView, closeAppStateTree, createAppStateTree } from './src/blocs/provider';
-import { CreateAccountPage } from './src/pages/create_account_page';
-import { HomeScreen } from './src/pages/home/home_screen';
-import { LoginPage } from './src/pages/login_page';
-import { LoginValidateSMSPage } from './src/pages/login_validate_sms_page';
-import { RecoverPasswordPage } from './src/pages/recover_password_page';
 import { autenticationProvider, callApiPeriodic } from './src/providers/autentication_provider';
 import { CuentaProvider } from './src/providers/cuenta_provider';
 import { UserPrefs } from './src/providers/shared_preferences';
@@ -228,6 +223,32 @@ export function analyticsRouteObserver(analytics: CloudAnalytics): NavigatorObse
     didPop: (_route, previous) => screen(previous),
   };
 }
+
+/** A page whose code loads when its route first opens; a loader shows meanwhile. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<PageLoader />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+function PageLoader() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+      <IonSpinner name="circular" role="progressbar" aria-label="Cargando" />
+    </div>
+  );
+}
+
+const LoginPage = lazyPage(() => import('./src/pages/login_page').then((m) => m.LoginPage));
+const HomeScreen = lazyPage(() => import('./src/pages/home/home_screen').then((m) => m.HomeScreen));
+const CreateAccountPage = lazyPage(() => import('./src/pages/create_account_page').then((m) => m.CreateAccountPage));
+const RecoverPasswordPage = lazyPage(() => import('./src/pages/recover_password_page').then((m) => m.RecoverPasswordPage));
+const LoginValidateSMSPage = lazyPage(() => import('./src/pages/login_validate_sms_page').then((m) => m.LoginValidateSMSPage));
 
 function page(name: string, content: ReactNode, args?: unknown): PageRoute {
   return new PageRoute({ settings: { name, arguments: args }, builder: () => content });
