@@ -3,6 +3,8 @@ import { requireContentToken } from '../http/auth';
 import { route } from '../http/route';
 import { HttpResponse } from 'msw';
 import { contentError, listCollection } from './collection';
+import { contentCatalogueRoutes } from './routes_catalogue';
+import { contentAccountRoutes } from './routes_accounts';
 import { contentStore } from './store';
 
 export const contentHandlers = [
@@ -29,6 +31,8 @@ export const contentHandlers = [
     const entry = contentStore.add('review-pedidos', review);
     return HttpResponse.json({ data: { id: entry.id, attributes: entry.attributes }, meta: {} } as never);
   }),
+  ...contentCatalogueRoutes,
+  ...contentAccountRoutes,
 ];
 
 /** The review of a POST body {"data": {order_id, descripcion, keywords, num_estrellas}}, or what is wrong with it. */

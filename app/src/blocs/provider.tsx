@@ -48,7 +48,7 @@ import { OrderCompletedProvider } from '../providers/order_completed_provider';
 import { AddressProvider } from '../providers/address_provider';
 import { OrderRatingProvider } from '../providers/order_rating_provider';
 import { CuentaProvider } from '../providers/cuenta_provider';
-import { MicroBannerProvider } from '../providers/banner_provider';
+import { MicroBannerProvider } from '../providers/micro_banner_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
 import { PropagaProvider } from '../providers/propaga_provider';
 import { setSessionHoldersReset } from '../providers/shared_preferences';
