@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelToasts, currentToast } from '../../../../platform/navigation';
+import { settings } from '../../../../platform/settings';
 import { fakePlatform } from '../../../../fakes/platform_fakes';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { Product } from '../../models/categorias_productos_model';
@@ -126,7 +127,7 @@ describe('noMapDialog', () => {
   });
 
   it('without a store says so and closes all the same', async () => {
-    fakePlatform().urlLauncher.schemes.delete('https');
+    fakePlatform().urlLauncher.refused.add(settings.playStoreUrl);
     const done = open(() => noMapDialog(app.context, metrics()));
     fireEvent.click(screen.getByRole('button', { name: 'ABRIR' }));
     await done;
