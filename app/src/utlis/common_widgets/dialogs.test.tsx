@@ -199,6 +199,17 @@ describe('addToFavDialog', () => {
     expect(addItemToList).toHaveBeenCalledWith('L1', '1001', 1);
   });
 
+  it('a product without concrete SKUs adds nothing, and the dialog still closes', async () => {
+    const addItemToList = vi.fn(async () => ({ success: true, message: '' }));
+    const bare = new Product({ abstractName: 'Sin SKU', abstractSku: 'A-9' });
+    act(() => addToFavDialog(addItemToList, app.context, new ListProvider(), [list('L1', 'Semanal', 4)], async () => [], bare, metrics()));
+    fireEvent.click(screen.getByRole('button', { name: 'Agregar a Semanal' }));
+    expect(dialogsOpen()).toBe(0);
+    await act(async () => undefined);
+    expect(addItemToList).not.toHaveBeenCalled();
+    expect(currentToast()).toBeNull();
+  });
+
   it('shows the failure message, or the default one when the answer has none', () => {
     expect(addToListToast({ success: false, message: 'Lista llena' })).toBe('Lista llena');
     expect(addToListToast({ success: false })).toBe('Ocurrio un error, Intente mas tarde code:C21');
