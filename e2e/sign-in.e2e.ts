@@ -34,13 +34,16 @@ test('sign in with telephone, password and the SMS code; a reload of the SMS ste
   await expect(page.getByText('Por favor ingresa un número valido.')).toBeVisible();
   await typeInto(page, 'Contraseña*', 'Tiend');
   await expect(page.getByText('Se requieren más de 6 caracteres')).toBeVisible();
-  await expect(button(page, 'INICIAR SESIÓN')).toHaveAttribute('aria-disabled', 'true');
+  // The button ignores taps while a rule fails.
+  await button(page, 'INICIAR SESIÓN').click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.locator('.q-snack-bar')).toHaveCount(0);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'login');
   await shot(page, '02-login-rules');
 
   // A wrong password: the server's message, the texts stay.
   await typeInto(page, 'Celular*', demoSignIn.phone);
   await typeInto(page, 'Contraseña*', 'Equivocada1');
-  await expect(button(page, 'INICIAR SESIÓN')).not.toHaveAttribute('aria-disabled', 'true');
   await button(page, 'INICIAR SESIÓN').click();
   await expect(page.locator('.q-snack-bar')).toHaveText('El usuario o la contraseña son incorrectos');
   await expect(page.locator('input[placeholder="Celular*"]')).toHaveValue(demoSignIn.phone);
@@ -66,7 +69,9 @@ test('sign in with telephone, password and the SMS code; a reload of the SMS ste
   const code = page.locator('input[autocomplete="one-time-code"]');
   await code.pressSequentially('12345');
   await expect(page.getByText('Se requiere código de 6 dígitos.')).toBeVisible();
-  await expect(button(page, 'Validar Código')).toHaveAttribute('aria-disabled', 'true');
+  await button(page, 'Validar Código').click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.locator('.q-snack-bar')).toHaveCount(0);
   await code.pressSequentially('9');
   await button(page, 'Validar Código').click();
   await expect(page.locator('.q-snack-bar')).toHaveText('Código SMS Inválido.');

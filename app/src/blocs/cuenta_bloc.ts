@@ -262,6 +262,7 @@ export class CuentaBloc extends Validators {
         showSnackBar(result.message);
       } else {
         keepZone = true;
+        this.cuentaCreada = true;
         const customerId = result.customerId ?? '';
         if (this.getTiendaTavik) {
           prefs.setIsTavik(true);
@@ -269,7 +270,6 @@ export class CuentaBloc extends Validators {
         }
         const login = await cuenta.loginWithPhone(telefono, password);
         this.v.cargando.next(false);
-        this.cuentaCreada = true;
         if (accepted(login)) void context.navigator.pushReplacementNamed('home');
         else showSnackBar(login.message);
         // The new account's id: the one its sign-in stored, else the registration's.

@@ -60,7 +60,7 @@ export function LoginPage() {
       screen="login"
       metrics={metrics}
       title={['¡B', 'ienveni', 'do!']}
-      titleStyle={{ font: 'var(--q-primary-body-large)', color: 'var(--q-primary-body-large-color)', fontSize: Math.min(metrics.setSp(58), 52) }}
+      titleStyle={{ fontSize: Math.min(metrics.setSp(58), 52) }}
       veil={<LoadingVeil shown={loading.flag} />}
     >
       <p style={{ fontFamily: fonts.amsiProCond, fontSize: metrics.setSp(22), whiteSpace: 'nowrap', margin: '4px 0 12px', color: palette.darkInk }}>
