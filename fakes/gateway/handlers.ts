@@ -7,6 +7,7 @@ import { ordersRoutes } from './routes_orders';
 import { paymentRoutes } from './routes_payment';
 import { homeRoutes } from './routes_home';
 import { usersRoutes } from './routes_users';
+import { searchRoutes } from './routes_search';
 
 export const gatewayHandlers = [
   ...authRoutes,
@@ -17,4 +18,5 @@ export const gatewayHandlers = [
   ...paymentRoutes,
   ...homeRoutes,
   ...usersRoutes,
+  ...searchRoutes,
 ];

@@ -1,11 +1,9 @@
 // The cart holder: the server cart and its lines, the in-cart marks, the checkout data
 // (delivery days, address, wallet, vouchers) and the shipping values. The cart lines and line
 // ids are shared by every instance; every other field belongs to one instance.
-import { settings } from '../../../platform/settings';
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { debugLog } from '../../../platform/logger';
 import { debounce } from '../../../platform/debouncer';
-import { stackOf } from '../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { ChangeNotifier, type BuildContext } from '../../../platform/state';
 import { asBool, asInt, asJsonObject, asText } from '../../../platform/json/json_reader';
@@ -20,8 +18,16 @@ import { AttributesCarrItem, CartItem } from '../models/cart_product_item';
 import { carritoPostIdsFromJson, ItemCarritoPost } from '../models/carrito/carrito_post_Ids_model';
 import { defaultCartModelFromJson } from '../models/carrito/default_cart_model';
 import { DataVoucher, voucherFromJson, type Discount } from '../models/carrito/voucher_post_model';
-import type { Product } from '../models/categorias_productos_model';
+import type { Pagination, Product } from '../models/categorias_productos_model';
+import type { PaginationSearchBrand } from '../models/search/search_brands_products_model';
+import type { Category, PaginationSearch } from '../models/search/search_products_model';
+import * as checkout from './carrito_checkout';
+import * as delivery from './carrito_delivery';
+import * as reminders from './carrito_reminders';
+import * as search from './carrito_search';
 import type { Address } from '../models/address/address_list_get_model';
+import type { Item } from '../models/carrito/carrito_response_model';
+import type { CardItem } from '../models/payment_method/payment_get_data';
 import { deliveryTimeFromJson, type Dias, type Horario } from '../models/deliveryTime/delivery_time_model';
 import { enviosFromJson, type Envios } from '../models/enviosFirebase/envios_model';
 import { MonederoGet, monederoGetFromJson } from '../models/monedero/monedero_get_model';
@@ -33,17 +39,16 @@ import { deliveryDayText, isoWeekNumber } from '../utlis/delivery_dates';
 import { measureHttp } from '../utlis/http_metric';
 import { setMarkingSources, verificaProductsSearchListProduct } from '../utlis/utils';
 import { AddressProvider } from './address_provider';
-import { autenticationProvider } from './autentication_provider';
+import { appContext, auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
 import { PasillosProvider } from './pasillos_provider';
 import { PromotionsProvider } from './promotions_provider';
 import { PropagaProvider } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
 import { ZoneProvider } from './zone_provider';
+import { ResponsiveApp } from '../../values/responsive_app';
 
 /** The failure message of a change whose request itself failed. */
 export const defaultErrorMessage = 'Ocurrio un error, Intente mas tarde code:C21';
-
-const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 /** Free-shipping limit in cents while the zone's shipping values are not held. */
 const defaultShippingLimit = 100000;
@@ -81,7 +86,7 @@ export type ZoneCheck = { cambioZona: boolean; zipCode: number; zona: string };
 export type ChangeResult = { success: boolean; message: string };
 export type CreateCartResult = { success: boolean; message: string; items: number };
 
-const emptyWayToPay = (): WayToPay => ({ mode: null, items: null, tokenCard: null, cardSelected: null });
+export const emptyWayToPay = (): WayToPay => ({ mode: null, items: null, tokenCard: null, cardSelected: null });
 
 const ticketKeys = [
   'direccion',
@@ -99,9 +104,12 @@ const ticketKeys = [
 
 const emptyTicket = (): Record<string, string> => Object.fromEntries(ticketKeys.map((k) => [k, '']));
 
-/** Screens the cart engine opens but does not own; the UI kit puts its dialogs here. */
+/** Screens the cart engine opens but does not own: the UI kit's, loaded when first shown. */
 export const cartDialogs: { noService: (context: BuildContext) => void | Promise<void> } = {
-  noService: () => undefined,
+  noService: async (context) => {
+    const { confirmANoServiceDialog } = await import('../utlis/common_widgets/zone_dialogs');
+    confirmANoServiceDialog(context, new ResponsiveApp(context));
+  },
 };
 
 setMarkingSources({
@@ -111,33 +119,12 @@ setMarkingSources({
   },
 });
 
-// Library-level objects, made at first use.
+// The library's own instance, made at first use.
 let _carritoProvider: CarritoProvider | undefined;
-let _autenticationProvider: autenticationProvider | undefined;
 
-function auth(): autenticationProvider {
-  return (_autenticationProvider ??= new autenticationProvider(`${settings.gatewayBaseUrl}/api/auth/authenticate`));
-}
-
-function libraryInstance(): CarritoProvider {
+/** The cart library's own holder, apart from the app frame's. */
+export function libraryInstance(): CarritoProvider {
   return (_carritoProvider ??= new CarritoProvider());
-}
-
-function gatewayUrl(path: string): string {
-  return `${settings.gatewayBaseUrl}${path}`;
-}
-
-function appContext(): BuildContext {
-  if (!globalContext) throw new Error('La app aún no publica su contexto');
-  return globalContext;
-}
-
-function recordError(error: unknown, reason: string, fatal = false): void {
-  debugLog(`[CarritoProvider.${reason}] error:`, error instanceof Error ? error.message : String(error));
-  if (!hasPlatformServices()) return;
-  void platformServices()
-    .crashlytics.recordError(error, stackOf(error), { reason, fatal })
-    .catch(() => undefined);
 }
 
 // Untyped reads of the cart answers.
@@ -221,10 +208,24 @@ export class CarritoProvider extends ChangeNotifier {
   horariosSelectDay: Horario[] | null = null;
   private _horariosPickup: Dias[] = [];
 
-  /** Search results: text, brand and aisle listings. */
+  /** Search results: text, brand and aisle listings, and the text search's choices. */
   productsSearch: Product[] = [];
   productsBrand: Product[] = [];
   productsCategory: Product[] = [];
+  searchMarcas: string[] = [];
+  searchCategorias: Category[] = [];
+  paginationSearch: PaginationSearch | null = null;
+  paginationBrand: PaginationSearchBrand | null = null;
+  paginationCategory: Pagination | null = null;
+  searchPage = 1;
+  searchText = '';
+  searchBrand = '';
+  searchIdCategory = '';
+  totalResults = 0;
+  shownResults = 0;
+  /** Counts resets and first pages; a reply of an older search changes nothing. */
+  searchGeneration = 0;
+  firstPagesRunning = 0;
 
   /** The chosen way to pay; set without notifying. */
   selectedWayToPay: WayToPay = emptyWayToPay();
@@ -283,6 +284,30 @@ export class CarritoProvider extends ChangeNotifier {
   setAddress(address: Address | null): void {
     this.address = address;
     this.notifyListeners();
+  }
+
+  // Search (the screen uses the app frame's instance)
+
+  clearData(): void {
+    search.clearData(this);
+  }
+  searchProduct(text: string): Promise<void> {
+    return search.searchProduct(this, text);
+  }
+  searchBrands(context: BuildContext, brand: string): Promise<void> {
+    return search.searchBrands(this, context, brand);
+  }
+  searchCategories(context: BuildContext, idCategory: string): Promise<void> {
+    return search.searchCategories(this, context, idCategory);
+  }
+  onNextSearchController(): Promise<void> {
+    return search.onNextSearchController(this);
+  }
+  onNextBrandController(): Promise<void> {
+    return search.onNextBrandController(this);
+  }
+  onNextCategoryController(): Promise<void> {
+    return search.onNextCategoryController(this);
   }
 
   // Reading the server cart
@@ -999,6 +1024,72 @@ export class CarritoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Reloads the home-delivery days and chooses the first day and slot; `context` shows the dialog. */
+  loadDeliveryTimes2(context: BuildContext): Promise<void> {
+    return delivery.loadDeliveryTimes2(this, context);
+  }
+  /** Loads the pick-up days and chooses the first day and slot. */
+  loadDeliveryTimePickUp(context: BuildContext): Promise<void> {
+    return delivery.loadDeliveryTimePickUp(this, context);
+  }
+  _loadIndicator(context: BuildContext): void {
+    delivery.loadIndicator(context);
+  }
+  /** Whether the home-delivery days still offer the chosen slot on the chosen day. */
+  reivewDeliverytime(): Promise<boolean> {
+    return delivery.reivewDeliverytime(this);
+  }
+  reivewDeliveryTimePickup(): Promise<boolean> {
+    return delivery.reivewDeliveryTimePickup(this);
+  }
+
+  // Checkout, card payment and the reminders after an order
+
+  /**
+   * Places the order of the current cart; answers {"success", "message", "data", "code",
+   * "status", "carritoResponse"}, never throws.
+   */
+  checkoutCart(
+    context: BuildContext,
+    deliveryTimeQuelta: string,
+    fechaEntrega: string,
+    horaEntrega: string,
+    isEfectivo: boolean,
+    useMonedero: boolean,
+  ): Promise<checkout.CheckoutResult> {
+    return checkout.checkoutCart(this, context, deliveryTimeQuelta, fechaEntrega, horaEntrega, isEfectivo, useMonedero);
+  }
+  _salvarStoreAddress(_context: BuildContext): Promise<boolean> {
+    return checkout.salvarStoreAddress(this);
+  }
+  /** Charges a saved card for a placed order; `total` is the order total in cents as text. */
+  payment(
+    context: BuildContext,
+    items: readonly Item[],
+    tokenCard: string,
+    total: string,
+    message: string,
+    orderReference: string,
+    card: CardItem,
+  ): Promise<checkout.PaymentResult> {
+    return checkout.payment(context, items, tokenCard, total, message, orderReference, card);
+  }
+  _notificacionesPickup(fechaEntrega: string, horaEntrega: string, address: string): Promise<void> {
+    return reminders.notificacionesPickup(fechaEntrega, horaEntrega, address);
+  }
+  _notificacionRating(orderReference: string, deliveryTimeQuelta: string): Promise<void> {
+    return reminders.notificacionRating(orderReference, deliveryTimeQuelta);
+  }
+  _initNotificacionesPickup(): Promise<boolean> {
+    return reminders.initNotificacionesPickup();
+  }
+  _idPickupGenerator(): number {
+    return reminders.idFrom('ids_notification');
+  }
+  _idNotificacionRatingGenerator(): number {
+    return reminders.idFrom('notificaciones_pedido');
+  }
+
   /** Loads the zone's pick-up days (empty: pick-up not offered), then its warehouse. */
   async hasDeliveryTimePickup(context: BuildContext): Promise<void> {
     try {
@@ -1149,6 +1240,7 @@ export class CarritoProvider extends ChangeNotifier {
   }
 
   addMonedero(): void {
+    this.monederoRestante = this.monederoBalance;
     this.activeMonedero = true;
     this.notifyListeners();
   }

@@ -1,6 +1,6 @@
 // Two small services of the signed-in app: the customer's purchase segmentation (which picks the
 // banners), kept in the preferences and as analytics user properties; and the registration of the
-// device's messaging token under the customer.
+// device's messaging token under the customer; and the help reasons of the signed-in help dialog.
 import { stackOf } from '../../../platform/cloud/crash';
 import { http } from '../../../platform/http/plain_client';
 import { asInt, asReal, asText } from '../../../platform/json/json_reader';
@@ -103,5 +103,12 @@ export class HomeProvider {
     const customerId = new UserPrefs().getCustomerId();
     if (!token || customerId === '') return;
     await services.database.ref(`fcm-mobile/${customerId}`).set(token);
+  }
+
+  /** The help reasons of the signed-in help dialog, in the node's order; none when the node is missing. */
+  async loadReasonsFirebase(): Promise<string[]> {
+    const snapshot = await platformServices().database.ref('panicButtonSystem/reasons/main').get();
+    if (!snapshot.exists) return [];
+    return snapshot.children.map((child) => (typeof child.value === 'string' ? child.value : JSON.stringify(child.value)));
   }
 }
