@@ -10,8 +10,7 @@ import { invalidVerificationCodeMessage } from '../../../platform/cloud/auth';
 import { CuentaProvider, type CuentaResult } from '../providers/cuenta_provider';
 import { UserPrefs } from '../providers/shared_preferences';
 import { ZoneProvider } from '../providers/zone_provider';
-// TEMPORARY: the page's stand-in until the kit's no-service dialog lands.
-import { confirmANoServiceDialog } from '../pages/create_account_page';
+import { confirmANoServiceDialog } from '../utlis/common_widgets/zone_dialogs';
 import { measureHttp } from '../utlis/http_metric';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import { LatestSubject, combineFields, fieldEmpty, fieldValue, flagEvents, withEmptied, type FieldEvent } from './field_streams';

@@ -18,11 +18,6 @@ import { ResponsiveApp } from '../../values/responsive_app';
 
 export const incompleteFormText = 'Ingresa los campos obligatorios';
 
-// TEMPORARY until the kit's no-service dialog lands: a toast with the dialog's heading.
-export function confirmANoServiceDialog(_context: BuildContext, _metrics: ResponsiveApp): void {
-  showToast('Zona sin servicio');
-}
-
 /** The address of a page of the product's site, only over https; null otherwise. */
 export function sitePageUrl(path: string, base: string = settings.siteBaseUrl): string | null {
   try {

@@ -65,3 +65,9 @@ describe('LoginPage', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
 });
+
+it('the help picture opens the help dialog of the sign-in screens', async () => {
+  const app = await renderSignIn(routes, 'login');
+  fireEvent.click(screen.getByRole('button', { name: 'Ayuda' }));
+  await waitFor(() => expect(app.routeNames()).toContain('PanicDialogLogin'));
+});
