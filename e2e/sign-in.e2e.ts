@@ -107,6 +107,34 @@ test('register a store: SMS code, the form with the partner question, then "home
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
 });
 
+test('recover the password with the SMS code, then ask for help from the sign-in page', async ({ page }) => {
+  await openFreshDemo(page);
+  await page.getByText('Recuperar Contraseña').click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'recover_password');
+  await typeInto(page, 'Teléfono', '8100000009');
+  await button(page, 'Enviar SMS').click();
+  await expect(page.locator('.q-toast')).toHaveText('Error: este teléfono no está asociado a ninguna cuenta.');
+  await expect(page.locator('input[placeholder="Teléfono"]')).toHaveValue('8100000009');
+  await typeInto(page, 'Teléfono', demoSignIn.phone);
+  await button(page, 'Enviar SMS').click();
+  await expect(page.getByText('Reenviar código en: 60')).toBeVisible();
+  await page.locator('input[autocomplete="one-time-code"]').pressSequentially(demoSignIn.smsCode);
+  await button(page, 'Validar Código').click();
+  await typeInto(page, 'Contraseña', 'Nueva2024!');
+  await typeInto(page, 'Confirma contraseña', 'Otra2024!!');
+  await expect(page.getByText('Las contraseñas deben coincidir.')).toBeVisible();
+  await shot(page, '30-recover-mismatch');
+  await typeInto(page, 'Confirma contraseña', 'Nueva2024!');
+  await button(page, 'Recuperar contraseña').click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
+
+  // From the sign-in page, the help picture opens the help dialog.
+  await openFreshDemo(page);
+  await page.getByRole('button', { name: 'Ayuda' }).click();
+  await expect(page.getByPlaceholder('Ingresa tu número de celular')).toBeVisible();
+  await shot(page, '31-help');
+});
+
 test('nothing overflows the sign-in page at 360 px wide', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await openFreshDemo(page);
