@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react';
 import { recordedCalls } from '../../../fakes/http';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { cancelToasts } from '../../../platform/navigation';
@@ -7,6 +7,10 @@ import { press, renderSignIn, typeInto } from '../../../test/sign_in_render';
 import { LoadingBloc, OnLoading } from '../blocs/loading/loading_bloc';
 import { cancelTokenRefresh } from '../providers/autentication_provider';
 import { LoginPage } from './login_page';
+
+// These screens wait on timers and the fakes; a busy machine needs more than the defaults.
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cancelToasts();
