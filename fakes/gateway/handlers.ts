@@ -6,6 +6,8 @@ import { checkoutRoutes } from './routes_checkout';
 import { shellRoutes } from './routes_shell';
 import { ordersRoutes } from './routes_orders';
 import { paymentRoutes } from './routes_payment';
+import { homeRoutes } from './routes_home';
+import { usersRoutes } from './routes_users';
 import { searchRoutes } from './routes_search';
 
 export const gatewayHandlers = [
@@ -16,5 +18,7 @@ export const gatewayHandlers = [
   ...shellRoutes,
   ...ordersRoutes,
   ...paymentRoutes,
+  ...homeRoutes,
+  ...usersRoutes,
   ...searchRoutes,
 ];
