@@ -6,6 +6,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// The utility classes the pages use ("ion-padding", "ion-text-center"…).
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
 import type { CloudAnalytics } from '../platform/cloud/analytics';
 import type { CloudAppHandle } from '../platform/cloud/app';
 import { installUncaughtErrorHandlers, stackOf, type CrashReporting } from '../platform/cloud/crash';

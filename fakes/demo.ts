@@ -11,7 +11,7 @@ import { gatewayStore, type CommerceSession } from './gateway/store';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { demoCustomer } from './seed/customers';
 import { installShippingSeed } from './seed/shipping';
-import { panicConfigNode, supportNode } from './seed/support';
+import { helpReasonsNode, panicConfigNode, supportNode } from './seed/support';
 
 const STORES_KEY = 'quelta.fakes.stores';
 const CLOUD_USER_KEY = 'quelta.fakes.cloudUser';
@@ -104,6 +104,8 @@ declare global {
       failAlways: typeof failAlways;
       clearFaults: typeof clearFaults;
       issueCommerceToken: (customerId: string) => CommerceSession;
+      /** The markers the maps fake was asked to show. */
+      mapMarkers: () => { mapName: string; coords: { latitude: number; longitude: number }; title: string }[];
     };
   }
 }
@@ -122,6 +124,7 @@ export async function installDemoServices(): Promise<void> {
   installShippingSeed(installFakePlatform().database);
   fakePlatform().database.set('Support', supportNode);
   fakePlatform().database.set('panicButtonSystem/panicConfig', panicConfigNode);
+  fakePlatform().database.set('panicButtonSystem/reasons/main', helpReasonsNode);
   keepCloudUser();
 
   const worker = setupWorker(...servedByOrigin(handlers));
@@ -140,6 +143,7 @@ export async function installDemoServices(): Promise<void> {
       saveStores();
       return session;
     },
+    mapMarkers: () => structuredClone(fakePlatform().mapLauncher.markersShown),
   };
 
   if (start === 'signed-in') {

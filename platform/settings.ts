@@ -1,5 +1,7 @@
 // Settings read from the build environment (VITE_*). Demo builds fall back to the fakes' values.
 
+import { defaultHosts } from './default_hosts';
+
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 
 function text(name: string, fallback = ''): string {
@@ -11,9 +13,9 @@ export const settings = {
   /** True in the demo build: every remote and device service is a fake. */
   demo: import.meta.env.VITE_DEMO === 'true' || import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test',
   production: env.PROD === true,
-  gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', 'https://gateway.quelta.test'),
-  contentBaseUrl: text('VITE_CONTENT_BASE_URL', 'https://content.quelta.test'),
-  creditBaseUrl: text('VITE_CREDIT_BASE_URL', 'https://credit.quelta.test/'),
+  gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', defaultHosts.gatewayBaseUrl),
+  contentBaseUrl: text('VITE_CONTENT_BASE_URL', defaultHosts.contentBaseUrl),
+  creditBaseUrl: text('VITE_CREDIT_BASE_URL', defaultHosts.creditBaseUrl),
   gatewayAppId: text('VITE_GATEWAY_APP_ID'),
   gatewayAppSecret: text('VITE_GATEWAY_APP_SECRET'),
   contentToken: text('VITE_CONTENT_TOKEN'),

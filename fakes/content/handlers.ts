@@ -3,8 +3,9 @@ import { requireContentToken } from '../http/auth';
 import { route } from '../http/route';
 import { HttpResponse } from 'msw';
 import { contentError, listCollection } from './collection';
-import { contentStore } from './store';
 import { contentCatalogueRoutes } from './routes_catalogue';
+import { contentAccountRoutes } from './routes_accounts';
+import { contentStore } from './store';
 
 export const contentHandlers = [
   route('content', 'GET', '/api/codigos-postales', (ctx) => {
@@ -31,6 +32,7 @@ export const contentHandlers = [
     return HttpResponse.json({ data: { id: entry.id, attributes: entry.attributes }, meta: {} } as never);
   }),
   ...contentCatalogueRoutes,
+  ...contentAccountRoutes,
 ];
 
 /** The review of a POST body {"data": {order_id, descripcion, keywords, num_estrellas}}, or what is wrong with it. */

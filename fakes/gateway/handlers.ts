@@ -6,6 +6,7 @@ import { shellRoutes } from './routes_shell';
 import { ordersRoutes } from './routes_orders';
 import { paymentRoutes } from './routes_payment';
 import { homeRoutes } from './routes_home';
+import { usersRoutes } from './routes_users';
 import { searchRoutes } from './routes_search';
 
 export const gatewayHandlers = [
@@ -16,5 +17,6 @@ export const gatewayHandlers = [
   ...ordersRoutes,
   ...paymentRoutes,
   ...homeRoutes,
+  ...usersRoutes,
   ...searchRoutes,
 ];

@@ -105,6 +105,32 @@ export const gatewayStore = {
     return { session, headers: { Authorization: `Bearer ${gatewayStore.issueAppToken()}`, token: session.accessToken } };
   },
 
+  /** The customer with this telephone, if any. */
+  customerByPhone(phone: string): SeedCustomer | undefined {
+    return Object.values(store.state.customers).find((c) => c.phone === phone);
+  },
+
+  /** A new customer who can sign in at once; ids follow the seed's pattern. */
+  registerCustomer(fields: Pick<SeedCustomer, 'phone' | 'password' | 'firstName' | 'lastName' | 'email' | 'zone' | 'postalCode'>): SeedCustomer {
+    const taken = Object.values(store.state.customers).map((c) => Number(c.idCustomerStore) || 0);
+    const idCustomerStore = String(Math.max(2000, ...taken) + 1);
+    const customer: SeedCustomer = {
+      ...fields,
+      customerId: `MX--${idCustomerStore}`,
+      idCustomerStore,
+      storeName: '',
+      createdAt: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      addresses: [],
+    };
+    store.state.customers[customer.customerId] = customer;
+    return customer;
+  },
+
+  setPassword(customerId: string, password: string): void {
+    const customer = store.state.customers[customerId];
+    if (customer) customer.password = password;
+  },
+
   /**
    * Trades a refresh token for a new session. As on the gateway, the old refresh token is spent
    * and the access token issued with it stops working.

@@ -1,6 +1,6 @@
 // Two small services of the signed-in app: the customer's purchase segmentation (which picks the
 // banners), kept in the preferences and as analytics user properties; and the registration of the
-// device's messaging token under the customer.
+// device's messaging token under the customer; and the help reasons of the signed-in help dialog.
 import { stackOf } from '../../../platform/cloud/crash';
 import { http } from '../../../platform/http/plain_client';
 import { asInt, asReal, asText } from '../../../platform/json/json_reader';

@@ -2,6 +2,7 @@
 // detail, whether that order was already reviewed, and the orders screen's loading flag.
 import { settings } from '../../../platform/settings';
 import { http, withQuery } from '../../../platform/http/plain_client';
+import { urlPattern } from '../../../platform/http/url_pattern';
 import { debugLog } from '../../../platform/logger';
 import { stackOf } from '../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
@@ -109,9 +110,9 @@ export class OrdersProvider extends ChangeNotifier {
       const headers = await this.gatewayHeaders();
       const query = { zona: this._userPrefs.zone };
       const url = withQuery(`${settings.gatewayBaseUrl}/api/v1.0/orders/orders-list`, query);
-      log('loadOrders', 'query:', query, 'url:', url);
       const res = await measureHttp(url, 'GET', 1, () => http.get(url, { headers }));
-      log('loadOrders', 'status:', res.status);
+      // Method, path pattern and status only: no identifier or reply body.
+      log('loadOrders', 'GET', urlPattern(url), res.status);
       if (res.status !== 200) return fallback;
       const answer = ordersFromJson(res.body);
       if (answer.success === null) throw new Error('La lista de órdenes no trae "success"');
@@ -152,9 +153,8 @@ export class OrdersProvider extends ChangeNotifier {
     try {
       const headers = await this.gatewayHeaders();
       const url = withQuery(`${settings.gatewayBaseUrl}/api/v1.0/orders/orders`, query);
-      log('loadOrderDetalle', 'order_id:', query.order_id, 'zona:', query.zona, 'url:', url);
       const res = await measureHttp(url, 'GET', 2, () => http.get(url, { headers }));
-      log('loadOrderDetalle', 'status:', res.status);
+      log('loadOrderDetalle', 'GET', urlPattern(url), res.status);
       if (res.status !== 200) return;
       const answer = orderDetailFromJson(res.body);
       if (answer.data === null) throw new Error('El detalle no trae "data"');
@@ -176,10 +176,10 @@ export class OrdersProvider extends ChangeNotifier {
   /** Asks whether the order already has a review; fails when the reply cannot be read. */
   async orderIdQualified(id: string): Promise<void> {
     const url = `${settings.contentBaseUrl}/api/review-pedidos?filters[order_id][$eq]=${encodeURIComponent(id)}`;
-    log('orderIdQualified', 'url:', url);
     const res = await measureHttp(url, 'GET', 0, () =>
       http.get(url, { headers: { Authorization: `Bearer ${settings.contentToken}` } }),
     );
+    log('orderIdQualified', 'GET', urlPattern(url), res.status);
     const body = parseJson(res.body);
     if (!isJsonObject(body)) throw new Error('La respuesta de reseñas no es un objeto');
     const data = jsonGet(body, 'data');

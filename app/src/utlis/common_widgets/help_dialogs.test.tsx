@@ -6,7 +6,7 @@ import { fakePlatform } from '../../../../fakes/platform_fakes';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { AccountModel } from '../../models/account/account_model';
 import { AccountApiProvider } from '../../providers/account_api_provider';
-import { HomeProvider } from '../../providers/home_provider';
+import { HomeProvider, type SegmentsResult } from '../../providers/home_provider';
 import type { UserPrefs } from '../../providers/shared_preferences';
 import { freshPrefs, renderKitApp, type KitApp } from './__fixtures__/kit_harness';
 import { addPanicDialogLogin, onPanicPress, segmentOf } from './help_dialogs';
@@ -111,8 +111,8 @@ describe('sign-in help', () => {
 describe('signed-in help', () => {
   const reasons = { a: 'No llegó mi pedido', b: 'Quiero cambiar mi dirección' };
 
-  function withSegments(result: unknown) {
-    (kitHomeProvider() as unknown as { loadSegments: () => Promise<unknown> }).loadSegments = async () => result;
+  function withSegments(result: SegmentsResult) {
+    vi.spyOn(kitHomeProvider(), 'loadSegments').mockResolvedValue(result);
   }
 
   function customer(success: boolean) {
@@ -130,7 +130,7 @@ describe('signed-in help', () => {
 
   it('files under the segment with the customer data, and confirms', async () => {
     fakePlatform().database.set('panicButtonSystem/reasons/main', reasons);
-    withSegments({ success: true, data: { clientId: 'CUST-7', result: { frequency: new JsonNumber('2') } } });
+    withSegments({ success: true, message: 'TODO CORRECTO', code: 200, status: 1, data: { clientId: 'CUST-7', result: { frequency: new JsonNumber('2') } } });
     customer(true);
     await act(() => onPanicPress(app.context));
     fireEvent.click(screen.getByText('No llegó mi pedido'));
@@ -151,7 +151,7 @@ describe('signed-in help', () => {
 
   it('without segmentation or customer record files under noData with the stored ids', async () => {
     fakePlatform().database.set('panicButtonSystem/reasons/main', reasons);
-    withSegments({ success: false, data: false });
+    withSegments({ success: false, message: 'x', code: 0, status: 0, data: false });
     customer(false);
     await act(() => onPanicPress(app.context));
     fireEvent.click(screen.getByText('Quiero cambiar mi dirección'));

@@ -139,16 +139,12 @@ export function addPanicDialogLogin(context: BuildContext, metrics: ResponsiveAp
   void showKitDialog(context, 'PanicDialogLogin', () => <PanicDialogLogin metrics={metrics} />);
 }
 
-type SegmentsResult = { success?: unknown; data?: unknown };
-
 /** Segment and client id of a signed-in alert, from the segmentation request. */
 export async function alertSegment(): Promise<{ segment: Segment; clientId: string }> {
   const fallback = { segment: 'noData' as Segment, clientId: new UserPrefs().getCustomerId() };
-  const provider = kitHomeProvider() as unknown as { loadSegments?: () => Promise<SegmentsResult> };
-  if (typeof provider.loadSegments !== 'function') return fallback;
   try {
-    const result = await provider.loadSegments();
-    if (result?.success !== true) return fallback;
+    const result = await kitHomeProvider().loadSegments();
+    if (result.success !== true) return fallback;
     const data = result.data;
     const clientId = get(data, 'clientId');
     return { segment: segmentOf(get(get(data, 'result'), 'frequency')), clientId: typeof clientId === 'string' ? clientId : fallback.clientId };
