@@ -21,6 +21,8 @@ export const settings = {
   contentToken: text('VITE_CONTENT_TOKEN'),
   creditKey: text('VITE_CREDIT_KEY'),
   placesApiKey: text('VITE_PLACES_API_KEY'),
+  /** Base address of the catalogue's category pictures ("" shows the placeholder picture). */
+  catalogueImageBaseUrl: text('VITE_CATALOGUE_IMAGE_BASE_URL'),
   /** Base address of the links that notifications open; only a link's path is read. */
   deeplinkBaseUrl: text('VITE_DEEPLINK_BASE_URL', 'https://app.quelta.mx/'),
   /** Telephone of the service centre, shown where a postal code has no service. */
