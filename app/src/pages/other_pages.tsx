@@ -7,7 +7,7 @@ import { useNavigator } from '../../../platform/navigation';
 function Placeholder({ title, pushed = false }: { title: string; pushed?: boolean }): ReactElement {
   const navigator = useNavigator();
   return (
-    <div className="q-placeholder-page" data-screen={title} style={{ padding: 24, textAlign: 'center', background: '#FFCC66', minHeight: '100%' }}>
+    <div className="q-placeholder-page" {...(pushed ? { "data-screen": title } : { "data-view": title })} style={{ padding: 24, textAlign: 'center', background: '#FFCC66', minHeight: '100%' }}>
       <h2 style={{ margin: '24px 0' }}>{title}</h2>
       {pushed ? (
         <IonButton color="dark" onClick={() => navigator.pop()}>

@@ -234,7 +234,7 @@ function AisleBody({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageP
   return (
     <div
       className="q-aisle"
-      data-screen={kind === 'page' ? 'PasilloPage' : 'PasilloTabPage'}
+      data-view={kind === 'page' ? 'PasilloPage' : 'PasilloTabPage'}
       data-node={nodeId}
       onScroll={(e) => onScroll(e.currentTarget)}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', background: '#FFCC66' }}
@@ -292,7 +292,7 @@ export function PasilloPage(props: PasilloPageProps) {
   const calling = useCallReaction();
   useEffect(() => debugLog('---- ENTRANDO A PASILLO_PAGE ----'), []);
   return backHandlerWidget(
-    <div className="q-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
+    <div className="q-aisle-page" data-screen="PasilloPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
       {generalAppBar(context, cart.totalPrice)}
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <AisleBody kind="page" {...props} title={props.pasillo.name ?? ''} />

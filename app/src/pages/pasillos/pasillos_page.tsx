@@ -101,7 +101,7 @@ export function PasillosPage() {
   return backHandlerWidget(
     <div
       className="q-pasillos"
-      data-screen="PasillosPage"
+      data-view="PasillosPage"
       style={{
         position: 'absolute',
         inset: 0,

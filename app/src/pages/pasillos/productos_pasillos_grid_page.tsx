@@ -50,7 +50,7 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
   };
 
   return backHandlerWidget(
-    <div className="q-page" data-screen="ProductosPasillosGridPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
+    <div className="q-grid-page" data-screen="ProductosPasillosGridPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
       {generalAppBar(context, cart.totalPrice)}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {grid ? (

@@ -152,7 +152,7 @@ export function ShopScreen() {
     <div
       ref={scroller}
       className="q-shop"
-      data-screen="ShopScreen"
+      data-view="ShopScreen"
       onScroll={() => void onScroll()}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', background: '#FFCC66' }}
     >
