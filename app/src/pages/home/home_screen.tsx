@@ -1,5 +1,6 @@
 // The home shell. Its link (a path segment, or a whole address) says which tab or screen to open.
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { OrdersEntry } from '../orders/orders_entry';
 
 export interface HomeScreenProps {
   link: string;
@@ -15,6 +16,7 @@ export function HomeScreen({ link }: HomeScreenProps) {
       </IonHeader>
       <IonContent className="ion-padding">
         <h2>Inicio</h2>
+        <OrdersEntry />
       </IonContent>
     </IonPage>
   );
