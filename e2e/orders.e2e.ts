@@ -25,6 +25,9 @@ test('the orders screen, a pick-up ticket, its warehouse and its rating', async 
   await expect(page.getByText('Navegar a almacén')).toBeVisible();
   await expect(page.getByText('FORMA DE PAGO: EFECTIVO CONTRA ENTREGA')).toBeVisible();
   await page.screenshot({ path: `${shots}/ticket.png`, fullPage: true });
+  await page.getByText('Refrescos').click();
+  await expect(page.locator('.q-order-line')).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/ticket_lines.png` });
 
   await page.getByText('Navegar a almacén').click();
   await expect.poll(() => page.evaluate(() => window.demoFakes!.mapMarkers().map((m) => m.title))).toEqual(['Almacén Quelta Monterrey Centro']);
@@ -32,6 +35,7 @@ test('the orders screen, a pick-up ticket, its warehouse and its rating', async 
   await page.getByText('CALIFICAR ORDEN').click();
   await expect(page.getByText('Calificar Pedido')).toBeVisible();
   await page.getByRole('button', { name: '4 estrellas' }).click();
+  await expect(page.locator('[aria-label$="estrellas"][aria-pressed="true"], [aria-label="1 estrella"][aria-pressed="true"]')).toHaveCount(4);
   await page.getByRole('button', { name: 'Precio justo' }).click();
   await page.getByLabel('Comentarios').fill('Todo llegó bien');
   await page.screenshot({ path: `${shots}/rating.png`, fullPage: true });

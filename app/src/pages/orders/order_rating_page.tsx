@@ -11,7 +11,7 @@ import { CartBloc } from '../../blocs/cart/cart_bloc';
 import type { Data } from '../../models/order_detail_model';
 import { OrderRatingProvider } from '../../providers/order_rating_provider';
 import { appBar } from '../../utlis/common_widgets/app_bars';
-import { dashLine } from '../../utlis/common_widgets/decorations';
+import { cardStyle, dashLine } from '../../utlis/common_widgets/decorations';
 import { kitScreens } from '../../utlis/common_widgets/kit_services';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText } from '../../utlis/common_widgets/text_styles';
@@ -127,7 +127,7 @@ export function OrderRatingPage(props: OrderRatingPageProps) {
   const decoration = customRatingInputDecoration(context);
 
   const summary: ReactElement = (
-    <div className="q-rating-summary" style={{ background: palette.white, borderRadius: 16, margin: '0 16px', padding: '16px 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div className="q-rating-summary" style={{ ...cardStyle(16), margin: '0 16px', padding: '16px 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
       {summaryText(orderDetail.orderStatus ?? '', { size: 24, color: palette.brandRed, bold: true, lines: 2 })}
       {summaryText(idOrder)}
       {dashLine()}
@@ -151,7 +151,7 @@ export function OrderRatingPage(props: OrderRatingPageProps) {
     <IonPage data-screen="OrderRatingPage">
       {appBar(context, close, search, true, false, cart.totalPrice)}
       <IonContent>
-        <div style={{ paddingBottom: 32, background: palette.brandYellow, minHeight: '100%' }}>
+        <div style={{ paddingBottom: 32, background: palette.white, minHeight: '100%' }}>
           <h1 style={{ margin: 0, padding: '16px 0 8px', textAlign: 'center' }}>{amiText('Calificar Pedido', { size: 26, fontWeight: 700 })}</h1>
           {summary}
           {heading('¿Cómo calificas tu pedido?')}
