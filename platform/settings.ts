@@ -16,17 +16,27 @@ export const settings = {
   gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', defaultHosts.gatewayBaseUrl),
   contentBaseUrl: text('VITE_CONTENT_BASE_URL', defaultHosts.contentBaseUrl),
   creditBaseUrl: text('VITE_CREDIT_BASE_URL', defaultHosts.creditBaseUrl),
+  /** The product's web site, which serves the terms and the privacy notice. */
+  siteBaseUrl: text('VITE_SITE_BASE_URL', 'https://www.quelta.mx'),
   gatewayAppId: text('VITE_GATEWAY_APP_ID'),
   gatewayAppSecret: text('VITE_GATEWAY_APP_SECRET'),
   contentToken: text('VITE_CONTENT_TOKEN'),
   creditKey: text('VITE_CREDIT_KEY'),
   placesApiKey: text('VITE_PLACES_API_KEY'),
+  /** The credit service's terms page, opened from the references form. */
+  propagaTermsUrl: text('VITE_PROPAGA_TERMS_URL', 'https://propaga.io/terminos-y-condiciones'),
+  /** The support telephone shown and dialled after an order. */
+  supportPhone: text('VITE_SUPPORT_PHONE', '8140000000'),
   /** Base address of the links that notifications open; only a link's path is read. */
   deeplinkBaseUrl: text('VITE_DEEPLINK_BASE_URL', 'https://app.quelta.mx/'),
   /** Telephone of the service centre, shown where a postal code has no service. */
   serviceCentrePhone: text('VITE_SERVICE_CENTRE_PHONE'),
   /** The app store's page opened when no maps application is installed. */
   playStoreUrl: text('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps?hl=es'),
+  /** The placeholder e-mail address that checkout sends for the customer and the shipment. */
+  checkoutEmail: text('VITE_CHECKOUT_EMAIL', 'pedidos@quelta.mx'),
+  /** The paying bank's fixed e-mail address sent with a card payment. */
+  paymentEmail: text('VITE_PAYMENT_EMAIL', 'pagos@quelta.mx'),
   /** The one SMS code the demo's phone authentication accepts. */
   demoSmsCode: text('VITE_DEMO_SMS_CODE', '123456'),
   /** Android options of the cloud back-end project. */

@@ -26,6 +26,17 @@ export interface BigPictureStyle {
   hideExpandedLargeIcon?: boolean;
 }
 
+/** Big-text style: the expanded notification shows the whole text. */
+export interface BigTextStyle {
+  bigText: string;
+  htmlFormatBigText?: boolean;
+  contentTitle?: string;
+  htmlFormatContentTitle?: boolean;
+  summaryText?: string;
+}
+
+export type NotificationVisibility = 'public' | 'private' | 'secret';
+
 export interface NotificationDetails {
   channelId: string;
   channelName: string;
@@ -35,6 +46,9 @@ export interface NotificationDetails {
   icon?: string;
   largeIcon?: string;
   bigPicture?: BigPictureStyle;
+  bigText?: BigTextStyle;
+  /** What the lock screen shows. */
+  visibility?: NotificationVisibility;
 }
 
 export interface NotificationResponse {

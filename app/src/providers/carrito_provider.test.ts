@@ -766,10 +766,14 @@ describe('shipping, weekly pass and wallet', () => {
     expect(h.cart.monederoBalance).toBe(25075);
   });
 
-  it('applying the wallet sets the flag, even with a balance of 0', () => {
+  it('applying the wallet sets the flag, even with a balance of 0, and takes the balance as what remains', () => {
     h.cart.addMonedero();
     h.cart.addMonedero();
     expect(h.cart.activeMonedero).toBe(true);
+    expect(h.cart.monederoRestante).toBe(0);
+    h.cart.monederoBalance = 25075;
+    h.cart.addMonedero();
+    expect(h.cart.monederoRestante).toBe(25075);
     h.cart.deleteMonedero();
     expect(h.cart.activeMonedero).toBe(false);
   });

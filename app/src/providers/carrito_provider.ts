@@ -21,8 +21,13 @@ import { DataVoucher, voucherFromJson, type Discount } from '../models/carrito/v
 import type { Pagination, Product } from '../models/categorias_productos_model';
 import type { PaginationSearchBrand } from '../models/search/search_brands_products_model';
 import type { Category, PaginationSearch } from '../models/search/search_products_model';
+import * as checkout from './carrito_checkout';
+import * as delivery from './carrito_delivery';
+import * as reminders from './carrito_reminders';
 import * as search from './carrito_search';
 import type { Address } from '../models/address/address_list_get_model';
+import type { Item } from '../models/carrito/carrito_response_model';
+import type { CardItem } from '../models/payment_method/payment_get_data';
 import { deliveryTimeFromJson, type Dias, type Horario } from '../models/deliveryTime/delivery_time_model';
 import { enviosFromJson, type Envios } from '../models/enviosFirebase/envios_model';
 import { MonederoGet, monederoGetFromJson } from '../models/monedero/monedero_get_model';
@@ -81,7 +86,7 @@ export type ZoneCheck = { cambioZona: boolean; zipCode: number; zona: string };
 export type ChangeResult = { success: boolean; message: string };
 export type CreateCartResult = { success: boolean; message: string; items: number };
 
-const emptyWayToPay = (): WayToPay => ({ mode: null, items: null, tokenCard: null, cardSelected: null });
+export const emptyWayToPay = (): WayToPay => ({ mode: null, items: null, tokenCard: null, cardSelected: null });
 
 const ticketKeys = [
   'direccion',
@@ -1019,6 +1024,72 @@ export class CarritoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Reloads the home-delivery days and chooses the first day and slot; `context` shows the dialog. */
+  loadDeliveryTimes2(context: BuildContext): Promise<void> {
+    return delivery.loadDeliveryTimes2(this, context);
+  }
+  /** Loads the pick-up days and chooses the first day and slot. */
+  loadDeliveryTimePickUp(context: BuildContext): Promise<void> {
+    return delivery.loadDeliveryTimePickUp(this, context);
+  }
+  _loadIndicator(context: BuildContext): void {
+    delivery.loadIndicator(context);
+  }
+  /** Whether the home-delivery days still offer the chosen slot on the chosen day. */
+  reivewDeliverytime(): Promise<boolean> {
+    return delivery.reivewDeliverytime(this);
+  }
+  reivewDeliveryTimePickup(): Promise<boolean> {
+    return delivery.reivewDeliveryTimePickup(this);
+  }
+
+  // Checkout, card payment and the reminders after an order
+
+  /**
+   * Places the order of the current cart; answers {"success", "message", "data", "code",
+   * "status", "carritoResponse"}, never throws.
+   */
+  checkoutCart(
+    context: BuildContext,
+    deliveryTimeQuelta: string,
+    fechaEntrega: string,
+    horaEntrega: string,
+    isEfectivo: boolean,
+    useMonedero: boolean,
+  ): Promise<checkout.CheckoutResult> {
+    return checkout.checkoutCart(this, context, deliveryTimeQuelta, fechaEntrega, horaEntrega, isEfectivo, useMonedero);
+  }
+  _salvarStoreAddress(_context: BuildContext): Promise<boolean> {
+    return checkout.salvarStoreAddress(this);
+  }
+  /** Charges a saved card for a placed order; `total` is the order total in cents as text. */
+  payment(
+    context: BuildContext,
+    items: readonly Item[],
+    tokenCard: string,
+    total: string,
+    message: string,
+    orderReference: string,
+    card: CardItem,
+  ): Promise<checkout.PaymentResult> {
+    return checkout.payment(context, items, tokenCard, total, message, orderReference, card);
+  }
+  _notificacionesPickup(fechaEntrega: string, horaEntrega: string, address: string): Promise<void> {
+    return reminders.notificacionesPickup(fechaEntrega, horaEntrega, address);
+  }
+  _notificacionRating(orderReference: string, deliveryTimeQuelta: string): Promise<void> {
+    return reminders.notificacionRating(orderReference, deliveryTimeQuelta);
+  }
+  _initNotificacionesPickup(): Promise<boolean> {
+    return reminders.initNotificacionesPickup();
+  }
+  _idPickupGenerator(): number {
+    return reminders.idFrom('ids_notification');
+  }
+  _idNotificacionRatingGenerator(): number {
+    return reminders.idFrom('notificaciones_pedido');
+  }
+
   /** Loads the zone's pick-up days (empty: pick-up not offered), then its warehouse. */
   async hasDeliveryTimePickup(context: BuildContext): Promise<void> {
     try {
@@ -1169,6 +1240,7 @@ export class CarritoProvider extends ChangeNotifier {
   }
 
   addMonedero(): void {
+    this.monederoRestante = this.monederoBalance;
     this.activeMonedero = true;
     this.notifyListeners();
   }

@@ -4,12 +4,12 @@ import { ChangeNotifier } from '../../../platform/state';
 export class PropagaProvider extends ChangeNotifier {
   /** The credit service's record of the store, once looked up. */
   cornerStore: unknown = null;
-  /** The credit fee, in cents. */
-  propagaFee = 0;
+  /** The credit service's 3% fee on the current cart, in pesos. */
+  comisionPropaga = 0;
 
   resetPropaga(): void {
     this.cornerStore = null;
     this.notifyListeners();
-    this.propagaFee = 0;
+    this.comisionPropaga = 0;
   }
 }

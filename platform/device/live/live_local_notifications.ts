@@ -22,7 +22,7 @@ function toResponse(a: ActionPerformed): NotificationResponse {
 }
 
 // The plugin has no big-picture style on Android: a picture notification shows its summary
-// text as the expanded body.
+// text as the expanded body. A big-text notification shows its text there, markup removed.
 function schema(id: number, title: string | null, body: string | null, d: NotificationDetails, payload: string | null) {
   return {
     id,
@@ -30,9 +30,13 @@ function schema(id: number, title: string | null, body: string | null, d: Notifi
     body: body ?? '',
     channelId: d.channelId,
     smallIcon: d.icon,
-    largeBody: d.bigPicture?.summaryText,
+    largeBody: d.bigText ? plainText(d.bigText.bigText) : d.bigPicture?.summaryText,
     extra: { payload },
   };
+}
+
+function plainText(html: string): string {
+  return html.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '');
 }
 
 export function createLiveLocalNotifications(): LocalNotifications {

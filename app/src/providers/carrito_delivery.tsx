@@ -1,0 +1,138 @@
+// Delivery days of the cart holder: the reloads for home delivery and pick-up that choose the
+// first day and slot, their loading dialog, and the re-checks made just before an order.
+import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
+import { showDialog, useBackHandler } from '../../../platform/navigation';
+import type { BuildContext } from '../../../platform/state';
+import { deliveryTimeFromJson, type Dias } from '../models/deliveryTime/delivery_time_model';
+import { dateFormatter } from '../utlis/common_widgets/formats';
+import { palette } from '../utlis/common_widgets/palette';
+import { measureHttp } from '../utlis/http_metric';
+import { CustomLoader } from '../widgets/custom_loader';
+import { auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
+import type { CarritoProvider } from './carrito_provider';
+import { UserPrefs } from './shared_preferences';
+
+interface DaysSource {
+  path: string;
+  query(): Record<string, string>;
+  reason: string;
+}
+
+const homeDelivery: DaysSource = {
+  path: '/api/v1.0/orders/delivery_time',
+  query: () => {
+    const prefs = new UserPrefs();
+    return { zona: prefs.zone, cp: String(prefs.postalCode) };
+  },
+  reason: 'loadDeliveryTimes',
+};
+
+const pickUp: DaysSource = {
+  path: '/api/v1.0/orders/delivery_time_pickup',
+  query: () => ({ zona: new UserPrefs().zone }),
+  reason: 'loadDeliveryTimesPickup',
+};
+
+async function getDays(source: DaysSource): Promise<PlainResponse> {
+  const authorization = await auth().getTokenAuthorization();
+  const query = source.query();
+  const url = withQuery(gatewayUrl(source.path), query);
+  return measureHttp(url, 'GET', Object.keys(query).length, () =>
+    http.get(url, { headers: { Authorization: authorization, ...jsonHeaders } }),
+  );
+}
+
+function LoadingDialog() {
+  // Neither back nor the barrier closes it: the loader's own pop does.
+  useBackHandler(() => true);
+  return (
+    <div
+      className="q-loading-dialog"
+      style={{ position: 'fixed', inset: 0, background: 'rgba(255, 255, 255, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ position: 'relative', width: 60, height: 60, borderRadius: '50%', background: 'transparent' }}>
+        <CustomLoader color={palette.brandRed} showBackground={false} />
+      </div>
+    </div>
+  );
+}
+
+/** Shows the loading dialog over `context` and returns at once. */
+export function loadIndicator(context: BuildContext): void {
+  try {
+    void showDialog({ context, barrierDismissible: false, name: 'loading', builder: () => <LoadingDialog /> }).catch(() => undefined);
+  } catch {
+    // No navigator: nothing to show.
+  }
+}
+
+/** The days with their texts, the first chosen; the choice is set only once every day has parsed. */
+function chooseFirst(holder: CarritoProvider, days: Dias[]): void {
+  if (days.length > 0) {
+    const texts = days.map((d) => {
+      if (!d.dia) throw new Error('Día de entrega sin fecha');
+      return dateFormatter(d.dia);
+    });
+    days.forEach((d, i) => (d.diaTexto = texts[i]));
+    const first = days[0];
+    first.isEnabled = true;
+    holder.selectDay = first;
+    holder.selectHorario = first.horarios?.[0] ?? null;
+    holder.horarios = first.horarios;
+  }
+  holder.deliveryTimeArray = days;
+}
+
+async function reload(holder: CarritoProvider, context: BuildContext, source: DaysSource): Promise<void> {
+  holder._loadIndicator(context);
+  try {
+    const res = await getDays(source);
+    if (res.status === 200 || res.status === 201) {
+      const answer = deliveryTimeFromJson(res.body);
+      if (answer.success === true && answer.code === 200) chooseFirst(holder, answer.data);
+      holder.notifyListeners();
+    }
+    context.navigator.pop();
+  } catch (error) {
+    recordError(error, source.reason, true);
+    holder.notifyListeners();
+  }
+  holder.notifyListeners();
+}
+
+export function loadDeliveryTimes2(holder: CarritoProvider, context: BuildContext): Promise<void> {
+  return reload(holder, context, homeDelivery);
+}
+
+export function loadDeliveryTimePickUp(holder: CarritoProvider, context: BuildContext): Promise<void> {
+  return reload(holder, context, pickUp);
+}
+
+/** Whether the chosen day still offers the chosen slot's text, asked of the gateway again. */
+async function recheck(holder: CarritoProvider, source: DaysSource): Promise<boolean> {
+  try {
+    const res = await getDays(source);
+    if (res.status !== 200 && res.status !== 201) return false;
+    const days = deliveryTimeFromJson(res.body).data;
+    if (days.length === 0) return false;
+    const day = holder.selectDay?.dia;
+    const slot = holder.selectHorario?.horario;
+    if (!day || slot === undefined || slot === null) throw new Error('No hay día u horario elegido');
+    for (const d of days) {
+      if (!d.dia || !d.dia.equals(day)) continue;
+      if ((d.horarios ?? []).some((h) => h.horario === slot)) return true;
+    }
+    return false;
+  } catch (error) {
+    recordError(error, source.reason, true);
+    return false;
+  }
+}
+
+export function reivewDeliverytime(holder: CarritoProvider): Promise<boolean> {
+  return recheck(holder, homeDelivery);
+}
+
+export function reivewDeliveryTimePickup(holder: CarritoProvider): Promise<boolean> {
+  return recheck(holder, pickUp);
+}
