@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { failNext, recordedCalls } from '../../../../fakes/http';
 import { fakePlatform } from '../../../../fakes/platform_fakes';
-import { renderOrdersApp, type OrdersApp } from './__fixtures__/orders_app';
+import { renderOrdersApp, type OrdersApp } from '../../../../test/orders_app';
 import { pushActiveOrderScreen } from './open_orders';
 
 let app: OrdersApp;

@@ -5,7 +5,7 @@ import { failNext, recordedCalls } from '../../../../fakes/http';
 import { fakePlatform } from '../../../../fakes/platform_fakes';
 import { AddressProvider } from '../../providers/address_provider';
 import { OrdersProvider } from '../../providers/orders_provider';
-import { renderOrdersApp, type OrdersApp } from './__fixtures__/orders_app';
+import { renderOrdersApp, type OrdersApp } from '../../../../test/orders_app';
 import { pushOrderDetailPage } from './open_orders';
 import { warehouseErrorText } from './order_detail';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { orderDetailFromJson } from '../../models/order_detail_model';
 import { OrderRatingProvider } from '../../providers/order_rating_provider';
-import { renderOrdersApp, type OrdersApp } from './__fixtures__/orders_app';
+import { renderOrdersApp, type OrdersApp } from '../../../../test/orders_app';
 import { pushOrderRatingPage } from './open_orders';
 import type { OrderRatingPageProps } from './order_rating_page';
 

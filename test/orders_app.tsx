@@ -2,13 +2,13 @@
 // the orders screens' component tests.
 import { act, configure, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { MemoryBackend } from '../../../../../platform/storage/backend';
-import { Navigator, NavigatorKey } from '../../../../../platform/navigation';
-import { StateTreeProvider, type BuildContext, type StateTree } from '../../../../../platform/state';
-import { gatewayStore } from '../../../../../fakes/gateway/store';
-import { customers } from '../../../../../fakes/seed/customers';
-import { closeAppStateTree, createAppStateTree } from '../../../blocs/provider';
-import { UserPrefs } from '../../../providers/shared_preferences';
+import { MemoryBackend } from '../platform/storage/backend';
+import { Navigator, NavigatorKey } from '../platform/navigation';
+import { StateTreeProvider, type BuildContext, type StateTree } from '../platform/state';
+import { gatewayStore } from '../fakes/gateway/store';
+import { customers } from '../fakes/seed/customers';
+import { closeAppStateTree, createAppStateTree } from '../app/src/blocs/provider';
+import { UserPrefs } from '../app/src/providers/shared_preferences';
 
 // Whole screens over the fakes: give a busy machine time.
 configure({ asyncUtilTimeout: 5000 });
@@ -25,7 +25,7 @@ export interface OrdersApp {
 
 export async function renderOrdersApp(): Promise<OrdersApp> {
   // The screens load on first use; loading them here keeps that wait out of the tests' time-outs.
-  await Promise.all([import('../active_order_screen2'), import('../order_detail'), import('../order_rating_page')]);
+  await Promise.all([import('../app/src/pages/orders/active_order_screen2'), import('../app/src/pages/orders/order_detail'), import('../app/src/pages/orders/order_rating_page')]);
   UserPrefs.reset(() => ({ preferences: new MemoryBackend(), secure: new MemoryBackend() }));
   const prefs = new UserPrefs();
   await prefs.initPrefs();
