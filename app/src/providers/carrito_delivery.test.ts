@@ -5,7 +5,7 @@ import { fakePlatform } from '../../../fakes/platform_fakes';
 import { DateTimeValue } from '../../../platform/json/number_texts';
 import { Dias, Horario } from '../models/deliveryTime/delivery_time_model';
 import { CarritoProvider } from './carrito_provider';
-import { leaveWorld, signedInWorld, type CartTestWorld } from './carrito_test_support';
+import { leaveWorld, signedInWorld, type CartBench as CartTestWorld } from '../../../test/cart_harness';
 
 let world: CartTestWorld;
 let holder: CarritoProvider;
