@@ -150,6 +150,20 @@ describe('start-up', () => {
     await waitFor(() => expect(fakePlatform().crashlytics.withReason('salesforceInit')).toHaveLength(1));
   });
 
+  it('starts signed out when the secure store cannot be read: one report, then the sign-in page', async () => {
+    storeCommerceSignIn();
+    fakePlatform().auth.signInAs();
+    vi.spyOn(secure, 'readAll').mockRejectedValue(new Error('keystore locked'));
+    const frame = await start();
+    expect(fakePlatform().crashlytics.withReason('initPrefs').map((r) => r.message)).toEqual(['keystore locked']);
+    expect(recordedCalls(REFRESH)).toHaveLength(0);
+    render(frame);
+    await waitFor(() =>
+      expect(document.querySelector('.q-page:not(.ion-page-hidden) [data-screen]')?.getAttribute('data-screen')).toBe('login'),
+    );
+    expect(fakePlatform().crashlytics.records.filter((r) => r.reason === 'initPrefs')).toHaveLength(1);
+  });
+
   it('stops with the options error on a platform other than Android, showing no frame', async () => {
     vi.spyOn(DefaultFirebaseOptions, 'currentPlatform', 'get').mockImplementation(() => DefaultFirebaseOptions.forPlatform('ios'));
     const rendered = vi.fn();

@@ -6,9 +6,16 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// The utility classes the pages use ("ion-padding", "ion-text-center"…).
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
 import type { CloudAnalytics } from '../platform/cloud/analytics';
 import type { CloudAppHandle } from '../platform/cloud/app';
-import { installUncaughtErrorHandlers, stackOf } from '../platform/cloud/crash';
+import { installUncaughtErrorHandlers, stackOf, type CrashReporting } from '../platform/cloud/crash';
 import type { RemoteMessage } from '../platform/cloud/messaging';
 import type { MarketingBridge } from '../platform/device/marketing';
 import { PlatformException } from '../platform/device/platform_exception';
@@ -79,6 +86,21 @@ export async function _initSalesForce(customerId: string, channel: MarketingBrid
   }
 }
 
+let removeGuard: (() => void) | null = null;
+
+/** Sends uncaught errors, unhandled rejections and bloc errors to crash reporting; gives the reporter. */
+function installStartupGuard(crash: CrashReporting): (error: unknown) => void {
+  const report = (error: unknown) => {
+    void crash.recordError(error, stackOf(error), { fatal: false }).catch(() => undefined);
+  };
+  removeGuard?.();
+  removeGuard = installUncaughtErrorHandlers(crash, undefined, report);
+  setBlocErrorReporter((error, stack) => {
+    void crash.recordError(error, stack ?? null, { fatal: false }).catch(() => undefined);
+  });
+  return report;
+}
+
 export interface MyAppProps {
   launchMessage: RemoteMessage | null;
   launchPayload: string | null;
@@ -105,10 +127,13 @@ function renderToRoot(app: ReactNode): void {
 /** Brings the app from launch to its first screen. */
 export async function main(options: MainOptions = {}): Promise<void> {
   debugLog('---- MAIN ----');
+  const services = platformServices();
+  // The guard comes first, so that no step of the start-up can fail unseen: whatever nobody
+  // catches goes to crash reporting.
+  const report = installStartupGuard(services.crashlytics);
   setupIonicReact({ mode: 'md' });
   await _configureLocalTimeZone();
 
-  const services = platformServices();
   await services.cloudApp.initializeApp(DefaultFirebaseOptions.currentPlatform);
   await services.cloudApp.initializeApp();
 
@@ -141,16 +166,6 @@ export async function main(options: MainOptions = {}): Promise<void> {
   const commerceSignedIn = prefs.isLoggedSpryker();
   const salesForceCreated = prefs.isSalesForceCreated();
   const channel = services.marketing;
-
-  // The guard: whatever nobody catches goes to crash reporting.
-  const crash = services.crashlytics;
-  const report = (error: unknown) => {
-    void crash.recordError(error, stackOf(error), { fatal: false }).catch(() => undefined);
-  };
-  installUncaughtErrorHandlers(crash, undefined, report);
-  setBlocErrorReporter((error, stack) => {
-    void crash.recordError(error, stack ?? null, { fatal: false }).catch(() => undefined);
-  });
 
   try {
     if (cloudSignedIn && commerceSignedIn) {

@@ -39,6 +39,8 @@ test('the signed-in start stores a commerce session that still works after a rel
   const kept = await page.evaluate(() => window.demoFakes!.issueCommerceToken('MX--1001').accessToken);
   await page.reload();
   await waitForFakes(page);
+  // Start-up refreshes the stored session (which ends the token it held) before the first screen.
+  await expect(page.locator('.q-page:not(.ion-page-hidden) [data-screen="home"]')).toBeVisible();
   const authorization = await gatewayAuthorizationInPage(page);
   const statuses = await page.evaluate(
     async ({ url, authorization, kept }) => {

@@ -12,7 +12,7 @@ import { gatewayStore, type CommerceSession } from './gateway/store';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { demoCustomer } from './seed/customers';
 import { installShippingSeed } from './seed/shipping';
-import { supportNode } from './seed/support';
+import { panicConfigNode, supportNode } from './seed/support';
 
 const STORES_KEY = 'quelta.fakes.stores';
 const CLOUD_USER_KEY = 'quelta.fakes.cloudUser';
@@ -105,6 +105,8 @@ declare global {
       failAlways: typeof failAlways;
       clearFaults: typeof clearFaults;
       issueCommerceToken: (customerId: string) => CommerceSession;
+      /** The markers the maps fake was asked to show. */
+      mapMarkers: () => { mapName: string; coords: { latitude: number; longitude: number }; title: string }[];
       /** Changes a customer's status at the credit service ("approved", "pre-approved"…). */
       setCreditStatus: (customerId: string, status: string) => boolean;
     };
@@ -124,6 +126,7 @@ export async function installDemoServices(): Promise<void> {
 
   installShippingSeed(installFakePlatform().database);
   fakePlatform().database.set('Support', supportNode);
+  fakePlatform().database.set('panicButtonSystem/panicConfig', panicConfigNode);
   keepCloudUser();
 
   const worker = setupWorker(...servedByOrigin(handlers));
@@ -142,6 +145,7 @@ export async function installDemoServices(): Promise<void> {
       saveStores();
       return session;
     },
+    mapMarkers: () => structuredClone(fakePlatform().mapLauncher.markersShown),
     setCreditStatus: (customerId, status) => {
       const changed = creditStore.setStatus(customerId, status);
       saveStores();

@@ -1,5 +1,7 @@
 // Settings read from the build environment (VITE_*). Demo builds fall back to the fakes' values.
 
+import { defaultHosts } from './default_hosts';
+
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 
 function text(name: string, fallback = ''): string {
@@ -11,9 +13,11 @@ export const settings = {
   /** True in the demo build: every remote and device service is a fake. */
   demo: import.meta.env.VITE_DEMO === 'true' || import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test',
   production: env.PROD === true,
-  gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', 'https://gateway.quelta.test'),
-  contentBaseUrl: text('VITE_CONTENT_BASE_URL', 'https://content.quelta.test'),
-  creditBaseUrl: text('VITE_CREDIT_BASE_URL', 'https://credit.quelta.test/'),
+  gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', defaultHosts.gatewayBaseUrl),
+  contentBaseUrl: text('VITE_CONTENT_BASE_URL', defaultHosts.contentBaseUrl),
+  creditBaseUrl: text('VITE_CREDIT_BASE_URL', defaultHosts.creditBaseUrl),
+  /** The product's web site, which serves the terms and the privacy notice. */
+  siteBaseUrl: text('VITE_SITE_BASE_URL', 'https://www.quelta.mx'),
   gatewayAppId: text('VITE_GATEWAY_APP_ID'),
   gatewayAppSecret: text('VITE_GATEWAY_APP_SECRET'),
   contentToken: text('VITE_CONTENT_TOKEN'),
@@ -25,6 +29,10 @@ export const settings = {
   supportPhone: text('VITE_SUPPORT_PHONE', '8140000000'),
   /** Base address of the links that notifications open; only a link's path is read. */
   deeplinkBaseUrl: text('VITE_DEEPLINK_BASE_URL', 'https://app.quelta.mx/'),
+  /** Telephone of the service centre, shown where a postal code has no service. */
+  serviceCentrePhone: text('VITE_SERVICE_CENTRE_PHONE'),
+  /** The app store's page opened when no maps application is installed. */
+  playStoreUrl: text('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps?hl=es'),
   /** The placeholder e-mail address that checkout sends for the customer and the shipment. */
   checkoutEmail: text('VITE_CHECKOUT_EMAIL', 'pedidos@quelta.mx'),
   /** The paying bank's fixed e-mail address sent with a card payment. */

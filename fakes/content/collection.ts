@@ -60,15 +60,22 @@ function render(entry: ContentEntry, populate: Set<string> | 'all'): Record<stri
   return { id: entry.id, attributes };
 }
 
+/** Adds to an entry's rendered attributes what its collection's route populates itself. */
+export type Decorate = (entry: ContentEntry, attributes: Record<string, unknown>) => void;
+
 /** The reply to a GET of a collection with the request's query. */
-export function listCollection(name: string, query: URLSearchParams): Response {
+export function listCollection(name: string, query: URLSearchParams, decorate?: Decorate): Response {
   const filters = filtersOf(query);
   if (typeof filters === 'string') return contentError(400, 'ValidationError', filters);
   const found = contentStore.collection(name).filter((e) => filters.every((f) => matches(e, f)));
   const pageSize = 25;
   const populate = populated(query);
   return HttpResponse.json({
-    data: found.slice(0, pageSize).map((e) => render(e, populate)),
+    data: found.slice(0, pageSize).map((e) => {
+      const rendered = render(e, populate);
+      decorate?.(e, rendered.attributes as Record<string, unknown>);
+      return rendered;
+    }),
     meta: { pagination: { page: 1, pageSize, pageCount: Math.ceil(found.length / pageSize), total: found.length } },
   } as never);
 }

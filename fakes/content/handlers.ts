@@ -3,6 +3,8 @@ import { HttpResponse } from 'msw';
 import { requireContentToken } from '../http/auth';
 import { route } from '../http/route';
 import { contentError, listCollection } from './collection';
+import { contentCatalogueRoutes } from './routes_catalogue';
+import { contentAccountRoutes } from './routes_accounts';
 import { contentStore } from './store';
 
 /** What is wrong with a review body {"data": {...}}, or null. */
@@ -31,6 +33,17 @@ export const contentHandlers = [
     requireContentToken(ctx);
     return listCollection('reasons', ctx.query);
   }),
+  route('content', 'GET', '/api/review-pedidos', (ctx) => {
+    requireContentToken(ctx);
+    return listCollection('review-pedidos', ctx.query);
+  }),
+  route('content', 'POST', '/api/review-pedidos', (ctx) => {
+    requireContentToken(ctx);
+    const review = reviewOf(ctx.json);
+    if (typeof review === 'string') return contentError(400, 'ValidationError', review);
+    const entry = contentStore.add('review-pedidos', review);
+    return HttpResponse.json({ data: { id: entry.id, attributes: entry.attributes }, meta: {} } as never);
+  }),
   route('content', 'POST', '/api/review-orders', (ctx) => {
     requireContentToken(ctx);
     const problem = reviewProblem(ctx.json);
@@ -39,4 +52,19 @@ export const contentHandlers = [
     const entry = contentStore.add('review-orders', { ...data });
     return HttpResponse.json({ data: { id: entry.id, attributes: entry.attributes }, meta: {} } as never);
   }),
+  ...contentCatalogueRoutes,
+  ...contentAccountRoutes,
 ];
+
+/** The review of a POST body {"data": {order_id, descripcion, keywords, num_estrellas}}, or what is wrong with it. */
+function reviewOf(body: unknown): Record<string, unknown> | string {
+  const data = (body as { data?: unknown } | undefined)?.data;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return 'Missing "data" payload in the request body';
+  const r = data as Record<string, unknown>;
+  if (typeof r.order_id !== 'string' || r.order_id === '') return 'order_id must be a text';
+  if (typeof r.descripcion !== 'string') return 'descripcion must be a text';
+  if (typeof r.keywords !== 'string') return 'keywords must be a text';
+  const stars = r.num_estrellas;
+  if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) return 'num_estrellas must be 1 to 5';
+  return { order_id: r.order_id, descripcion: r.descripcion, keywords: r.keywords, num_estrellas: stars };
+}

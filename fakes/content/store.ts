@@ -1,6 +1,7 @@
 // The content API's collections, as entries with attributes and links to entries of other collections.
 import { defineStore } from '../http/store';
-import { reviewOrderReasons } from '../seed/reasons';
+import { partnerPriceLists, picturesByZone } from '../seed/banners';
+import { reasons } from '../seed/reasons';
 import { warehouses, zones } from '../seed/zones';
 
 export interface ContentEntry {
@@ -47,11 +48,36 @@ function seed(): ContentState {
       isoCode: w.isoCode,
     },
   }));
-  const reasons: ContentEntry[] = reviewOrderReasons.map((r, i) => ({
+  const reasonEntries: ContentEntry[] = reasons.map((r, i) => ({
     id: i + 1,
-    attributes: { reason: r.reason, num_star_max: r.numStarMax, num_star_min: r.numStarMin, ...dates, type: r.type },
+    attributes: { reason: r.reason, type: r.type, num_star_min: r.numStarMin, num_star_max: r.numStarMax, ...dates },
   }));
-  return { collections: { zonas, 'codigos-postales': codigos, almacenes, reasons, 'review-orders': [] } };
+  // The zones' pictures, one collection per kind, each entry linked to its zone.
+  const pictures: Record<string, ContentEntry[]> = { Banners: [], micro_banners: [] };
+  zones.forEach((z, i) => {
+    for (const { kind, limits, ...rest } of picturesByZone[z.name] ?? []) {
+      const list = pictures[kind];
+      list.push({
+        id: list.length + 1,
+        attributes: { key: `${z.name}-${rest.idContent}`, ...rest, ...limits, ...dates },
+        relations: { zona: { collection: 'zonas', id: i + 1 } },
+      });
+    }
+  });
+  const prices: ContentEntry[] = partnerPriceLists.map((p, i) => ({ id: i + 1, attributes: { ...p, ...dates } }));
+  return {
+    collections: {
+      zonas,
+      'codigos-postales': codigos,
+      almacenes,
+      banners: pictures.Banners,
+      'micro-banners': pictures.micro_banners,
+      'customer-prices': prices,
+      reasons: reasonEntries,
+      'review-pedidos': [],
+      'review-orders': [],
+    },
+  };
 }
 
 const store = defineStore<ContentState>('content', seed);

@@ -154,6 +154,17 @@ describe('commerce token refresh', () => {
     expect(again).toMatchObject({ code: 401, success: false });
   });
 
+  it('ends the old access token: after a refresh it gets 401, the new one works', async () => {
+    server.use(route('gateway', 'GET', '/api/v1.0/test/whoami', (ctx) => HttpResponse.json({ customer: requireCustomer(ctx) })));
+    const whoami = async (token: string) =>
+      http.get(gw('/api/v1.0/test/whoami'), { headers: { ...json, Authorization: await gatewayAuthorization(), token } });
+    const session = gatewayStore.issueCommerceToken(demoCustomer.customerId);
+    expect((await whoami(session.accessToken)).status).toBe(200);
+    const reply = await refresh(session.refreshToken);
+    expect((await whoami(session.accessToken)).status).toBe(401);
+    expect(JSON.parse((await whoami(reply.data.accessToken)).body)).toEqual({ customer: demoCustomer.customerId });
+  });
+
   it('answers HTTP 200 with code 401 for an unknown refresh token', async () => {
     expect(await refresh('def-unknown')).toMatchObject({ code: 401, success: false, data: {} });
   });

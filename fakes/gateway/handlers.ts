@@ -5,6 +5,8 @@ import { cartRoutes } from './routes_cart';
 import { shellRoutes } from './routes_shell';
 import { ordersRoutes } from './routes_orders';
 import { paymentRoutes } from './routes_payment';
+import { homeRoutes } from './routes_home';
+import { usersRoutes } from './routes_users';
 import { searchRoutes } from './routes_search';
 
 export const gatewayHandlers = [
@@ -14,5 +16,7 @@ export const gatewayHandlers = [
   ...shellRoutes,
   ...ordersRoutes,
   ...paymentRoutes,
+  ...homeRoutes,
+  ...usersRoutes,
   ...searchRoutes,
 ];

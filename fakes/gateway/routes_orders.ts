@@ -1,13 +1,14 @@
-// Gateway routes of the orders area: the signed-in customer's orders list.
+// Gateway routes of the orders area: the signed-in customer's orders list and one order's detail.
 import { aisles, productBySku } from '../seed/catalogue';
-import { orders as seedOrders, type SeedOrder, type SeedOrderLine } from '../seed/orders';
+import { seedOrders, type SeedOrder, type SeedOrderLine } from '../seed/orders';
 import { requireCustomer } from '../http/auth';
 import { route } from '../http/route';
 import { defineStore } from '../http/store';
+import { HttpResponse } from 'msw';
 import { gatewayReply } from './envelope';
 import { gatewayStore } from './store';
 
-const store = defineStore<{ orders: SeedOrder[] }>('orders', () => ({ orders: structuredClone([...seedOrders]) }));
+const store = defineStore<{ orders: SeedOrder[] }>('orders', () => ({ orders: seedOrders() }));
 
 export const ordersStore = {
   get orders(): SeedOrder[] {
@@ -29,12 +30,12 @@ const statusTexts: Record<string, string> = {
 
 const weekdays = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
 
-/** "slot$label$date": pick-up slots begin with "PickUp". */
+/** "slot$label$date", as checkout writes it: "PickUp 15:30$Martes, 05/03/2024$2024-03-05 06:00:00.000Z". */
 export function deliveryTimeQuelta(o: SeedOrder): string {
-  const [y, m, d] = o.deliveryDate.split('-').map(Number);
-  const day = new Date(Date.UTC(y, m - 1, d));
+  const [y, m, d] = o.deliveryDate.split('-');
+  const day = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
   const label = `${weekdays[day.getUTCDay()]}, ${d}/${m}/${y}`;
-  return `${o.pickUp ? 'PickUp ' : ''}${o.deliverySlot}$${label}$${o.deliveryDate} 00:00:00.000Z`;
+  return `${o.pickUp ? 'PickUp ' : ''}${o.deliverySlot}$${label}$${o.deliveryDate} 06:00:00.000Z`;
 }
 
 function categoryOf(line: SeedOrderLine): { id: number; name: string } {
@@ -172,10 +173,116 @@ export function orderOfList(o: SeedOrder): Record<string, unknown> {
   };
 }
 
+function detailAddress(o: SeedOrder): Record<string, unknown> | null {
+  const a = shippingAddressOf(o);
+  if (!a) return null;
+  return {
+    address1: a.address1,
+    address2: a.address2,
+    address3: a.address3,
+    cellPhone: a.phone,
+    city: a.city,
+    comment: null,
+    company: null,
+    country: a.country,
+    description: null,
+    email: null,
+    firstName: a.firstName,
+    iso2Code: a.iso2Code,
+    lastName: a.lastName,
+    latitude: a.latitude,
+    longitude: a.longitude,
+    middleName: null,
+    phone: a.phone,
+    poBox: null,
+    salutation: a.salutation,
+    zipCode: a.zipCode,
+  };
+}
+
+/** The billing address: the customer's default one, as the commerce back end keeps it. */
+function billingAddressOf(o: SeedOrder): Record<string, unknown> | null {
+  const customer = gatewayStore.state.customers[o.customerId];
+  const billing = customer?.addresses.find((a) => a.isDefaultBilling) ?? customer?.addresses[0];
+  return billing ? detailAddress({ ...o, addressId: billing.id }) : null;
+}
+
+/** One order's detail, in the reply's shape. */
+export function orderDetailOf(o: SeedOrder): Record<string, unknown> {
+  const listed = orderOfList(o);
+  const attributes = listed.attributes as Record<string, unknown>;
+  const publicPrice = (sku: string): string | null => {
+    const p = productBySku(sku);
+    return p ? (Math.round(p.priceCents * 1.25) / 100).toFixed(2).replace(/\.00$/, '') : null;
+  };
+  const items = (listed.items as { category: number; items: Record<string, unknown>[]; name: string }[]).map((g) => ({
+    category: g.category,
+    items: g.items.map((line) => {
+      const out: Record<string, unknown> = {};
+      for (const [k, v] of Object.entries(line)) {
+        out[k] = v;
+        if (k === 'taxRate') out.public_price = publicPrice(String(line.sku));
+      }
+      return out;
+    }),
+    name: g.name,
+  }));
+  return {
+    billingAddress: billingAddressOf(o),
+    bundleItems: [],
+    createdAt: attributes.createdAt,
+    currencyIsoCode: 'MXN',
+    expenses: [
+      {
+        canceledAmount: null,
+        idSalesExpense: 1,
+        idShipment: 1,
+        name: o.pickUp ? 'Recoger en almacén' : 'Entrega a domicilio',
+        sumDiscountAmountAggregation: null,
+        sumGrossPrice: o.shippingCents,
+        sumNetPrice: 0,
+        sumPrice: o.shippingCents,
+        sumPriceToPayAggregation: o.shippingCents,
+        sumTaxAmount: 0,
+        taxAmountAfterCancellation: null,
+        taxRate: '16.00',
+        type: 'SHIPMENT_EXPENSE_TYPE',
+        unitDiscountAmountAggregation: null,
+        unitGrossPrice: o.shippingCents,
+        unitNetPrice: 0,
+        unitPriceToPayAggregation: o.shippingCents,
+        unitTaxAmount: 0,
+      },
+    ],
+    itemStates: attributes.itemStates,
+    items,
+    itemsQuantity: attributes.quantity,
+    merchantReferences: [],
+    orderStatus: attributes.orderStatus,
+    payments: listed.payments,
+    priceMode: 'NET_MODE',
+    shipments: listed.shipments,
+    shippingAddress: detailAddress(o),
+    totals: attributes.totals,
+  };
+}
+
 export const ordersRoutes = [
   route('gateway', 'GET', '/api/v1.0/orders/orders-list', (ctx) => {
     const customerId = requireCustomer(ctx);
     const list = [...ordersStore.ordersOf(customerId)].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     return gatewayReply('orders', 'orders-list', list.map(orderOfList), { message: 'Consulta exitosa', status: 1 });
+  }),
+  route('gateway', 'GET', '/api/v1.0/orders/orders', (ctx) => {
+    const customerId = requireCustomer(ctx);
+    const id = ctx.query.get('order_id') ?? '';
+    const order = ordersStore.ordersOf(customerId).find((o) => o.orderReference === id);
+    if (!order) {
+      return HttpResponse.json(
+        { code: 404, data: null, message: 'Order not found', microservice: 'orders', order_id: id, resource: 'orders', status: 0, success: false },
+        { status: 404 },
+      );
+    }
+    return gatewayReply('orders', 'orders', orderDetailOf(order), { message: 'Consulta exitosa', order_id: id, status: 1 });
   }),
 ];

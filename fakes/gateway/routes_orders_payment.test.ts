@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { http } from '../../platform/http/plain_client';
 import { recordedCalls, serviceUrl } from '../http/route';
 import { customers } from '../seed/customers';
-import { orders } from '../seed/orders';
+import { orders, seedOrders } from '../seed/orders';
 import { paymentStore } from './routes_payment';
 import { gatewayStore } from './store';
 
@@ -52,9 +52,18 @@ describe('orders list', () => {
   it('marks pick-up orders and gives the delivery date after the first "$" of the second piece', async () => {
     const { body } = await get('/api/v1.0/orders/orders-list', 'MX--1001');
     const texts = body.data.map((o) => (o.shipments as { deliveryTimeQuelta: string }[])[0].deliveryTimeQuelta);
-    const pickUp = texts.find((t) => t.startsWith('PickUp'));
-    expect(pickUp).toBe('PickUp 14:00 - 18:00$Martes, 21/5/2024$2024-05-21 00:00:00.000Z');
-    expect(pickUp?.split(',')[1].split('$')[1].split(' ')[0]).toBe('2024-05-21');
+    const pickUp = texts.find((t) => t.startsWith('PickUp'))!;
+    expect(pickUp).toMatch(/^PickUp 15:30\$[A-Za-zé]+, \d\d\/\d\d\/\d{4}\$\d{4}-\d\d-\d\d 06:00:00\.000Z$/);
+    const seeded = orders.find((o) => o.orderReference === 'MTY01-000521')!;
+    expect(pickUp.split(',')[1].split('$')[1].split(' ')[0]).toBe(seeded.deliveryDate);
+    expect(texts).toContain(texts.find((t) => t.startsWith('8am - 2pm$')));
+  });
+
+  it('seeds a recent pending delivery and a recent active pick-up, dated from the seeding', () => {
+    const now = Date.parse('2024-03-05T12:00:00');
+    const [pending, active] = seedOrders(now);
+    expect([pending.status, pending.pickUp, pending.createdAt]).toEqual(['new', false, '2024-03-05 11:00:00']);
+    expect([active.status, active.pickUp, active.deliveryDate]).toEqual(['shipped', true, '2024-03-04']);
   });
 
   it('refuses a call without the commerce token', async () => {

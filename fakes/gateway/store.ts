@@ -23,6 +23,8 @@ interface GatewayState {
   sessions: Record<string, { customerId: string; expiresAt: number }>;
   /** Refresh token → customer id; each one is good for one refresh. */
   refreshTokens: Record<string, string>;
+  /** Refresh token → the access token issued with it, which the refresh ends. */
+  refreshedAccess?: Record<string, string>;
   customers: Record<string, SeedCustomer>;
 }
 
@@ -73,6 +75,7 @@ export const gatewayStore = {
     const refreshToken = 'def' + randomToken(32);
     store.state.sessions[accessToken] = { customerId, expiresAt: Date.now() + ACCESS_TOKEN_TTL_S * 1000 };
     store.state.refreshTokens[refreshToken] = customerId;
+    (store.state.refreshedAccess ??= {})[refreshToken] = accessToken;
     return {
       accessToken,
       refreshToken,
@@ -102,11 +105,45 @@ export const gatewayStore = {
     return { session, headers: { Authorization: `Bearer ${gatewayStore.issueAppToken()}`, token: session.accessToken } };
   },
 
-  /** Trades a refresh token for a new session; the old refresh token is spent. */
+  /** The customer with this telephone, if any. */
+  customerByPhone(phone: string): SeedCustomer | undefined {
+    return Object.values(store.state.customers).find((c) => c.phone === phone);
+  },
+
+  /** A new customer who can sign in at once; ids follow the seed's pattern. */
+  registerCustomer(fields: Pick<SeedCustomer, 'phone' | 'password' | 'firstName' | 'lastName' | 'email' | 'zone' | 'postalCode'>): SeedCustomer {
+    const taken = Object.values(store.state.customers).map((c) => Number(c.idCustomerStore) || 0);
+    const idCustomerStore = String(Math.max(2000, ...taken) + 1);
+    const customer: SeedCustomer = {
+      ...fields,
+      customerId: `MX--${idCustomerStore}`,
+      idCustomerStore,
+      storeName: '',
+      createdAt: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      addresses: [],
+    };
+    store.state.customers[customer.customerId] = customer;
+    return customer;
+  },
+
+  setPassword(customerId: string, password: string): void {
+    const customer = store.state.customers[customerId];
+    if (customer) customer.password = password;
+  },
+
+  /**
+   * Trades a refresh token for a new session. As on the gateway, the old refresh token is spent
+   * and the access token issued with it stops working.
+   */
   refresh(refreshToken: string): CommerceSession | undefined {
     const customerId = store.state.refreshTokens[refreshToken];
     if (customerId === undefined) return undefined;
     delete store.state.refreshTokens[refreshToken];
+    const oldAccess = store.state.refreshedAccess?.[refreshToken];
+    if (oldAccess !== undefined) {
+      delete store.state.sessions[oldAccess];
+      delete store.state.refreshedAccess![refreshToken];
+    }
     return gatewayStore.issueCommerceToken(customerId);
   },
 };

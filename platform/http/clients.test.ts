@@ -28,6 +28,7 @@ beforeEach(() => {
       return HttpResponse.text('late');
     }),
     mswHttp.all(`${base}/down`, () => HttpResponse.error()),
+    mswHttp.all(`${base}/down/*`, () => HttpResponse.error()),
     mswHttp.all(`${base}/*`, ({ request }) => echo(request)),
   );
 });
@@ -45,8 +46,11 @@ describe('plain client', () => {
     expect(JSON.parse(res.body)).toMatchObject({ method: 'DELETE', body: '{"data":{"id":"1"}}', auth: 'Bearer t' });
   });
 
-  it('rejects with a connection error when nothing listens', async () => {
-    await expect(http.get(`${base}/down`)).rejects.toBeInstanceOf(HttpConnectionError);
+  it('rejects with a connection error when nothing listens, naming the path pattern only', async () => {
+    const failure = await http.get(`${base}/down/DE--21?customer_id=DE--21&zona=MTY01`).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpConnectionError);
+    expect((failure as HttpConnectionError).message).toBe('Connection failed: GET http://echo.test/down/:id?customer_id&zona');
+    expect((failure as HttpConnectionError).url).not.toContain('DE--21');
   });
 
   it('ends a request that gets no reply with the time-out error, by default and per request', async () => {

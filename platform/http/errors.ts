@@ -1,5 +1,6 @@
 /** A request that got no HTTP reply. */
 export class HttpError extends Error {
+  /** `url` is the address's path pattern (see `urlPattern`), safe to log and report. */
   constructor(message: string, readonly url: string, override readonly cause?: unknown) {
     super(message);
     this.name = new.target.name;

@@ -3,6 +3,7 @@
 // with distinct errors.
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { HttpCancelledError, HttpConnectionError, HttpTimeoutError } from './errors';
+import { urlPattern } from './url_pattern';
 import type { HttpMethod } from './plain_client';
 
 export interface BaseOptions {
@@ -81,7 +82,8 @@ export class OptionsClient {
       }
       return { status: res.status, data: typeof res.data === 'string' ? res.data : String(res.data ?? ''), headers: outHeaders };
     } catch (e) {
-      const full = `${this.options.baseUrl}${url}`;
+      // Errors reach crash reporting: they name the path pattern, never the identifiers in the address.
+      const full = urlPattern(/^https?:/.test(url) ? url : `${this.options.baseUrl}${url}`);
       if (axios.isCancel(e)) throw new HttpCancelledError(`Request cancelled: ${req.method} ${full}`, full, e);
       if (e instanceof AxiosError && (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT)) {
         throw new HttpTimeoutError(`Request timed out: ${req.method} ${full}`, full, e);

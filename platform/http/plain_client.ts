@@ -1,6 +1,7 @@
 // The plain request/reply client over fetch: every HTTP status is a reply; only a failed
 // connection or a time-out rejects.
 import { HttpConnectionError, HttpTimeoutError } from './errors';
+import { urlPattern } from './url_pattern';
 
 export interface PlainRequest {
   headers?: Record<string, string>;
@@ -48,10 +49,12 @@ async function send(method: HttpMethod, url: string, req: PlainRequest = {}): Pr
     deadline.abort();
   }, timeoutMs);
   const signal = req.signal ? AbortSignal.any([req.signal, deadline.signal]) : deadline.signal;
+  // Errors reach crash reporting: they name the path pattern, never the identifiers in the address.
+  const where = urlPattern(url);
   const failure = (what: string, e: unknown) =>
     timedOut
-      ? new HttpTimeoutError(`Request timed out after ${timeoutMs} ms: ${method} ${url}`, url, e)
-      : new HttpConnectionError(`${what}: ${method} ${url}`, url, e);
+      ? new HttpTimeoutError(`Request timed out after ${timeoutMs} ms: ${method} ${where}`, where, e)
+      : new HttpConnectionError(`${what}: ${method} ${where}`, where, e);
   try {
     let res: Response;
     try {

@@ -182,15 +182,24 @@ function showInput(json: JsonValue): string {
   return text.length > MAX_SHOWN ? `${text.slice(0, MAX_SHOWN - 3)}...` : text;
 }
 
-/** A value of the wrong JSON kind, wrapped once by every enclosing record and list. */
+/**
+ * A value of the wrong JSON kind, wrapped once by every enclosing record and list.
+ *
+ * A record declared with `{ hidesInput: true }` (it holds card data) fails without quoting its
+ * input: its error names the record, the field and the problem, keeps neither the input nor the
+ * inner errors, and every enclosing error hides its input too.
+ */
 export class DeserializationError extends JsonDecodeError {
   readonly input: JsonValue;
   readonly typeName: string;
+  readonly hidesInput: boolean;
 
-  constructor(input: JsonValue, typeName: string, cause: unknown, key?: string) {
-    super(causeText(cause), { record: typeName, key, cause });
+  constructor(input: JsonValue, typeName: string, cause: unknown, key?: string, hideInput = false) {
+    const hidden = hideInput || (cause instanceof DeserializationError && cause.hidesInput);
+    super(hideInput ? innermostProblem(cause) : causeText(cause), { record: typeName, key, cause: hideInput ? undefined : cause });
     this.name = 'DeserializationError';
-    this.input = input;
+    this.hidesInput = hidden;
+    this.input = hidden ? null : input;
     this.typeName = typeName;
     this.message = this.describe();
   }
@@ -198,8 +207,21 @@ export class DeserializationError extends JsonDecodeError {
   protected override describe(): string {
     // Fields are set after super() has first called this.
     if (this.typeName === undefined) return this.problem;
+    if (this.hidesInput) {
+      const at = this.key === undefined ? '' : ` at field '${this.key}'`;
+      return `Deserializing a value to '${this.typeName}'${at} failed due to: ${this.problem}`;
+    }
     return `Deserializing '${showInput(this.input)}' to '${this.typeName}' failed due to: ${this.problem}`;
   }
+}
+
+/** The problem of the innermost decoding error: a fixed text that quotes no input. */
+function innermostProblem(cause: unknown): string {
+  if (typeof cause === 'string') return cause;
+  let e = cause;
+  while (e instanceof DeserializationError && e.cause instanceof DeserializationError) e = e.cause;
+  if (e instanceof DeserializationError) return e.hidesInput ? e.message : e.problem;
+  return e instanceof Error ? e.name : 'invalid value';
 }
 
 function causeText(cause: unknown): string {
@@ -662,10 +684,16 @@ const RESERVED = new Set([
 ]);
 
 /** Declares a value record from its field table; see the top of this file. */
+export interface ValueRecordOptions {
+  /** The record holds card data: decoding errors never quote its input. */
+  hidesInput?: boolean;
+}
+
 export function defineValueRecord<const F extends FieldDecls>(
   name: string,
   decls: F,
   registry: () => Serializers,
+  options: ValueRecordOptions = {},
 ): ValueRecordClass<F> {
   const fields: FieldInfo[] = Object.entries(decls).map(([fieldName, decl]) => {
     if (RESERVED.has(fieldName) || fieldName.startsWith('$')) {
@@ -738,7 +766,7 @@ export function defineValueRecord<const F extends FieldDecls>(
   Object.defineProperty(Builder, 'name', { value: `${name}Builder` });
 
   const cls = Record as unknown as ValueRecordClass<F>;
-  const serializer = new RecordSerializer<ValueRecordOf<F>>(name, cls, fields);
+  const serializer = new RecordSerializer<ValueRecordOf<F>>(name, cls, fields, options.hidesInput ?? false);
   Object.assign(Record, {
     recordName: name,
     fieldDecls: decls,
@@ -772,6 +800,7 @@ export class RecordSerializer<R extends ValueRecord = ValueRecord> {
     readonly wireName: string,
     readonly type: AnyRecordClass,
     readonly fields: readonly FieldInfo[],
+    readonly hidesInput = false,
   ) {
     this.byWireKey = new Map(fields.map((f, i) => [f.wireKey, i]));
   }
@@ -795,7 +824,7 @@ export class RecordSerializer<R extends ValueRecord = ValueRecord> {
       try {
         values[i] = registry.decodeField(f.type, pairs[p + 1]);
       } catch (err) {
-        throw new DeserializationError(pairsToObject(pairs), this.wireName, err, f.wireKey);
+        throw new DeserializationError(pairsToObject(pairs), this.wireName, err, f.wireKey, this.hidesInput);
       }
     }
     return new (this.type as unknown as new (v: unknown[]) => R)(values);
@@ -898,7 +927,7 @@ export class Serializers {
   fromJsonText<R extends ValueRecord>(serializer: RecordSerializer<R>, text: string): R {
     const json = parseJson(text);
     // The top level must be an object; the array shapes are read only where a record is nested.
-    if (Array.isArray(json)) throw new DeserializationError(json, serializer.wireName, 'expected an object');
+    if (Array.isArray(json)) throw new DeserializationError(json, serializer.wireName, 'expected an object', undefined, serializer.hidesInput);
     const record = this.deserializeWith(serializer, json);
     if (record === null) throw new JsonDecodeError(`null cannot be decoded as ${serializer.wireName}`, { record: serializer.wireName });
     return record;
@@ -909,7 +938,7 @@ export class Serializers {
     if (Array.isArray(json)) {
       // An empty array reads as the defaults; a non-empty one as alternating keys and values.
       if (json.length % 2 !== 0 || json.some((k, i) => i % 2 === 0 && typeof k !== 'string')) {
-        throw new DeserializationError(json, serializer.wireName, 'expected an object');
+        throw new DeserializationError(json, serializer.wireName, 'expected an object', undefined, serializer.hidesInput);
       }
       pairs = [];
       for (let i = 0; i < json.length; i += 2) if (json[i + 1] !== null) pairs.push(json[i], json[i + 1]);
@@ -920,13 +949,13 @@ export class Serializers {
         if (v !== null) pairs.push(key, v);
       }
     } else {
-      throw new DeserializationError(json, serializer.wireName, 'expected an object');
+      throw new DeserializationError(json, serializer.wireName, 'expected an object', undefined, serializer.hidesInput);
     }
     try {
       return serializer.deserialize(this, pairs);
     } catch (err) {
       if (err instanceof DeserializationError) throw err;
-      throw new DeserializationError(json, serializer.wireName, err);
+      throw new DeserializationError(json, serializer.wireName, err, undefined, serializer.hidesInput);
     }
   }
 

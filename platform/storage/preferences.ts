@@ -67,6 +67,12 @@ export class Preferences {
     this.loaded = true;
   }
 
+  /** Starts from no values, as when the device's store cannot be read. */
+  loadEmpty(): void {
+    this.values = new Map();
+    this.loaded = true;
+  }
+
   get isLoaded(): boolean {
     return this.loaded;
   }

@@ -48,7 +48,7 @@ import { OrderCompletedProvider } from '../providers/order_completed_provider';
 import { AddressProvider } from '../providers/address_provider';
 import { OrderRatingProvider } from '../providers/order_rating_provider';
 import { CuentaProvider } from '../providers/cuenta_provider';
-import { MicroBannerProvider } from '../providers/banner_provider';
+import { MicroBannerProvider } from '../providers/micro_banner_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
 import { PropagaProvider } from '../providers/propaga_provider';
 import { setSessionHoldersReset } from '../providers/shared_preferences';
@@ -115,7 +115,7 @@ export async function closeAppStateTree(tree: StateTree): Promise<void> {
 
 /**
  * Sign-out's reset of the tree: the cart engine, promotions, the recommendations, the cart totals'
- * pick-up and credit flags, and the credit service.
+ * pick-up and credit flags, the credit service, and the orders.
  */
 export function resetSessionHolders(context: BuildContext): void {
   const carrito = context.read(CarritoProvider);
@@ -127,6 +127,8 @@ export function resetSessionHolders(context: BuildContext): void {
   carrito.acceptedPickupDialog = false;
   carrito.selectedWayToPay = { mode: null, items: null, tokenCard: null, cardSelected: null };
   context.read(PropagaProvider).resetPropaga();
+  context.read(OrdersProvider).resetOrders();
+  context.read(OrderRatingProvider).resetValues();
 }
 
 setSessionHoldersReset(resetSessionHolders);

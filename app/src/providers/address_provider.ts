@@ -2,6 +2,7 @@
 // catches its own failures and answers its failure value.
 import { settings } from '../../../platform/settings';
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
+import { urlPattern } from '../../../platform/http/url_pattern';
 import { debugLog } from '../../../platform/logger';
 import { stackOf } from '../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
@@ -158,10 +159,9 @@ export class AddressProvider extends ChangeNotifier {
         this._userPrefs.zone,
       );
       const url = this.gatewayUrl('/api/v1.0/customers/address');
-      // The request body stays out of the log.
-      log('saveAddress', 'url:', url, 'args:', [address1, address2, address3, zipCode, city, latitude, longitude]);
+      // Addresses, replies and identifiers stay out of the log: method, path pattern and status only.
       const res = await measureHttp(url, 'POST', body.length, () => http.post(url, { headers, body }));
-      log('saveAddress', 'reply:', res.body);
+      log('saveAddress', 'POST', urlPattern(url), res.status);
       if (!isOk(res.status)) return result;
       const answer = addressListPostFromJson(res.body);
       if (answer.success === null) throw new Error('Respuesta sin "success"');
@@ -204,9 +204,8 @@ export class AddressProvider extends ChangeNotifier {
       const headers = await this.gatewayHeaders();
       const query = { customer_id: this._userPrefs.getCustomerId(), address_id: addressId, zona: this._userPrefs.zone };
       const url = withQuery(this.gatewayUrl('/api/v1.0/customers/address'), query);
-      log('deleteAddress', 'url:', url);
       const res = await measureHttp(url, 'DELETE', 3, () => http.delete(url, { headers }));
-      log('deleteAddress', 'reply:', res.body);
+      log('deleteAddress', 'DELETE', urlPattern(url), res.status);
       if (res.status === 200 || res.status === 201 || res.status === 204) {
         const body = parseJson(res.body);
         const success = isJsonObject(body) ? jsonGet(body, 'success') : null;
@@ -231,10 +230,9 @@ export class AddressProvider extends ChangeNotifier {
     const headers = await this.gatewayHeaders();
     const query = { customer_id: this._userPrefs.getCustomerId(), zona: this._userPrefs.zone };
     const url = withQuery(this.gatewayUrl('/api/v1.0/customers/address-list'), query);
-    log(operation, 'customer_id:', query.customer_id, 'zona:', query.zona, 'url:', url);
     const res: PlainResponse = await measureHttp(url, 'GET', 2, () => http.get(url, { headers }));
+    log(operation, 'GET', urlPattern(url), res.status);
     if (!isOk(res.status)) return undefined;
-    log(operation, 'reply:', res.body);
     const answer = addressListGetFromJson(res.body);
     if (answer.success === null) throw new Error('Respuesta sin "success"');
     if (answer.success && (answer.code === 200 || answer.code === 201)) return answer.data;
@@ -244,7 +242,6 @@ export class AddressProvider extends ChangeNotifier {
 
   private async lookupWarehouses(operation: string, key: string): Promise<void> {
     const url = `${settings.contentBaseUrl}/api/almacenes?filters[Clave][$eq]=${key}`;
-    log(operation, 'url:', url);
     const res = await measureHttp(url, 'GET', 0, () =>
       http.get(url, { headers: { Authorization: `Bearer ${settings.contentToken}` } }),
     );

@@ -648,6 +648,23 @@ describe('instances and resets', () => {
     expect(h.prefs.getIdCart()).toBe(created.id);
   });
 
+  it.each([
+    ['a 502 HTML page', { status: 502, body: '<html><body>Bad Gateway</body></html>', headers: { 'Content-Type': 'text/html' } }],
+    ['a dropped connection', gatewayFaults.dropped],
+  ])('clearCacheCheckout with the delete answering %s: no rejection, a toast, a report, nothing after it', async (_, fault) => {
+    const c = serverCart([{ sku: sku(0), quantity: 1 }]);
+    h.prefs.setIdCart(c.id);
+    await h.cart.getCartItems(c.id);
+    failNext('DELETE /api/v1.0/cart', fault);
+    await expect(h.cart.clearCacheCheckout(h.context)).resolves.toBe('');
+    expect(currentToast()?.text).toBe(defaultErrorMessage);
+    expect(fakePlatform().crashlytics.withReason('clearCacheCheckout')).toHaveLength(1);
+    // The delete ended before anything local was cleared, and no cart was created.
+    expect(h.prefs.getIdCart()).toBe(c.id);
+    expect(cartEngine.lines).toHaveLength(1);
+    expect(recordedCalls('POST /api/v1.0/cart')).toHaveLength(0);
+  });
+
   it('getCartItemsPasillos answers the lines and changes nothing', async () => {
     const c = serverCart([{ sku: sku(2), quantity: 4 }]);
     const lines = await h.cart.getCartItemsPasillos(c.id);

@@ -45,6 +45,7 @@ import { PromotionsProvider } from './promotions_provider';
 import { PropagaProvider } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
 import { ZoneProvider } from './zone_provider';
+import { ResponsiveApp } from '../../values/responsive_app';
 
 /** The failure message of a change whose request itself failed. */
 export const defaultErrorMessage = 'Ocurrio un error, Intente mas tarde code:C21';
@@ -103,9 +104,12 @@ const ticketKeys = [
 
 const emptyTicket = (): Record<string, string> => Object.fromEntries(ticketKeys.map((k) => [k, '']));
 
-/** Screens the cart engine opens but does not own; the UI kit puts its dialogs here. */
+/** Screens the cart engine opens but does not own: the UI kit's, loaded when first shown. */
 export const cartDialogs: { noService: (context: BuildContext) => void | Promise<void> } = {
-  noService: () => undefined,
+  noService: async (context) => {
+    const { confirmANoServiceDialog } = await import('../utlis/common_widgets/zone_dialogs');
+    confirmANoServiceDialog(context, new ResponsiveApp(context));
+  },
 };
 
 setMarkingSources({
@@ -946,12 +950,22 @@ export class CarritoProvider extends ChangeNotifier {
     await this.restartCacheCheckout(context);
   }
 
-  /** After an order: a new server cart for the zone. */
+  /**
+   * After an order: a new server cart for the zone. A failed delete or creation ends it at that
+   * step with a toast and a crash report; it never rejects, and the next default-cart
+   * reconciliation sets the cart right.
+   */
   async clearCacheCheckout(context: BuildContext): Promise<string> {
     debugLog('----- entrando a clearCacheCheckout()');
     void globalContext?.read(PasillosProvider).updateProductsDefaultState([]);
-    await this.deleteCart(context);
-    await this.createCart(context);
+    try {
+      await this.deleteCart(context);
+      await this.createCart(context);
+    } catch (error) {
+      recordError(error, 'clearCacheCheckout');
+      showToast(defaultErrorMessage);
+      return '';
+    }
     context.read(RecommendedBloc).add(new ChangeRecommendedState());
     context.read(ActiveOrderBloc).add(new LoadOrder(context));
     return '';

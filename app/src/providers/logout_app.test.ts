@@ -9,6 +9,8 @@ import { closeAppStateTree, createAppStateTree } from '../blocs/provider';
 import { Prefs } from '../utlis/prefs';
 import { callApiPeriodic, isTokenRefreshScheduled } from './autentication_provider';
 import { CarritoProvider } from './carrito_provider';
+import { OrderRatingProvider } from './order_rating_provider';
+import { OrdersProvider } from './orders_provider';
 import { PropagaProvider } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
 
@@ -57,7 +59,15 @@ describe('logoutApp', () => {
   it('signs out of the cloud, clears the session, resets the cart engine and returns to the sign-in route', async () => {
     callApiPeriodic();
     const propaga = vi.spyOn(context.read(PropagaProvider), 'resetPropaga');
+    const orders = context.read(OrdersProvider);
+    await orders.setNodeId('MTY01-000412');
+    orders.setReviewAnswer('MTY01-000412', true);
+    orders.hasActivePickUpOrders = true;
+    const rating = context.read(OrderRatingProvider);
+    rating.addReason('Entrega a tiempo');
     await prefs.logoutApp(context);
+    expect(rating.reasonsSelected).toEqual([]);
+    expect([orders.nodeId, orders.idOrder, orders.orderReviewQualified, orders.hasActivePickUpOrders]).toEqual(['', '', false, false]);
     expect(fakePlatform().auth.currentUser).toBeNull();
     expectSignedOut();
     expect(await Prefs.userId).toBe('MX--1001');

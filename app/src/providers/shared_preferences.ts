@@ -9,7 +9,7 @@ import { hasPlatformServices, platformServices } from '../../../platform/service
 import { stackOf } from '../../../platform/cloud/crash';
 import type { BuildContext } from '../../../platform/state/build_context';
 import { firstRoute } from '../../../platform/navigation/route';
-import { cancelTokenRefresh } from './autentication_provider';
+import { cancelTokenRefresh } from './token_refresh';
 
 /** Keys whose values are secrets: they live in the secure store, never in the plain one. */
 export const secureKeys: ReadonlySet<string> = new Set([
@@ -97,8 +97,21 @@ export class UserPrefs {
     UserPrefs._instancia = undefined;
   }
 
+  /**
+   * Loads both stores. A store that cannot be read leaves both reading as empty (signed out, so
+   * the user signs in again); the failure is reported once and start-up goes on.
+   */
   async initPrefs(): Promise<void> {
-    await Promise.all([this._prefs.load(), this._secure.load()]);
+    const [plain, secret] = await Promise.allSettled([this._prefs.load(), this._secure.load()]);
+    const failure = plain.status === 'rejected' ? plain.reason : secret.status === 'rejected' ? secret.reason : null;
+    if (plain.status === 'fulfilled' && secret.status === 'fulfilled') return;
+    this._prefs.loadEmpty();
+    this._secure.loadEmpty();
+    debugLog('[UserPrefs.initPrefs] a store could not be read; starting signed out');
+    if (!hasPlatformServices()) return;
+    void platformServices()
+      .crashlytics.recordError(failure, stackOf(failure), { reason: 'initPrefs', fatal: false })
+      .catch(() => undefined);
   }
 
   get isLoaded(): boolean {

@@ -7,6 +7,7 @@ import type { HttpMethod } from '../../../platform/http/plain_client';
 import { decodeJsonInBackground } from '../../../platform/http/background';
 import { JsonNumber, parseJson, stringifyJson, type JsonValue } from '../../../platform/json/json_value';
 import { debugLog } from '../../../platform/logger';
+import { urlPattern } from '../../../platform/http/url_pattern';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { stackOf } from '../../../platform/cloud/crash';
 import type { BuildContext } from '../../../platform/state/build_context';
@@ -119,7 +120,7 @@ export class CommonApiCalls {
       } catch (error) {
         throw new ClientFailure(error);
       }
-      debugLog(`[CommonApiCalls.callAPI] url: ${url} kind: ${kind} status: ${res.status}`);
+      debugLog(`[CommonApiCalls.callAPI] url: ${urlPattern(url)} kind: ${kind} status: ${res.status}`);
 
       if (res.status === 400 || res.status === 401) {
         if (context.mounted) showLongToast(context, tokenExpiredText);

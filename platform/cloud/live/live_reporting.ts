@@ -7,6 +7,7 @@ import { CloudAnalyticsBase, cleanParameters, type AnalyticsParameters } from '.
 import type { CrashReporting, RecordErrorOptions, ToolkitErrorDetails } from '../crash';
 import { cleanAppEventParameters, type AppEventValue, type FacebookAppEvents } from '../facebook';
 import { HttpMetricBase, type HttpMethod, type PerformanceMonitoring } from '../performance';
+import { urlPattern } from '../../http/url_pattern';
 
 class LiveCloudAnalytics extends CloudAnalyticsBase {
   logEvent(name: string, parameters?: AnalyticsParameters) {
@@ -69,7 +70,8 @@ class LiveHttpMetric extends HttpMetricBase {
     if (this.httpResponseCode !== null) metrics.http_response_code = this.httpResponseCode;
     if (this.requestPayloadSize !== null) metrics.request_payload_size = this.requestPayloadSize;
     if (this.responsePayloadSize !== null) metrics.response_payload_size = this.responsePayloadSize;
-    const attributes: Record<string, string> = { ...this.attributes, url: limit(this.url), method: this.httpMethod };
+    // The address's pattern only: identifiers in paths and queries stay on the device.
+    const attributes: Record<string, string> = { ...this.attributes, url: limit(urlPattern(this.url)), method: this.httpMethod };
     if (this.responseContentType) attributes.content_type = limit(this.responseContentType);
     await FirebasePerformance.record({
       traceName: `http_${this.httpMethod.toLowerCase()}`,

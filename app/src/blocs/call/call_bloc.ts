@@ -1,11 +1,34 @@
-// CallBloc. The app frame adds ChangeCallState at creation.
+// CallBloc: fetches the support contact of the zone for the app bars' phone button. The app frame
+// adds ChangeCallState at creation.
+import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { CallEvent, ChangeCallState } from './call_event';
-import { CallInit, type CallState } from './call_state';
+import { ApiCallError } from '../../utlis/common_api_calls';
+import { Repository } from '../../providers/repository';
+import { CallEvent, ChangeCallState, LoadCall } from './call_event';
+import { CallInit, CallInProgress, LoadCallFailed, LoadCallSuccess, type CallState } from './call_state';
+
+/** The text of a failed fetch: the shared call's own text, else the client's exception. */
+function failureText(error: unknown): string {
+  if (error instanceof ApiCallError) return error.message;
+  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
+  return String(error);
+}
 
 export class CallBloc extends Bloc<CallEvent, CallState> {
+  private readonly repository = new Repository();
+
   constructor() {
     super(new CallInit());
     this.on(ChangeCallState, (_event, emit) => emit(new CallInit()));
+    this.on(LoadCall, async (event, emit) => {
+      emit(new CallInProgress());
+      try {
+        const model = await this.repository.fetchCall(event.context);
+        emit(model.success && model.code === 200 ? new LoadCallSuccess(model) : new LoadCallFailed(model.message));
+      } catch (error) {
+        debugLog('[CallBloc.LoadCall] error: ', failureText(error));
+        emit(new LoadCallFailed(failureText(error)));
+      }
+    });
   }
 }

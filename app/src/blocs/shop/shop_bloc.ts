@@ -1,6 +1,6 @@
-// ShopBloc. The app frame adds LoadShop at creation.
+// ShopBloc: registered for the start tab; it answers no event with a state.
 import { Bloc } from '../../../../platform/state';
-import { ShopEvent } from './shop_event';
+import type { ShopEvent } from './shop_event';
 import { ShopInit, type ShopState } from './shop_state';
 
 export class ShopBloc extends Bloc<ShopEvent, ShopState> {
@@ -8,3 +8,6 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
     super(new ShopInit());
   }
 }
+
+export { LoadShop, ShopEvent } from './shop_event';
+export { ShopInit, ShopState } from './shop_state';

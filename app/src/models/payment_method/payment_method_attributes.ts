@@ -13,6 +13,8 @@ export const PaymentMethodAttributes = defineValueRecord(
     securityKey: field.text(),
   },
   () => serializers,
+  // Decoding errors name the record and field, never the card data they met.
+  { hidesInput: true },
 );
 export type PaymentMethodAttributes = ValueOf<typeof PaymentMethodAttributes>;
 export const PaymentMethodAttributesBuilder = PaymentMethodAttributes.Builder;

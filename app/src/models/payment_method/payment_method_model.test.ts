@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../../platform/json/json_value';
+import { DeserializationError } from '../../../../platform/json/value_record';
 import { serializers } from '../serializers';
 import { DeletePaymentMethodModel } from './delete_payment_method_model';
 import { PaymentMethodAttributes, PaymentMethodAttributesBuilder } from './payment_method_attributes';
@@ -51,6 +52,36 @@ describe('payment-method value records', () => {
     expect(() =>
       serializers.deserializeWith(PaymentMethodModel.serializer, parseJson('{"data":[{"attributes":{"fkPaymentMethod":2.0}}]}')),
     ).toThrow(/to 'PaymentMethodModel'/);
+  });
+
+  it.each([
+    ['a number that is not text', '"cardNumber":4111111111111111,"securityKey":"tok_7Hq2kX9aLm"'],
+    ['a kind that is not an integer', '"cardNumber":"4111111111111111","securityKey":"tok_7Hq2kX9aLm","fkPaymentMethod":"2"'],
+    ['a key that is not text', '"cardNumber":"4111111111111111","securityKey":["tok_7Hq2kX9aLm"]'],
+  ])('fail on %s without quoting the card number or the key', (_, attributes) => {
+    const reply = `{"code":200,"data":[{"attributes":{${attributes}},"id":"119"}],"success":true}`;
+    let error: unknown;
+    try {
+      serializers.deserializeWith(PaymentMethodModel.serializer, parseJson(reply));
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(DeserializationError);
+    const text = `${String(error)} ${JSON.stringify(error)} ${(error as Error).stack ?? ''}`;
+    expect(text).not.toMatch(/4111111111111111|tok_7Hq2kX9aLm/);
+    expect((error as Error).message).toMatch(/to 'PaymentMethodModel'.*to 'PaymentMethodAttributes' at field '(cardNumber|securityKey|fkPaymentMethod)'/);
+    // Nothing reachable from the error keeps the input.
+    let e: unknown = error;
+    while (e instanceof DeserializationError) {
+      expect(JSON.stringify(e.input ?? null)).not.toMatch(/4111111111111111|tok_7Hq2kX9aLm/);
+      e = e.cause;
+    }
+  });
+
+  it('still quote the input of records without card data', () => {
+    expect(() => serializers.deserializeWith(PaymentMethodModel.serializer, parseJson('{"code":"200"}'))).toThrow(
+      `Deserializing '"200"' to 'int' failed`,
+    );
   });
 
   it('write the deletion answer without data', () => {

@@ -1,0 +1,99 @@
+// CallBloc against the support-telephone fake, and the reaction that dials once per result.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryBackend } from '../../../../platform/storage/backend';
+import { cancelToasts, currentToast } from '../../../../platform/navigation';
+import { makeBuildContext, StateTree, type BuildContext } from '../../../../platform/state';
+import { failNext, type Fault } from '../../../../fakes/http';
+import { gatewayStore } from '../../../../fakes/gateway/store';
+import { fakePlatform } from '../../../../fakes/platform_fakes';
+import { customers } from '../../../../fakes/seed/customers';
+import { UserPrefs } from '../../providers/shared_preferences';
+import { CallBloc } from './call_bloc';
+import { ChangeCallState, LoadCall } from './call_event';
+import { listenToCall } from './call_reaction';
+import type { CallState } from './call_state';
+
+const route = 'GET /api/v1.0/phone/phone';
+let context: BuildContext;
+
+beforeEach(async () => {
+  UserPrefs.reset(() => ({ preferences: new MemoryBackend(), secure: new MemoryBackend() }));
+  const prefs = new UserPrefs();
+  await prefs.initPrefs();
+  prefs.setAccessToken(gatewayStore.issueCommerceToken(customers[0].customerId).accessToken);
+  prefs.setZone('MTY01');
+  context = makeBuildContext({ tree: () => new StateTree([]), navigator: () => null });
+  cancelToasts();
+});
+
+/** The names of the states the bloc emits from now on. */
+function record(bloc: CallBloc): () => string[] {
+  const seen: CallState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return () => seen.map((s) => s.constructor.name);
+}
+
+/** Lets the bloc settle, including the reset events that the reaction adds. */
+async function settle(bloc: CallBloc): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await bloc.whenIdle();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+const dialled = () => fakePlatform().urlLauncher.launched.map((l) => l.url);
+const contactEvents = () => fakePlatform().analytics.eventsNamed('EVENT_NAME_CONTACT');
+
+describe('CallBloc', () => {
+  it('gives the zone\'s contact, and goes back to CallInit on ChangeCallState', async () => {
+    const bloc = new CallBloc();
+    const states = record(bloc);
+    bloc.add(new LoadCall(context));
+    bloc.add(new ChangeCallState());
+    await settle(bloc);
+    expect(states()).toEqual(['CallInProgress', 'LoadCallSuccess', 'CallInit']);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['"success" true with "code" 201', { body: { code: 201, success: true, message: 'Sin contacto', data: {} } }, 'Sin contacto'],
+    ['"success" false', { body: { code: 200, success: false, message: 'Zona sin soporte' } }, 'Zona sin soporte'],
+    ['HTTP 201', { status: 201, body: { code: 200, success: true, data: {} } }, 'Exception: Failed to fetch data'],
+  ])('fails on %s with a toast, and does not dial', async (_name, fault, text) => {
+    const bloc = new CallBloc();
+    const states = record(bloc);
+    const leave = listenToCall(bloc);
+    failNext(route, fault);
+    bloc.add(new LoadCall(context));
+    await settle(bloc);
+    leave();
+    expect(states()).toEqual(['CallInProgress', 'LoadCallFailed', 'CallInit']);
+    expect(currentToast()?.text).toBe(text);
+    expect(dialled()).toEqual([]);
+  });
+});
+
+describe('the contact-telephone reaction', () => {
+  it('dials once per result however many screens listen, and each of two quick presses dials', async () => {
+    const bloc = new CallBloc();
+    const leaveA = listenToCall(bloc);
+    const leaveB = listenToCall(bloc);
+    bloc.add(new LoadCall(context));
+    bloc.add(new LoadCall(context));
+    await settle(bloc);
+    expect(dialled()).toEqual(['tel://8181234567', 'tel://8181234567']);
+    expect(contactEvents().map((e) => e.parameters)).toEqual([
+      { String: 'Mobile', zone: 'MTY01' },
+      { String: 'Mobile', zone: 'MTY01' },
+    ]);
+    expect(bloc.state.constructor.name).toBe('CallInit');
+    leaveA();
+    leaveA();
+    bloc.add(new LoadCall(context));
+    await settle(bloc);
+    expect(dialled()).toHaveLength(3);
+    leaveB();
+    bloc.add(new LoadCall(context));
+    await settle(bloc);
+    expect(dialled()).toHaveLength(3);
+  });
+});

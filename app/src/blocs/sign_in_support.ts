@@ -1,0 +1,16 @@
+// What the sign-in forms share: crash reports of their failures and the texts they show.
+import { stackOf } from '../../../platform/cloud/crash';
+import { hasPlatformServices, platformServices } from '../../../platform/services';
+
+/** Records a failure to crash reporting as non-fatal, with the operation's name as reason. */
+export function recordNonFatal(error: unknown, reason: string): void {
+  if (!hasPlatformServices()) return;
+  void platformServices()
+    .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
+    .catch(() => undefined);
+}
+
+/** The text of a failure, as the snack bars show it. */
+export function errorText(error: unknown): string {
+  return String(error);
+}

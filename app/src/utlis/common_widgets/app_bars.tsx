@@ -1,0 +1,145 @@
+// The top bar with the cart total as its title, and the system-back handler of the home pages.
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { BackScope, PageRoute, firstRoute } from '../../../../platform/navigation';
+import type { BuildContext } from '../../../../platform/state';
+import { globalContext } from '../../../globals';
+import { CallBloc } from '../../blocs/call/call_bloc';
+import { LoadCall } from '../../blocs/call/call_event';
+import { HomeBloc } from '../../blocs/home/home_bloc';
+import { ChangeScreenIndex } from '../../blocs/home/home_event';
+import { UserPrefs } from '../../providers/shared_preferences';
+import { popToFirst } from '../common_logic';
+import { assets, assetUrl } from './assets';
+import { iconWithBg, iconWithBgTop, typeiconWithBg } from './decorations';
+import { numerFormatPoint, numberFormat } from './formats';
+import { homeTabController, kitAnalytics, kitScreens, quietly } from './kit_services';
+import { fonts, palette } from './palette';
+import { ScaleDown } from './scale_down';
+import { isLoading } from './small_builders';
+
+function hideLoader(context: BuildContext): void {
+  try {
+    isLoading(globalContext ?? context, false);
+  } catch {
+    // no state tree: nothing is loading
+  }
+}
+
+export interface AppBarOptions {
+  /** A tab bar under the bar. */
+  bottomWidget?: ReactNode;
+  /** The help action of the help picture. */
+  onPanicPress?: () => void;
+}
+
+/** The app's top bar: back or help on the left, the cart total in the middle, telephone and search on the right. */
+export function appBar(
+  context: BuildContext,
+  onBack: () => void,
+  onSearch: () => void,
+  showBack: boolean,
+  showHelp: boolean,
+  cartTotal: number,
+  options: AppBarOptions = {},
+): ReactElement {
+  const { bottomWidget, onPanicPress } = options;
+  const title = cartTotal <= 0 ? ' ' : getTitle(numerFormatPoint(String(cartTotal)), context);
+  const leading = showBack ? iconWithBg(assets.iconBack, onBack) : showHelp ? iconWithBgTop(0, () => onPanicPress?.()) : null;
+  return (
+    <IonHeader className="q-app-bar ion-no-border" style={{ background: palette.white, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)' }}>
+      <IonToolbar style={{ '--background': palette.white, '--min-height': '56px', '--padding-start': '0', '--padding-end': '0' } as CSSProperties}>
+        <IonButtons slot="start" className="q-app-bar-leading" style={{ width: showBack ? 56 : 120, minWidth: showBack ? 56 : 120, margin: 0 }}>
+          {leading}
+        </IonButtons>
+        <IonTitle className="q-app-bar-title" style={{ padding: 0, textAlign: 'center' }}>
+          {typeof title === 'string' ? <span aria-hidden="true">{title}</span> : title}
+        </IonTitle>
+        <IonButtons slot="end" style={{ margin: 0, paddingRight: 8 }}>
+          {typeiconWithBg(call, () => context.read(CallBloc).add(new LoadCall(context)), { label: 'Llamar a soporte' })}
+          {iconWithBg(assets.iconSearch, onSearch)}
+        </IonButtons>
+      </IonToolbar>
+      {bottomWidget}
+    </IonHeader>
+  );
+}
+
+/** The bar of pushed screens: back closes the page, help opens the help dialog, search opens the search page. */
+export function generalAppBar(context: BuildContext, cartTotal: number): ReactElement {
+  return appBar(
+    context,
+    () => {
+      hideLoader(context);
+      popToFirst(context);
+    },
+    () => {
+      const screen = kitScreens.searchScreen;
+      if (screen) void context.navigator.push(new PageRoute({ settings: { name: 'SearchScreen' }, builder: screen }));
+      quietly(() => kitAnalytics().setCurrentScreen('SearchScreen'));
+    },
+    true,
+    true,
+    cartTotal,
+    {
+      onPanicPress: () => {
+        void import('./help_dialogs').then((m) => m.onPanicPress(context));
+      },
+    },
+  );
+}
+
+/** The tappable cart total: "$", the whole part and "." big, the two decimals small over a red line. */
+export function getTitle(totalText: string, context: BuildContext): ReactElement {
+  const formatted = numberFormat(Number.parseFloat(totalText));
+  const [integer, decimals = ''] = formatted.split('.');
+  const big = { fontFamily: fonts.amsiProNarw, fontSize: 24, fontWeight: 700, color: palette.darkInk, lineHeight: 1 } as const;
+  const onTap = () => {
+    hideLoader(context);
+    context.navigator.popUntil(firstRoute);
+    context.read(HomeBloc).add(new ChangeScreenIndex(2));
+    const analytics = kitAnalytics();
+    quietly(() => analytics.setCurrentScreen('CartScreen'));
+    quietly(() => analytics.logEvent('view_cart', { zone: new UserPrefs().zone }));
+  };
+  return (
+    <button
+      type="button"
+      className="q-cart-title ion-activatable"
+      aria-label={`Carrito: $${formatted}`}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', width: '100%' }}
+    >
+      <ScaleDown>
+        <span style={big}>${integer}.</span>
+        <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+          <span style={{ ...big, fontSize: 16 }}>{decimals.slice(0, 2)}</span>
+          <img src={assetUrl(assets.redUnderline)} alt="" style={{ width: 20 }} />
+        </span>
+      </ScaleDown>
+    </button>
+  );
+}
+
+/**
+ * Wraps a home page so that the system back returns to the start page instead of leaving: it
+ * hides the loader, selects the first category tab, pops back to "home" (or the first route)
+ * and selects page 0.
+ */
+export function backHandlerWidget(child: ReactNode, context: BuildContext): ReactElement {
+  return (
+    <BackScope
+      onBack={() => {
+        hideLoader(context);
+        homeTabController()?.animateTo(0);
+        context.navigator.popUntil((route) => route.settings.name === 'home' || route.isFirst);
+        context.read(HomeBloc).add(new ChangeScreenIndex(0));
+        quietly(() => kitAnalytics().setCurrentScreen('ShopScreen'));
+        return true;
+      }}
+    >
+      {child}
+    </BackScope>
+  );
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PageRoute } from '../../../../platform/navigation';
+import { useBuildContext } from '../../../../platform/state';
+import { fakePlatform } from '../../../../fakes/platform_fakes';
+import { HomeBloc } from '../../blocs/home/home_bloc';
+import { ScreenIndexChanged } from '../../blocs/home/home_state';
+import { CallBloc } from '../../blocs/call/call_bloc';
+import { CallInit } from '../../blocs/call/call_state';
+import { freshPrefs, renderKitApp } from './__fixtures__/kit_harness';
+import { appBar, backHandlerWidget } from './app_bars';
+
+beforeEach(async () => {
+  const prefs = await freshPrefs();
+  prefs.setZone('MTY01');
+});
+
+function Bar({ showBack, showHelp, total }: { showBack: boolean; showHelp: boolean; total: number }) {
+  const context = useBuildContext();
+  return appBar(context, () => undefined, () => undefined, showBack, showHelp, total);
+}
+
+function leadingWidth(): string {
+  return (document.querySelector('.q-app-bar-leading') as HTMLElement).style.width;
+}
+
+describe('appBar', () => {
+  it.each([
+    [true, true, 'Regresar', '56px'],
+    [true, false, 'Regresar', '56px'],
+    [false, true, 'Ayuda', '120px'],
+    [false, false, null, '120px'],
+  ])('back %s, help %s: shows %s on the left, %s wide', (showBack, showHelp, shown, width) => {
+    renderKitApp(() => <Bar showBack={showBack} showHelp={showHelp} total={0} />);
+    expect(screen.queryByRole('button', { name: 'Regresar' }) !== null).toBe(shown === 'Regresar');
+    expect(screen.queryByRole('button', { name: 'Ayuda' }) !== null).toBe(shown === 'Ayuda');
+    expect(leadingWidth()).toBe(width);
+  });
+
+  it('writes the cart total as its title, and a blank with nothing to tap for 0', () => {
+    renderKitApp(() => <Bar showBack={false} showHelp={false} total={123456} />);
+    const title = screen.getByRole('button', { name: /Carrito/ });
+    expect(title).toHaveTextContent('$1,234.56');
+    expect(title.textContent).toBe('$1,234.56');
+  });
+
+  it('has no cart button for a total of 0', () => {
+    renderKitApp(() => <Bar showBack={false} showHelp={false} total={0} />);
+    expect(screen.queryByRole('button', { name: /Carrito/ })).toBeNull();
+  });
+
+  it('a tap on the title three pages deep goes back to the first route, selects the cart page and logs one view_cart', async () => {
+    const app = renderKitApp(() => <p>inicio</p>);
+    for (const name of ['a', 'b']) {
+      act(() => {
+        void app.navigator.push(new PageRoute({ settings: { name }, builder: () => <p>{name}</p> }));
+      });
+    }
+    act(() => {
+      void app.navigator.push(new PageRoute({ settings: { name: 'c' }, builder: () => <Bar showBack showHelp total={5000} /> }));
+    });
+    fireEvent.click(screen.getByRole('button', { name: /Carrito/ }));
+    expect(app.navigator.routes).toHaveLength(1);
+    const home = app.context.read(HomeBloc);
+    await home.whenIdle();
+    expect(home.state).toEqual(new ScreenIndexChanged(2));
+    await waitFor(() => expect(fakePlatform().analytics.eventsNamed('view_cart')).toEqual([{ name: 'view_cart', parameters: { zone: 'MTY01' } }]));
+  });
+
+  it('the telephone button asks the support bloc for the telephone', async () => {
+    const app = renderKitApp(() => <Bar showBack={false} showHelp={false} total={0} />);
+    const call = app.context.read(CallBloc);
+    const seen: unknown[] = [];
+    call.subscribe((s) => seen.push(s));
+    fireEvent.click(screen.getByLabelText('Llamar a soporte'));
+    await waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    expect(seen[0]).not.toBeInstanceOf(CallInit);
+  });
+});
+
+describe('backHandlerWidget', () => {
+  function Wrapped() {
+    const context = useBuildContext();
+    return backHandlerWidget(<p>pasillo</p>, context);
+  }
+
+  it('keeps the back press, returns to "home" and selects the start page', async () => {
+    const app = renderKitApp(() => <p>inicio</p>);
+    act(() => {
+      void app.navigator.push(new PageRoute({ settings: { name: 'PasilloPage' }, builder: () => <p>otra</p> }));
+      void app.navigator.push(new PageRoute({ settings: { name: 'ProductosPasillosGridPage' }, builder: () => <Wrapped /> }));
+    });
+    let result = '';
+    await act(async () => {
+      result = await app.navigator.handleBackPress();
+    });
+    expect(result).toBe('handled');
+    expect(app.navigator.currentRoute.settings.name).toBe('home');
+    const home = app.context.read(HomeBloc);
+    await home.whenIdle();
+    expect(home.state).toEqual(new ScreenIndexChanged(0));
+    await waitFor(() => expect(fakePlatform().analytics.currentScreen).toBe('ShopScreen'));
+  });
+});

@@ -1,0 +1,243 @@
+// The grid card of a catalogue product: picture, name, price, stock, promotion, and the add
+// button, piece stepper, box button and list heart that change the cart at once and on the
+// server through the cart engine.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { heartOutline } from 'ionicons/icons';
+import { cancel, debounce } from '../../../platform/debouncer';
+import { debugLog } from '../../../platform/logger';
+import { useBuildContext, useRead } from '../../../platform/state';
+import type { ResponsiveApp } from '../../values/responsive_app';
+import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
+import type { Product } from '../models/categorias_productos_model';
+import type { ListProvider } from '../providers/list_provider';
+import { PromotionsProvider } from '../providers/promotions_provider';
+import { showToast } from '../utlis/common_logic';
+import { nodeLists, setNodeLists } from '../utlis/common_strings';
+import { addToFavDialog, type AddItemToList, type LoadList } from '../utlis/common_widgets/fav_dialog';
+import { kitCarritoProvider } from '../utlis/common_widgets/kit_services';
+import { palette } from '../utlis/common_widgets/palette';
+import { amiText, amiTextBold } from '../utlis/common_widgets/text_styles';
+import {
+  AddButton,
+  BoxButton,
+  CardBox,
+  LoadingLayer,
+  MainPrice,
+  ProductImage,
+  PromotionRibbon,
+  Stepper,
+  listOpsOf,
+  logAddToCart,
+  logFacebookAddToCart,
+  logItemLimit,
+  logRemoveFromCart,
+  stockLimitMessage,
+} from './product_card_parts';
+import { boxStep, boxText, cardDebounceMs, cardTags, minusStep, plusStep, quantityText, stockOf, tierState, validTiers } from './product_tiers';
+
+export interface ListItemProductProps {
+  /** The small picture of the first image; "" when there is none. */
+  imageUrl: string;
+  name: string;
+  /** The piece price in cents, as decimal digits. */
+  price: string;
+  onTap: () => void;
+  responsiveApp: ResponsiveApp;
+  /** The first concrete SKU. */
+  sku: string;
+  product: Product;
+  listProvider: ListProvider;
+  addItemToList?: AddItemToList;
+  loadList?: LoadList;
+  /** Where the card stands: 1 aisle page or grid, 2 search, 3 home row. */
+  origin: number;
+  /** The aisle layout of the promotion ribbon. */
+  isPasillo: boolean;
+  /** The category node the new cart line keeps. */
+  nodeId: number;
+  /** The card's type in the add-to-cart event ("grid" by default). */
+  cardType?: string;
+}
+
+const tag = (handler: string) => `[ListItemProduct.${handler}]`;
+
+export function ListItemProduct(props: ListItemProductProps) {
+  const { imageUrl, name, price, onTap, responsiveApp, sku, product, listProvider, origin, isPasillo, nodeId, cardType = 'grid' } = props;
+  const context = useBuildContext();
+  const cartBloc = useRead(CartBloc);
+  const [promotionsProvider] = useState(() => context.read(PromotionsProvider));
+  const [loading, setLoading] = useState(false);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    debugLog('---- ENTRANDO A LIST_ITEM_PRODUCT ----');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Computed from the record at every build, so the cart engine's re-marking shows.
+  const inCart = product.inCart ?? false;
+  const n = product.inCartQuantity ?? 0;
+  const unit = Number.parseInt(price, 10) || 0;
+  const { stock, soldOut } = stockOf((product.concreteAvailabilitie ?? []).map((c) => c.quantity));
+  const first = product.prices[0]?.volumePrices ?? null;
+  if (first && first.length > 1) first.sort((a, b) => (a.quantity ?? 0) - (b.quantity ?? 0));
+  const tiers = validTiers(first);
+  const state = tierState(unit, tiers, n, inCart);
+  const abstractSku = product.abstractSku ?? '';
+  const pieceName = `${cardType}_single_mobile`;
+
+  const setPromosPending = (pending: boolean) => {
+    promotionsProvider.finishedGetPromos = !pending;
+  };
+  const total = () => cartBloc.state.totalPrice;
+  const stockLimit = () => {
+    showToast(stockLimitMessage);
+    logItemLimit(abstractSku, product.abstractName ?? '');
+    setPromosPending(false);
+  };
+
+  const agregar = async () => {
+    debugLog(`${tag('agregar')} click on agregar`);
+    setPromosPending(true);
+    const before = total();
+    cartBloc.add(new UpdateCart({ totalPrice: before + unit }));
+    setLoading(true);
+    const carrito = kitCarritoProvider();
+    await carrito.addItems(context, sku, price, origin, nodeId, name, unit);
+    if (mounted.current) setLoading(false);
+    if ((await carrito.getIdItemCart(sku)) === '') {
+      // The cart engine kept no line: the add failed, so the estimate goes back.
+      debugLog(`${tag('agregar')} the add failed`);
+      cartBloc.add(new UpdateCart({ totalPrice: cartBloc.state.totalPrice - unit }));
+      redraw();
+      return;
+    }
+    product.inCart = true;
+    product.inCartQuantity = 1;
+    logAddToCart({ sku, name, price: Number(price), quantity: 1, value: Number(price) });
+    logFacebookAddToCart(sku, pieceName);
+    redraw();
+  };
+
+  const agregarPz = () => {
+    debugLog(`${tag('agregarPz')} click on agregarPz`);
+    setPromosPending(true);
+    if (stock < n + 1) {
+      stockLimit();
+      return;
+    }
+    cancel(cardTags.box(sku));
+    cancel(cardTags.down(sku));
+    const step = plusStep(state, unit, n, total());
+    product.inCartQuantity = step.quantity;
+    cartBloc.add(new UpdateCart({ totalPrice: step.total }));
+    debounce(cardTags.up(sku), cardDebounceMs, () => {
+      const quantity = product.inCartQuantity ?? 0;
+      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(() => undefined);
+      logAddToCart({ sku, name, price: Number(price), quantity, value: Number(price) });
+      logFacebookAddToCart(sku, pieceName);
+    });
+    redraw();
+  };
+
+  const quitarPz = () => {
+    debugLog(`${tag('quitarPz')} click on quitarPz`);
+    setPromosPending(true);
+    cancel(cardTags.box(sku));
+    cancel(cardTags.up(sku));
+    const step = minusStep(state, unit, n, total());
+    product.inCartQuantity = step.quantity;
+    cartBloc.add(new UpdateCart({ totalPrice: step.total }));
+    debounce(cardTags.down(sku), cardDebounceMs, () => {
+      const quantity = product.inCartQuantity ?? 0;
+      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(() => undefined);
+      logRemoveFromCart({ sku, name, price: Number(price), quantity, value: Number(price) });
+    });
+    if (step.quantity < 1) {
+      cancel(cardTags.down(sku));
+      void kitCarritoProvider().deleteItems(context, sku).catch(() => undefined);
+      logRemoveFromCart({ sku, name, price: Number(price), quantity: 0, value: Number(price) });
+      product.inCart = false;
+    }
+    redraw();
+  };
+
+  const comboPz = () => {
+    const step = boxStep(state, n, total());
+    if (!step) return;
+    debugLog(`${tag('comboPz')} click on comboPz`);
+    setPromosPending(true);
+    if (stock < state.quantityBoxSum) {
+      stockLimit();
+      return;
+    }
+    cancel(cardTags.down(sku));
+    cancel(cardTags.up(sku));
+    cartBloc.add(new UpdateCart({ totalPrice: step.total }));
+    product.inCartQuantity = step.quantity;
+    debounce(cardTags.box(sku), cardDebounceMs, () => {
+      void kitCarritoProvider().updateItem(sku, abstractSku, step.quantity, price, step.currentPrice).catch(() => undefined);
+      logAddToCart({ sku, name, price: Number(price), quantity: step.quantity, value: Number(price) });
+      logFacebookAddToCart(sku, `${cardType}_bulk_mobile`);
+    });
+    redraw();
+  };
+
+  const favoritedialog = async () => {
+    debugLog(`${tag('Favoritedialog')} click on Favoritedialog`);
+    const ops = listOpsOf(listProvider, props.addItemToList, props.loadList);
+    if (nodeLists.length === 0) setNodeLists(await ops.loadList().catch(() => []));
+    addToFavDialog(ops.addItemToList, context, listProvider, nodeLists, ops.loadList, product, responsiveApp);
+  };
+
+  return (
+    <CardBox
+      label={name}
+      onTap={() => {
+        debugLog(`${tag('onTap')} click on card`);
+        onTap();
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Agregar a una lista"
+        onClick={(e) => {
+          e.stopPropagation();
+          void favoritedialog();
+        }}
+        style={{ position: 'absolute', top: 4, left: 4, width: 36, height: 36, border: 'none', background: 'transparent', fontSize: 24, color: palette.darkInk, zIndex: 2, cursor: 'pointer' }}
+      >
+        <IonIcon icon={heartOutline} aria-hidden="true" />
+      </button>
+      <div style={{ height: 100, marginTop: 8 }}>
+        <ProductImage url={imageUrl} />
+      </div>
+      <div style={{ marginTop: 8, minHeight: 44 }}>{amiTextBold(name, 18)}</div>
+      {amiText(' ', { size: 14, color: 'grey' })}
+      <div style={{ marginTop: 4 }}>
+        <MainPrice cents={state.priceStr} />
+      </div>
+      <div style={{ marginTop: 'auto' }}>
+        {soldOut ? (
+          <div className="q-sold-out" style={{ background: palette.white, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {amiText('AGOTADO', { size: 20, color: palette.brandRed })}
+          </div>
+        ) : inCart ? (
+          <div>
+            <Stepper text={quantityText(n)} responsive={responsiveApp} onMinus={quitarPz} onPlus={agregarPz} />
+            {state.completeBoxView && <BoxButton text={boxText(state)} onPress={comboPz} />}
+          </div>
+        ) : (
+          <AddButton onPress={() => void agregar()} background={palette.brandRed} color={palette.white} />
+        )}
+      </div>
+      {loading && <LoadingLayer />}
+      {product.promotion != null && <PromotionRibbon text={product.promotion} isPasillo={isPasillo} responsive={responsiveApp} />}
+    </CardBox>
+  );
+}

@@ -1,0 +1,242 @@
+// Pieces shared by the grid and row product cards: picture, prices, stepper, box button,
+// promotion ribbon, loading layer, events and the shopping-list operations.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import type { ResponsiveApp } from '../../values/responsive_app';
+import type { ArrayLists } from '../models/lists/lists_model';
+import type { ListProvider } from '../providers/list_provider';
+import { UserPrefs } from '../providers/shared_preferences';
+import { assets, assetUrl } from '../utlis/common_widgets/assets';
+import { addToListFailureMessage, type AddItemToList, type LoadList } from '../utlis/common_widgets/fav_dialog';
+import { moneyParts } from '../utlis/common_widgets/formats';
+import { kitAnalytics, kitFacebook, quietly } from '../utlis/common_widgets/kit_services';
+import { fonts, palette } from '../utlis/common_widgets/palette';
+import { mediaQueryOf } from '../utlis/sizing_info';
+import { CustomLoader } from './custom_loader';
+
+export const cardRed = palette.brandRed;
+
+/** The shopping-list operations a card hands to the add-to-list dialog. */
+export interface ListOps {
+  addItemToList: AddItemToList;
+  loadList: LoadList;
+}
+
+/** The given operations, else the list holder's own. */
+export function listOpsOf(listProvider: ListProvider, addItemToList?: AddItemToList, loadList?: LoadList): ListOps {
+  const own = listProvider as unknown as Partial<{ addItemToList: AddItemToList; loadList: LoadList }>;
+  return {
+    addItemToList:
+      addItemToList ??
+      (typeof own.addItemToList === 'function'
+        ? own.addItemToList.bind(listProvider)
+        : async () => ({ success: false, message: addToListFailureMessage })),
+    loadList: loadList ?? (typeof own.loadList === 'function' ? own.loadList.bind(listProvider) : async (): Promise<ArrayLists[]> => []),
+  };
+}
+
+/** The product's picture; the no-image picture when the address is empty or fails. */
+export function ProductImage({ url, size = 100 }: { url: string; size?: number }) {
+  const [failed, setFailed] = useState(false);
+  const src = url === '' || failed ? assetUrl(assets.noImage) : url;
+  return (
+    <img
+      className="q-product-image"
+      src={src}
+      alt=""
+      width={size}
+      height={size}
+      loading="lazy"
+      decoding="async"
+      onError={() => setFailed(true)}
+      style={{ width: size, height: size, objectFit: 'contain', display: 'block', margin: '0 auto' }}
+    />
+  );
+}
+
+/** The main price: "$8." big and "50" smaller, bold red. */
+export function MainPrice({ cents }: { cents: number }) {
+  const { integer, decimals } = moneyParts(cents);
+  const style: CSSProperties = { fontFamily: fonts.amsiProCond, fontWeight: 700, color: cardRed, lineHeight: 1 };
+  return (
+    <div className="q-card-price" aria-label={`$${integer}.${decimals}`} style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <span style={{ ...style, fontSize: 24 }}>${integer}.</span>
+      <span style={{ ...style, fontSize: 18 }}>{decimals}</span>
+    </div>
+  );
+}
+
+interface StepperProps {
+  text: string;
+  responsive: ResponsiveApp;
+  onMinus: () => void;
+  onPlus: () => void;
+}
+
+/** The red bar with minus, the quantity and plus. */
+export function Stepper({ text, responsive, onMinus, onPlus }: StepperProps) {
+  const button: CSSProperties = { width: 44, height: 44, border: 'none', background: 'transparent', color: palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 24 };
+  return (
+    <div className="q-stepper" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: cardRed, borderRadius: 8, height: 44 }}>
+      <button type="button" aria-label="Quitar una pieza" style={button} onClick={(e) => (e.stopPropagation(), onMinus())}>
+        <IonIcon icon={remove} aria-hidden="true" />
+      </button>
+      <span className="q-stepper-quantity" style={{ color: palette.white, fontSize: responsive.setSp(18), fontFamily: fonts.amsiProCond, whiteSpace: 'pre' }}>
+        {text}
+      </span>
+      <button type="button" aria-label="Agregar una pieza" style={button} onClick={(e) => (e.stopPropagation(), onPlus())}>
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The button that jumps to the next volume price. */
+export function BoxButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className="q-box-button"
+      onClick={(e) => (e.stopPropagation(), onPress())}
+      style={{ display: 'block', margin: '6px auto 0', width: 105, minHeight: 32, padding: 2, border: `1px solid ${palette.darkInk}`, borderRadius: 6, background: palette.brandYellow, cursor: 'pointer' }}
+    >
+      <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontFamily: fonts.amsiProCond, fontWeight: 700, fontSize: 12, color: palette.darkInk }}>
+        {text}
+      </span>
+    </button>
+  );
+}
+
+/** A full-width button of the action area. */
+export function AddButton({ onPress, background, color }: { onPress: () => void; background: string; color: string }) {
+  return (
+    <button
+      type="button"
+      className="q-add-button"
+      onClick={(e) => (e.stopPropagation(), onPress())}
+      style={{ width: '100%', height: 50, border: 'none', borderRadius: 8, background, color, fontFamily: fonts.amsiProCond, fontSize: 20, fontWeight: 500, cursor: 'pointer' }}
+    >
+      AGREGAR
+    </button>
+  );
+}
+
+/** The promotion ribbon at the card's right; taps go through it. */
+export function PromotionRibbon({ text, isPasillo, responsive }: { text: string; isPasillo: boolean; responsive: ResponsiveApp }) {
+  const band = isPasillo ? mediaQueryOf(responsive.context).height * 0.11 : 95;
+  const size = isPasillo ? 12 : 14;
+  const boxHeight = isPasillo ? 43 : 50;
+  return (
+    <div className="q-ribbon" aria-hidden="true" style={{ position: 'absolute', top: 0, right: 0, height: band, width: 100, pointerEvents: 'none', overflow: 'visible' }}>
+      <div style={{ position: 'relative', width: 100, height: 100, transform: 'rotate(36deg)', transformOrigin: 'center' }}>
+        <img src={assetUrl(assets.ribbon)} alt="" style={{ width: 100, height: 100 }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 14,
+            right: 14,
+            top: (100 - boxHeight) / 2,
+            height: boxHeight,
+            marginBottom: isPasillo ? 5 : 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: palette.white, fontSize: size, fontFamily: fonts.amsiProCond, fontWeight: 700, textAlign: 'center', lineHeight: 1.1 }}>
+            {text}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The layer over a card while its add runs: it takes every tap. */
+export function LoadingLayer() {
+  return (
+    <div className="q-card-loading" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.784)', zIndex: 5 }}>
+      <CustomLoader color={0xffef4244} showBackground={false} />
+    </div>
+  );
+}
+
+/** The white, bordered, shadowed card box. */
+export function CardBox({ children, onTap, label }: { children: ReactNode; onTap: () => void; label: string }) {
+  return (
+    <div
+      className="q-product-card"
+      role="group"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: 200,
+        height: 370,
+        boxSizing: 'border-box',
+        background: palette.white,
+        border: `1px solid ${palette.darkInk}`,
+        boxShadow: `2px 2px 0 0 ${palette.darkInk}`,
+        borderRadius: 8,
+        padding: 8,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+// Events of the cards.
+
+function zone(): string {
+  return new UserPrefs().zone;
+}
+
+export interface CartEventItem {
+  sku: string;
+  name: string;
+  price: number;
+  quantity: number;
+  value: number;
+}
+
+export function logAddToCart(item: CartEventItem): void {
+  quietly(() =>
+    kitAnalytics().logAddToCart({
+      currency: 'MXN',
+      value: item.value,
+      items: [{ item_id: item.sku, item_name: item.name, item_category: '', price: item.price, quantity: item.quantity }],
+    }),
+  );
+}
+
+export function logRemoveFromCart(item: CartEventItem): void {
+  quietly(() =>
+    kitAnalytics().logRemoveFromCart({
+      currency: 'MXN',
+      value: item.value,
+      items: [{ item_id: item.sku, item_name: item.name, item_category: '', price: item.price, quantity: item.quantity }],
+    }),
+  );
+}
+
+/** The Facebook add-to-cart: `contentName` is the card's type joined with "_single_mobile" or "_bulk_mobile". */
+export function logFacebookAddToCart(sku: string, contentName: string): void {
+  quietly(() => kitFacebook().logEvent('fb_mobile_add_to_cart', { fb_content_type: 'product', fb_content_name: contentName, fb_content_id: sku, zone: zone() }));
+}
+
+export function logItemLimit(abstractSku: string, abstractName: string): void {
+  quietly(() => kitAnalytics().logEvent('item_limit', { content_ids: abstractSku, content_name: abstractName, zone: zone() }));
+}
+
+export function logSoldOut(abstractSku: string, abstractName: string): void {
+  quietly(() => kitAnalytics().logEvent('item_soldOut_common2', { content_ids: abstractSku, content_name: abstractName, zone: zone() }));
+}
+
+export const stockLimitMessage = 'La cantidad excede el limite disponible';

@@ -1,0 +1,61 @@
+// Base addresses used when a build sets none (the demo's fakes answer on them). Read by the
+// settings and by the build's Content-Security-Policy, so both name the same hosts.
+export const defaultHosts = {
+  gatewayBaseUrl: 'https://gateway.quelta.test',
+  contentBaseUrl: 'https://content.quelta.test',
+  creditBaseUrl: 'https://credit.quelta.test/',
+} as const;
+
+/** The origins the page may connect to, from the build's settings (VITE_* values). */
+export function connectOrigins(env: Record<string, string | undefined>): string[] {
+  const origins = new Set<string>();
+  const add = (url: string | undefined) => {
+    if (!url) return;
+    try {
+      origins.add(new URL(url).origin);
+    } catch {
+      // Not an address: nothing to allow.
+    }
+  };
+  add(env.VITE_GATEWAY_BASE_URL || defaultHosts.gatewayBaseUrl);
+  add(env.VITE_CONTENT_BASE_URL || defaultHosts.contentBaseUrl);
+  add(env.VITE_CREDIT_BASE_URL || defaultHosts.creditBaseUrl);
+  const database = env.VITE_FIREBASE_DATABASE_URL;
+  add(database);
+  if (database) {
+    try {
+      origins.add(`wss://${new URL(database).host}`);
+    } catch {
+      // As above.
+    }
+  }
+  return [...origins];
+}
+
+/** The page's Content-Security-Policy: scripts only from the app itself, connections to the configured hosts. */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const connect = [
+    "'self'",
+    ...connectOrigins(env),
+    // Places search and the cloud back end's web APIs.
+    'https://places.googleapis.com',
+    'https://*.googleapis.com',
+    'https://*.firebaseio.com',
+    'wss://*.firebaseio.com',
+  ];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self' blob:",
+    // Ionic's components add their own style elements.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    `connect-src ${[...new Set(connect)].join(' ')}`,
+    // The embedded map.
+    'frame-src https://www.google.com',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
