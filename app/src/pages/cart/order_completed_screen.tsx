@@ -113,6 +113,8 @@ export function OrderCompletedScreen() {
     if (hasPlatformServices()) void platformServices().urlLauncher.launchUrl(`tel://${phone}`).catch(reportError);
   };
   const decoration = customRatingInputDecoration(context);
+  // Size 50, smaller on narrow screens so the tilted title stays inside them.
+  const titleSize = Math.min(50, Math.floor((typeof window === 'undefined' ? 412 : window.innerWidth) / 9));
 
   return (
     <IonPage data-screen="order-completed">
@@ -123,8 +125,8 @@ export function OrderCompletedScreen() {
               <h1 style={{ margin: 0 }}>
                 {rotateWidget(
                   <span style={{ display: 'block' }}>
-                    {yellowTailText('Falta poco,', palette.titleBlue, 50)}
-                    {yellowTailText('Pedido en camino', palette.titleBlue, 50)}
+                    {yellowTailText('Falta poco,', palette.titleBlue, titleSize)}
+                    {yellowTailText('Pedido en camino', palette.titleBlue, titleSize)}
                   </span>,
                 )}
               </h1>
@@ -135,7 +137,7 @@ export function OrderCompletedScreen() {
               <div style={{ fontFamily: '"AmsiProCondBlack", ' + fonts.amsiProCond, fontWeight: 900, fontSize: 22, color: palette.brandRed }}>
                 ¡Gracias por tu preferencia!
               </div>
-              <p style={{ margin: '6px 0', fontFamily: fonts.amsiProCond, fontSize: 16, color: palette.darkInk, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <p style={{ margin: '6px 0', fontFamily: fonts.amsiProCond, fontSize: 'clamp(12px, 3.9vw, 16px)', color: palette.darkInk, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 Si tienes alguna duda o quieres hacer alguna modificación a tu pedido, por favor márcanos al{' '}
                 <a
                   href={`tel://${phone}`}
@@ -193,7 +195,7 @@ function Chip({ label, onToggle }: { label: string; onToggle: (on: boolean) => v
       style={{
         padding: '8px 14px',
         borderRadius: 18,
-        border: 'none',
+        border: `1px solid ${on ? palette.darkInk : 'transparent'}`,
         background: on ? chipOn : chipOff,
         fontFamily: fonts.amsiProCond,
         fontSize: 16,
