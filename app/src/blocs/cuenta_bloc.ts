@@ -10,8 +10,6 @@ import { invalidVerificationCodeMessage } from '../../../platform/cloud/auth';
 import { CuentaProvider, type CuentaResult } from '../providers/cuenta_provider';
 import { UserPrefs } from '../providers/shared_preferences';
 import { ZoneProvider } from '../providers/zone_provider';
-// TEMPORARY: the page's stand-in until the kit's no-service dialog lands.
-import { confirmANoServiceDialog } from '../pages/create_account_page';
 import { measureHttp } from '../utlis/http_metric';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import { LatestSubject, combineFields, fieldEmpty, fieldValue, flagEvents, withEmptied, type FieldEvent } from './field_streams';
@@ -228,7 +226,9 @@ export class CuentaBloc extends Validators {
     }
     if (zone === '') {
       this.v.cargando.next(false);
-      confirmANoServiceDialog(context, metrics);
+      // The page's code is loaded on demand, so that the bloc does not pull it into the start chunk.
+      // TEMPORARY: the page's stand-in until the kit's no-service dialog lands.
+      void import('../pages/create_account_page').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
       return;
     }
     const prefs = new UserPrefs();

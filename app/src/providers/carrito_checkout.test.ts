@@ -26,7 +26,7 @@ import { itemsCart } from '../utlis/common_strings';
 import { AddressProvider } from './address_provider';
 import { deliveryDateText, paymentLines, shippingFigures, type ShippingInput } from './carrito_checkout';
 import { CarritoProvider, libraryInstance } from './carrito_provider';
-import { leaveWorld, signedInWorld, testCustomer, type CartTestWorld } from './carrito_test_support';
+import { leaveWorld, signedInWorld, testCustomer, type CartBench } from '../../../test/cart_harness';
 import { PropagaProvider } from './propaga_provider';
 
 const base: ShippingInput = {
@@ -81,7 +81,7 @@ describe('payment lines', () => {
 
 // Whole orders
 
-let world: CartTestWorld;
+let world: CartBench;
 let holder: CarritoProvider;
 const customer = testCustomer;
 const homeAddress = customer.addresses[0];
