@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import { useNavigator } from '../../../platform/navigation';
+import { OrdersEntry } from './orders/orders_entry';
 
 function Placeholder({ title, pushed = false }: { title: string; pushed?: boolean }): ReactElement {
   const navigator = useNavigator();
@@ -27,7 +28,14 @@ export function FavListScreen() {
 }
 
 export function MyShopHomeScreen() {
-  return <Placeholder title="Mi tienda" />;
+  return (
+    <>
+      <Placeholder title="Mi tienda" />
+      <div style={{ textAlign: 'center' }}>
+        <OrdersEntry />
+      </div>
+    </>
+  );
 }
 
 export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }) {
