@@ -56,14 +56,6 @@ export function ProductDetailScreen({ concreteSku, inCartQuantity }: ProductDeta
   );
 }
 
-export function OrderDetailPage() {
-  return <Placeholder title="Detalle de la orden" pushed />;
-}
-
-export function ActiveOrderScreen2() {
-  return <Placeholder title="Órdenes" pushed />;
-}
-
 export function PropagaScreen() {
   return <Placeholder title="Crédito" pushed />;
 }
