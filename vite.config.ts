@@ -41,8 +41,14 @@ function demoFiles(): Plugin {
   };
 }
 
+/** Import aliases for the top folders ("@platform/http/errors"), the same as tsconfig.json's paths. */
+export const folderAliases = Object.fromEntries(
+  ['app', 'platform', 'fakes'].map((folder) => [`@${folder}`, fileURLToPath(new URL(folder, import.meta.url))]),
+);
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), securityPolicy(mode), ...(mode === 'demo' ? [demoFiles()] : [])],
+  resolve: { alias: folderAliases },
   build: {
     target: 'es2022',
     sourcemap: mode !== 'production',

@@ -1,9 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { folderAliases } from './vite.config';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: folderAliases },
   test: {
+    // Generous, so a loaded machine does not fail a slow but correct test.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -76,15 +76,22 @@ test('a card goes from AGREGAR to a box of pieces and back, and survives a reloa
 
 test('a refused add shows the message, keeps AGREGAR and the cart total', async ({ page }) => {
   const product = productWithTiers();
+  const other = products.filter((p) => p.aisleNodeId === aisles[0].nodeId).slice(0, 8).find((p) => p.name !== product.name && p.stock !== null && Number(p.stock) > 0)!;
   await openSignedInDemo(page);
+  const first = card(page, other.name);
+  await first.scrollIntoViewIfNeeded();
+  await first.getByRole('button', { name: 'AGREGAR', exact: true }).click();
+  await expect(quantity(page, other.name)).toHaveText(' 1 pz ', { useInnerText: false });
+  const total = (await title(page).textContent()) ?? '';
+  expect(total).toMatch(/^\$[\d,]+\.\d\d$/);
+
+  await failNextInDemo(page, 'POST /api/v1.0/items', { status: 200, body: { status: 500, success: false, message: 'No pudimos agregar el producto' } });
   const c = card(page, product.name);
   await c.scrollIntoViewIfNeeded();
-  const before = await title(page).count();
-  await failNextInDemo(page, 'POST /api/v1.0/items', { status: 200, body: { status: 500, success: false, message: 'No pudimos agregar el producto' } });
   await c.getByRole('button', { name: 'AGREGAR', exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('No pudimos agregar el producto');
   await expect(c.getByRole('button', { name: 'AGREGAR', exact: true })).toBeVisible();
-  await expect(title(page)).toHaveCount(before);
+  await expect(title(page)).toHaveText(total);
   await page.screenshot({ path: `${shots}/journey-refused.png` });
 });
 

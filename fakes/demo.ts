@@ -7,6 +7,7 @@ import { setupWorker } from 'msw/browser';
 import { servedByOrigin } from './by_origin';
 import { handlers } from './handlers';
 import { clearFaults, failAlways, failNext, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
+import { creditStore } from './credit/store';
 import { gatewayStore, type CommerceSession } from './gateway/store';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { demoCustomer } from './seed/customers';
@@ -106,6 +107,8 @@ declare global {
       issueCommerceToken: (customerId: string) => CommerceSession;
       /** The markers the maps fake was asked to show. */
       mapMarkers: () => { mapName: string; coords: { latitude: number; longitude: number }; title: string }[];
+      /** Changes a customer's status at the credit service ("approved", "pre-approved"…). */
+      setCreditStatus: (customerId: string, status: string) => boolean;
     };
   }
 }
@@ -144,6 +147,11 @@ export async function installDemoServices(): Promise<void> {
       return session;
     },
     mapMarkers: () => structuredClone(fakePlatform().mapLauncher.markersShown),
+    setCreditStatus: (customerId, status) => {
+      const changed = creditStore.setStatus(customerId, status);
+      saveStores();
+      return changed;
+    },
   };
 
   if (start === 'signed-in') {

@@ -16,6 +16,8 @@ export const settings = {
   gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', defaultHosts.gatewayBaseUrl),
   contentBaseUrl: text('VITE_CONTENT_BASE_URL', defaultHosts.contentBaseUrl),
   creditBaseUrl: text('VITE_CREDIT_BASE_URL', defaultHosts.creditBaseUrl),
+  /** The product's web site, which serves the terms and the privacy notice. */
+  siteBaseUrl: text('VITE_SITE_BASE_URL', 'https://www.quelta.mx'),
   gatewayAppId: text('VITE_GATEWAY_APP_ID'),
   gatewayAppSecret: text('VITE_GATEWAY_APP_SECRET'),
   contentToken: text('VITE_CONTENT_TOKEN'),
@@ -23,6 +25,10 @@ export const settings = {
   placesApiKey: text('VITE_PLACES_API_KEY'),
   /** Base address of the catalogue's category pictures ("" shows the placeholder picture). */
   catalogueImageBaseUrl: text('VITE_CATALOGUE_IMAGE_BASE_URL'),
+  /** The credit service's terms page, opened from the references form. */
+  propagaTermsUrl: text('VITE_PROPAGA_TERMS_URL', 'https://propaga.io/terminos-y-condiciones'),
+  /** The support telephone shown and dialled after an order. */
+  supportPhone: text('VITE_SUPPORT_PHONE', '8140000000'),
   /** Base address of the links that notifications open; only a link's path is read. */
   deeplinkBaseUrl: text('VITE_DEEPLINK_BASE_URL', 'https://app.quelta.mx/'),
   /** Telephone of the service centre, shown where a postal code has no service. */

@@ -1,11 +1,24 @@
 // The content API's routes.
+import { HttpResponse } from 'msw';
 import { requireContentToken } from '../http/auth';
 import { route } from '../http/route';
-import { HttpResponse } from 'msw';
 import { contentError, listCollection } from './collection';
 import { contentCatalogueRoutes } from './routes_catalogue';
 import { contentAccountRoutes } from './routes_accounts';
 import { contentStore } from './store';
+
+/** What is wrong with a review body {"data": {...}}, or null. */
+function reviewProblem(body: unknown): string | null {
+  const data = body && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return 'Missing "data" payload in the request body';
+  const d = data as Record<string, unknown>;
+  if (typeof d.order_id !== 'string' || d.order_id === '') return 'order_id must be a text';
+  if (typeof d.descripcion !== 'string') return 'descripcion must be a text';
+  if (typeof d.keywords !== 'string' || d.keywords === '') return 'keywords must be a text';
+  const stars = d.num_estrellas;
+  if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) return 'num_estrellas must be an integer from 1 to 5';
+  return null;
+}
 
 export const contentHandlers = [
   route('content', 'GET', '/api/codigos-postales', (ctx) => {
@@ -29,6 +42,14 @@ export const contentHandlers = [
     const review = reviewOf(ctx.json);
     if (typeof review === 'string') return contentError(400, 'ValidationError', review);
     const entry = contentStore.add('review-pedidos', review);
+    return HttpResponse.json({ data: { id: entry.id, attributes: entry.attributes }, meta: {} } as never);
+  }),
+  route('content', 'POST', '/api/review-orders', (ctx) => {
+    requireContentToken(ctx);
+    const problem = reviewProblem(ctx.json);
+    if (problem) return contentError(400, 'ValidationError', problem);
+    const data = (ctx.json as { data: Record<string, unknown> }).data;
+    const entry = contentStore.add('review-orders', { ...data });
     return HttpResponse.json({ data: { id: entry.id, attributes: entry.attributes }, meta: {} } as never);
   }),
   ...contentCatalogueRoutes,

@@ -121,6 +121,17 @@ function picturesOfZone(zoneIndex: number): SeedPicture[] {
       imageUrl: picture('micro_botanas'),
       limits: { ticketMin: 1000, ticketMax: 5000 },
     },
+    // A category's banner.
+    {
+      kind: 'Banners',
+      category: bebidas.categories[0].nodeId,
+      idContent: base + 61,
+      title: bebidas.categories[0].name,
+      subtitle: 'Los favoritos de tu tienda',
+      altText: bebidas.categories[0].name,
+      clickUrl: aisleLink(bebidas.nodeId),
+      imageUrl: picture('main_producto'),
+    },
   ];
 }
 

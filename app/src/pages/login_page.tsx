@@ -1,17 +1,104 @@
-// The "login" screen.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+// The "login" screen: telephone and password, then the SMS step; links to registration and recovery.
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { debugLog } from '../../../platform/logger';
+import { platformServices } from '../../../platform/services';
+import { useBlocState, useBuildContext, useRead, type BuildContext } from '../../../platform/state';
+import { LoginProvider } from '../blocs/provider';
+import { LoadingBloc } from '../blocs/loading/loading_bloc';
+import { iconWithBgTop } from '../utlis/common_widgets/decorations';
+import { fonts, palette } from '../utlis/common_widgets/palette';
+import { DecoratedInput, customInputDecorationStream } from '../widgets/custom_input_decoration';
+import { customElevatedButtonColor } from '../widgets/elevated_button';
+import { LoadingVeil, SignInScreen, useStream } from '../widgets/sign_in_parts';
+import { ResponsiveApp } from '../../values/responsive_app';
+
+// TEMPORARY until the kit's help dialog lands: opens nothing but says where help is.
+function addPanicDialogLogin(_context: BuildContext, _metrics: ResponsiveApp): void {
+  debugLog('[LoginPage] help dialog not available yet');
+}
+
+/** The help picture's tap: the help dialog of the sign-in screens. */
+export function onPanicLoginPress(context: BuildContext): void {
+  addPanicDialogLogin(context, new ResponsiveApp(context));
+}
 
 export function LoginPage() {
+  const context = useBuildContext();
+  // Fresh fields each time the screen opens.
+  const [bloc] = useState(() => {
+    const b = LoginProvider.of(context);
+    b.reset();
+    return b;
+  });
+  const loading = useBlocState(useRead(LoadingBloc));
+  const metrics = new ResponsiveApp(context);
+  const phoneStream = useMemo(() => bloc.phoneStream, [bloc]);
+  const passwordStream = useMemo(() => bloc.passwordStream, [bloc]);
+  const formStream = useMemo(() => bloc.validLoginFormStream, [bloc]);
+  const phone = useStream(phoneStream);
+  const password = useStream(passwordStream);
+  const form = useStream(formStream);
+  const [phoneText, setPhoneText] = useState('');
+  const [passwordText, setPasswordText] = useState('');
+
+  useEffect(() => debugLog('---- ENTRANDO A LOGIN_PAGE ----'), []);
+
+  const linkStyle: CSSProperties = {
+    fontFamily: fonts.amsiProCond,
+    fontSize: metrics.setSp(28),
+    whiteSpace: 'nowrap',
+    textAlign: 'center',
+    margin: 0,
+  };
+  const open = (route: string, screen: string) => {
+    void context.navigator.pushNamed(route);
+    void platformServices().analytics.setCurrentScreen(screen).catch(() => undefined);
+  };
+
   return (
-    <IonPage data-screen="login">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Quelta</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h2>Iniciar sesión</h2>
-      </IonContent>
-    </IonPage>
+    <SignInScreen
+      screen="login"
+      metrics={metrics}
+      title={['¡B', 'ienveni', 'do!']}
+      titleStyle={{ font: 'var(--q-primary-body-large)', color: 'var(--q-primary-body-large-color)', fontSize: Math.min(metrics.setSp(58), 52) }}
+      veil={<LoadingVeil shown={loading.flag} />}
+    >
+      <p style={{ fontFamily: fonts.amsiProCond, fontSize: metrics.setSp(22), whiteSpace: 'nowrap', margin: '4px 0 12px', color: palette.darkInk }}>
+        Por favor inicia sesión
+      </p>
+      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: metrics.sizedBox10Height }}>
+        <DecoratedInput
+          decoration={customInputDecorationStream(phone, context, 'Celular*')}
+          value={phoneText}
+          type="tel"
+          inputmode="numeric"
+          maxlength={10}
+          onChange={(text) => {
+            setPhoneText(text);
+            bloc.phoneSink(text);
+          }}
+        />
+        <DecoratedInput
+          decoration={customInputDecorationStream(password, context, 'Contraseña*')}
+          value={passwordText}
+          type="password"
+          onChange={(text) => {
+            setPasswordText(text);
+            bloc.passwordSink(text);
+          }}
+        />
+      </div>
+      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: metrics.sizedBox5Height, marginTop: 16 }}>
+        {customElevatedButtonColor('INICIAR SESIÓN', metrics, form?.hasData ? () => void bloc.iniciarSesion(context) : null)}
+        <p style={{ ...linkStyle, color: palette.darkInk, marginTop: 8 }}>¿No tienes una cuenta?</p>
+        <button type="button" className="q-link" onClick={() => open('create_account', 'CreateAccountPage')} style={{ ...linkStyle, color: palette.brandRed, border: 'none', background: 'none', cursor: 'pointer' }}>
+          Ábrela gratis aquí
+        </button>
+        <button type="button" className="q-link" onClick={() => open('recover_password', 'RecoverPasswordPage')} style={{ ...linkStyle, color: palette.brandRed, border: 'none', background: 'none', cursor: 'pointer' }}>
+          Recuperar Contraseña
+        </button>
+        {iconWithBgTop(200, () => onPanicLoginPress(context))}
+      </div>
+    </SignInScreen>
   );
 }

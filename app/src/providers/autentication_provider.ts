@@ -11,6 +11,7 @@ import { tokenSprykerFromJson } from '../models/token_spryker_model';
 import { Prefs } from '../utlis/prefs';
 import { UserPrefs } from './shared_preferences';
 import { measureHttp } from '../utlis/http_metric';
+import { currentSessionEpoch, setTokenRefresher } from './token_refresh';
 
 export const dateTimePattern = 'yyyy-MM-dd HH:mm:ss';
 /** A gateway token is reused while it is younger than this, in whole minutes. */
@@ -26,36 +27,7 @@ export class GatewayTokenError extends Error {
   }
 }
 
-/** Time between two commerce-token refreshes. */
-export const refreshIntervalMs = 55 * 60 * 1000;
-
-// One pending refresh at most. Starting or cancelling the chain changes the session epoch, so a
-// refresh that was in flight stores nothing for a session that has ended.
-let refreshTimer: ReturnType<typeof setTimeout> | null = null;
-let sessionEpoch = 0;
-
-/** Schedules the next commerce-token refresh in 55 minutes, replacing a pending one; each refresh schedules the next. */
-export function callApiPeriodic(): void {
-  cancelTokenRefresh();
-  const epoch = sessionEpoch;
-  refreshTimer = setTimeout(() => {
-    refreshTimer = null;
-    void new autenticationProvider().refreshTokenSpryker().then(() => {
-      if (epoch === sessionEpoch) callApiPeriodic();
-    });
-  }, refreshIntervalMs);
-}
-
-/** Stops the refresh chain (sign-out). */
-export function cancelTokenRefresh(): void {
-  sessionEpoch++;
-  if (refreshTimer !== null) clearTimeout(refreshTimer);
-  refreshTimer = null;
-}
-
-export function isTokenRefreshScheduled(): boolean {
-  return refreshTimer !== null;
-}
+export { callApiPeriodic, cancelTokenRefresh, isTokenRefreshScheduled, refreshIntervalMs } from './token_refresh';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -141,7 +113,7 @@ export class autenticationProvider {
   /** Renews the commerce tokens; the new access token, or "" on any failure. */
   async refreshTokenSpryker(): Promise<string> {
     const prefs = new UserPrefs();
-    const epoch = sessionEpoch;
+    const epoch = currentSessionEpoch();
     try {
       const refreshToken = prefs.getRefreshToken();
       const zone = prefs.zone;
@@ -156,7 +128,7 @@ export class autenticationProvider {
       const reply = tokenSprykerFromJson(res.body);
       if (reply.code !== 200 && reply.code !== 201) return '';
       const access = reply.data.accessToken;
-      if (access === null || epoch !== sessionEpoch) return '';
+      if (access === null || epoch !== currentSessionEpoch()) return '';
       prefs.setAccessToken(access);
       const refresh = reply.data.refreshToken;
       if (refresh === null) return '';
@@ -170,3 +142,5 @@ export class autenticationProvider {
     }
   }
 }
+
+setTokenRefresher(() => new autenticationProvider().refreshTokenSpryker());

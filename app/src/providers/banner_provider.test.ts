@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { parseJson, isJsonObject, jsonGet } from '../../../platform/json/json_value';
 import { failNext, recordedCalls, type Fault } from '../../../fakes/http';
 import { fakePlatform } from '../../../fakes/platform_fakes';
+import { aisles } from '../../../fakes/seed/catalogue';
 import { customers } from '../../../fakes/seed/customers';
 import { signIn, type SignedIn } from '../../../test/signed_in';
 import { setGlobalContext } from '../../globals';
@@ -63,6 +64,16 @@ describe('BannerProvider.getBannersZone with the seeded zones', () => {
     const text = await new BannerProvider().getBannersZone(true, 0);
     expect(MicroHomeBannerModel.fromJson(text!).data.map((b) => b.idContent)).toEqual([121, 122]);
     expect(recordedCalls(zonas)[0].url.search).toContain('&populate[micro_banners][filters][category][$eq]=0');
+  });
+
+  it.each([
+    ['an aisle', aisles[0].nodeId, false, [141]],
+    ["an aisle's micro-banners", aisles[0].nodeId, true, [142]],
+    ['a category', aisles[0].categories[0].nodeId, false, [161]],
+    ['a node without pictures', aisles[5].nodeId, false, []],
+  ])('keeps the pictures of %s apart from the start tab', async (_name, node, isMicro, ids) => {
+    await customer();
+    expect(await shown(isMicro, node)).toEqual(ids);
   });
 
   it('asks for MTY01 when no zone is stored', async () => {

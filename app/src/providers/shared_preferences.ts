@@ -9,7 +9,7 @@ import { hasPlatformServices, platformServices } from '../../../platform/service
 import { stackOf } from '../../../platform/cloud/crash';
 import type { BuildContext } from '../../../platform/state/build_context';
 import { firstRoute } from '../../../platform/navigation/route';
-import { cancelTokenRefresh } from './autentication_provider';
+import { cancelTokenRefresh } from './token_refresh';
 
 /** Keys whose values are secrets: they live in the secure store, never in the plain one. */
 export const secureKeys: ReadonlySet<string> = new Set([

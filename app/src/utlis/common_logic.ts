@@ -1,10 +1,7 @@
-// Small shared logic: toasts, closing the keyboard, the card form's validators, loading the stored
-// cards and the app bars' back navigation.
+// Small shared logic: toasts, closing the keyboard, the card form's validators and the app bars'
+// back navigation. (Loading the stored cards lives with its bloc: blocs/list_payment_method/load_cards.)
 import { addPostFrameCallback, showToast as showPlatformToast } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
-import { ListPaymentMethodBloc } from '../blocs/list_payment_method/list_payment_method_bloc';
-import { FetchPaymentMethod } from '../blocs/list_payment_method/list_payment_method_event';
-import { PaymentMethodInSuccess } from '../blocs/list_payment_method/list_payment_method_state';
 
 export {
   convertYearTo4Digits,
@@ -41,12 +38,6 @@ export function showLongToast2(text: string): void {
 
 export function hideKeyboard(_context: BuildContext | null): void {
   dropFocus();
-}
-
-/** Loads the stored cards unless they are loaded already. */
-export function loadCards(context: BuildContext): void {
-  const bloc = context.read(ListPaymentMethodBloc);
-  if (!(bloc.state instanceof PaymentMethodInSuccess)) bloc.add(new FetchPaymentMethod(context));
 }
 
 /** Pops the top route of the context's navigator. */

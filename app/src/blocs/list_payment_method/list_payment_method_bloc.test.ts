@@ -6,7 +6,7 @@ import { failNext, recordedCalls, type Fault } from '../../../../fakes/http';
 import { gatewayStore } from '../../../../fakes/gateway/store';
 import { customers } from '../../../../fakes/seed/customers';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { loadCards } from '../../utlis/common_logic';
+import { loadCards } from './load_cards';
 import { ListPaymentMethodBloc } from './list_payment_method_bloc';
 import { ChangeListPaymentMethodState, FetchPaymentMethod, LoadListPaymentMethod, type ListPaymentMethodEvent } from './list_payment_method_event';
 import { PaymentMethodInFailed, PaymentMethodInSuccess, type ListPaymentMethodState } from './list_payment_method_state';

@@ -27,7 +27,7 @@ import { TavikProvider } from '../../providers/tavik_provider';
 import { ZoneProvider } from '../../providers/zone_provider';
 import { appBar, backHandlerWidget } from '../../utlis/common_widgets/app_bars';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
-import { loadCards } from '../../utlis/common_logic';
+import { loadCards } from '../../blocs/list_payment_method/load_cards';
 import { mediaQueryOf } from '../../utlis/sizing_info';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ResponsiveApp } from '../../../values/responsive_app';
