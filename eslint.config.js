@@ -27,7 +27,8 @@ export default tseslint.config(
   // point and tests do), and the platform layer knows nothing of the app.
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/composition.ts', '**/*.test.{ts,tsx}'],
+    // Test-only support modules (`*_test_support.ts`) count as tests.
+    ignores: ['app/composition.ts', '**/*.test.{ts,tsx}', '**/*_test_support.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noFakes] }] },
   },
   ...[1, 2, 3, 4].flatMap((depth) => {

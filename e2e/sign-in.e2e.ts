@@ -34,13 +34,16 @@ test('sign in with telephone, password and the SMS code; a reload of the SMS ste
   await expect(page.getByText('Por favor ingresa un número valido.')).toBeVisible();
   await typeInto(page, 'Contraseña*', 'Tiend');
   await expect(page.getByText('Se requieren más de 6 caracteres')).toBeVisible();
-  await expect(button(page, 'INICIAR SESIÓN')).toHaveAttribute('aria-disabled', 'true');
+  // The button ignores taps while a rule fails.
+  await button(page, 'INICIAR SESIÓN').click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.locator('.q-snack-bar')).toHaveCount(0);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'login');
   await shot(page, '02-login-rules');
 
   // A wrong password: the server's message, the texts stay.
   await typeInto(page, 'Celular*', demoSignIn.phone);
   await typeInto(page, 'Contraseña*', 'Equivocada1');
-  await expect(button(page, 'INICIAR SESIÓN')).not.toHaveAttribute('aria-disabled', 'true');
   await button(page, 'INICIAR SESIÓN').click();
   await expect(page.locator('.q-snack-bar')).toHaveText('El usuario o la contraseña son incorrectos');
   await expect(page.locator('input[placeholder="Celular*"]')).toHaveValue(demoSignIn.phone);
@@ -66,7 +69,9 @@ test('sign in with telephone, password and the SMS code; a reload of the SMS ste
   const code = page.locator('input[autocomplete="one-time-code"]');
   await code.pressSequentially('12345');
   await expect(page.getByText('Se requiere código de 6 dígitos.')).toBeVisible();
-  await expect(button(page, 'Validar Código')).toHaveAttribute('aria-disabled', 'true');
+  await button(page, 'Validar Código').click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.locator('.q-snack-bar')).toHaveCount(0);
   await code.pressSequentially('9');
   await button(page, 'Validar Código').click();
   await expect(page.locator('.q-snack-bar')).toHaveText('Código SMS Inválido.');
@@ -100,6 +105,34 @@ test('register a store: SMS code, the form with the partner question, then "home
   await shot(page, '11-register-form');
   await button(page, 'Registrar').click();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
+});
+
+test('recover the password with the SMS code, then ask for help from the sign-in page', async ({ page }) => {
+  await openFreshDemo(page);
+  await page.getByText('Recuperar Contraseña').click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'recover_password');
+  await typeInto(page, 'Teléfono', '8100000009');
+  await button(page, 'Enviar SMS').click();
+  await expect(page.locator('.q-toast')).toHaveText('Error: este teléfono no está asociado a ninguna cuenta.');
+  await expect(page.locator('input[placeholder="Teléfono"]')).toHaveValue('8100000009');
+  await typeInto(page, 'Teléfono', demoSignIn.phone);
+  await button(page, 'Enviar SMS').click();
+  await expect(page.getByText('Reenviar código en: 60')).toBeVisible();
+  await page.locator('input[autocomplete="one-time-code"]').pressSequentially(demoSignIn.smsCode);
+  await button(page, 'Validar Código').click();
+  await typeInto(page, 'Contraseña', 'Nueva2024!');
+  await typeInto(page, 'Confirma contraseña', 'Otra2024!!');
+  await expect(page.getByText('Las contraseñas deben coincidir.')).toBeVisible();
+  await shot(page, '30-recover-mismatch');
+  await typeInto(page, 'Confirma contraseña', 'Nueva2024!');
+  await button(page, 'Recuperar contraseña').click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
+
+  // From the sign-in page, the help picture opens the help dialog.
+  await openFreshDemo(page);
+  await page.getByRole('button', { name: 'Ayuda' }).click();
+  await expect(page.getByPlaceholder('Ingresa tu número de celular')).toBeVisible();
+  await shot(page, '31-help');
 });
 
 test('nothing overflows the sign-in page at 360 px wide', async ({ page }) => {

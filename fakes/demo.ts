@@ -7,11 +7,12 @@ import { setupWorker } from 'msw/browser';
 import { servedByOrigin } from './by_origin';
 import { handlers } from './handlers';
 import { clearFaults, failAlways, failNext, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
+import { creditStore } from './credit/store';
 import { gatewayStore, type CommerceSession } from './gateway/store';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { demoCustomer } from './seed/customers';
 import { installShippingSeed } from './seed/shipping';
-import { panicConfigNode, supportNode } from './seed/support';
+import { helpReasonsNode, panicConfigNode, supportNode } from './seed/support';
 
 const STORES_KEY = 'quelta.fakes.stores';
 const CLOUD_USER_KEY = 'quelta.fakes.cloudUser';
@@ -106,6 +107,8 @@ declare global {
       issueCommerceToken: (customerId: string) => CommerceSession;
       /** The markers the maps fake was asked to show. */
       mapMarkers: () => { mapName: string; coords: { latitude: number; longitude: number }; title: string }[];
+      /** Changes a customer's status at the credit service ("approved", "pre-approved"…). */
+      setCreditStatus: (customerId: string, status: string) => boolean;
     };
   }
 }
@@ -124,6 +127,7 @@ export async function installDemoServices(): Promise<void> {
   installShippingSeed(installFakePlatform().database);
   fakePlatform().database.set('Support', supportNode);
   fakePlatform().database.set('panicButtonSystem/panicConfig', panicConfigNode);
+  fakePlatform().database.set('panicButtonSystem/reasons/main', helpReasonsNode);
   keepCloudUser();
 
   const worker = setupWorker(...servedByOrigin(handlers));
@@ -143,6 +147,11 @@ export async function installDemoServices(): Promise<void> {
       return session;
     },
     mapMarkers: () => structuredClone(fakePlatform().mapLauncher.markersShown),
+    setCreditStatus: (customerId, status) => {
+      const changed = creditStore.setStatus(customerId, status);
+      saveStores();
+      return changed;
+    },
   };
 
   if (start === 'signed-in') {

@@ -75,6 +75,7 @@ function seed(): ContentState {
       'customer-prices': prices,
       reasons: reasonEntries,
       'review-pedidos': [],
+      'review-orders': [],
     },
   };
 }

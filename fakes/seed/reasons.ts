@@ -1,4 +1,5 @@
-// Rating reasons of the content API, each tied to the star counts that offer it.
+// Rating reasons of the content API, each tied to the star counts that offer it: the order rating's
+// ("reviewPedidos") and the order completion's ("reviewOrders").
 export interface SeedReason {
   reason: string;
   type: string;
@@ -14,5 +15,12 @@ export const reasons: readonly SeedReason[] = [
   { reason: 'Retraso en la entrega', type: 'reviewPedidos', numStarMin: 1, numStarMax: 3 },
   { reason: 'Faltaron productos', type: 'reviewPedidos', numStarMin: 1, numStarMax: 3 },
   { reason: 'Productos dañados', type: 'reviewPedidos', numStarMin: 1, numStarMax: 2 },
-  { reason: 'Pedido incompleto', type: 'reviewOrders', numStarMin: 1, numStarMax: 3 },
+  { reason: 'Productos completos', numStarMin: 5, numStarMax: 5, type: 'reviewOrders' },
+  { reason: 'Entrega a tiempo', numStarMin: 4, numStarMax: 5, type: 'reviewOrders' },
+  { reason: 'Buen trato del repartidor', numStarMin: 4, numStarMax: 5, type: 'reviewOrders' },
+  { reason: 'Buenos precios', numStarMin: 3, numStarMax: 5, type: 'reviewOrders' },
+  { reason: 'Entrega tardía', numStarMin: 1, numStarMax: 3, type: 'reviewOrders' },
+  { reason: 'Faltaron productos', numStarMin: 1, numStarMax: 2, type: 'reviewOrders' },
+  { reason: 'Producto dañado', numStarMin: 1, numStarMax: 2, type: 'reviewOrders' },
+  { reason: 'Mala atención', numStarMin: 1, numStarMax: 1, type: 'reviewOrders' },
 ];

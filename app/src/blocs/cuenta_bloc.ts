@@ -226,9 +226,8 @@ export class CuentaBloc extends Validators {
     }
     if (zone === '') {
       this.v.cargando.next(false);
-      // The page's code is loaded on demand, so that the bloc does not pull it into the start chunk.
-      // TEMPORARY: the page's stand-in until the kit's no-service dialog lands.
-      void import('../pages/create_account_page').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
+      // The dialog's code is loaded on demand, so that the bloc does not pull it into the start chunk.
+      void import('../utlis/common_widgets/zone_dialogs').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
       return;
     }
     const prefs = new UserPrefs();
@@ -262,6 +261,7 @@ export class CuentaBloc extends Validators {
         showSnackBar(result.message);
       } else {
         keepZone = true;
+        this.cuentaCreada = true;
         const customerId = result.customerId ?? '';
         if (this.getTiendaTavik) {
           prefs.setIsTavik(true);
@@ -269,7 +269,6 @@ export class CuentaBloc extends Validators {
         }
         const login = await cuenta.loginWithPhone(telefono, password);
         this.v.cargando.next(false);
-        this.cuentaCreada = true;
         if (accepted(login)) void context.navigator.pushReplacementNamed('home');
         else showSnackBar(login.message);
         // The new account's id: the one its sign-in stored, else the registration's.

@@ -18,11 +18,6 @@ import { ResponsiveApp } from '../../values/responsive_app';
 
 export const incompleteFormText = 'Ingresa los campos obligatorios';
 
-// TEMPORARY until the kit's no-service dialog lands: a toast with the dialog's heading.
-export function confirmANoServiceDialog(_context: BuildContext, _metrics: ResponsiveApp): void {
-  showToast('Zona sin servicio');
-}
-
 /** The address of a page of the product's site, only over https; null otherwise. */
 export function sitePageUrl(path: string, base: string = settings.siteBaseUrl): string | null {
   try {
@@ -234,8 +229,8 @@ export function CreateAccountPage() {
           <p style={{ ...textStyle, fontSize: 15, margin: 0, flex: 1 }}>
             Al continuar confirmo que leí y acepto los{' '}
             <button type="button" className="q-link" onClick={() => void openSitePage('/terminos')} style={linkStyle}>
-              Términos y Condiciones{' '}
-            </button>
+              Términos y Condiciones
+            </button>{' '}
             y la{' '}
             <button type="button" className="q-link" onClick={() => void openSitePage('/privacidad')} style={linkStyle}>
               Política de privacidad.
@@ -292,7 +287,7 @@ export function CreateAccountPage() {
       screen="create_account"
       metrics={metrics}
       title={['Cr', 'ear cue', 'nta']}
-      titleStyle={{ font: 'var(--q-primary-body-large)', fontSize: 40, color: 'var(--q-primary-body-large-color)' }}
+      titleStyle={{ fontSize: 40 }}
       back={() => context.navigator.pop()}
       veil={<GreyVeil shown={cargando === true} />}
     >

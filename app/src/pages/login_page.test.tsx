@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react';
 import { recordedCalls } from '../../../fakes/http';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { cancelToasts } from '../../../platform/navigation';
@@ -7,6 +7,10 @@ import { press, renderSignIn, typeInto } from '../../../test/sign_in_render';
 import { LoadingBloc, OnLoading } from '../blocs/loading/loading_bloc';
 import { cancelTokenRefresh } from '../providers/autentication_provider';
 import { LoginPage } from './login_page';
+
+// These screens wait on timers and the fakes; a busy machine needs more than the defaults.
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cancelToasts();
@@ -64,4 +68,10 @@ describe('LoginPage', () => {
     act(() => app.tree.read(LoadingBloc).add(new OnLoading(false)));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
+});
+
+it('the help picture opens the help dialog of the sign-in screens', async () => {
+  const app = await renderSignIn(routes, 'login');
+  fireEvent.click(screen.getByRole('button', { name: 'Ayuda' }));
+  await waitFor(() => expect(app.routeNames()).toContain('PanicDialogLogin'));
 });

@@ -12,13 +12,10 @@ import { customElevatedButtonColor } from '../widgets/elevated_button';
 import { LoadingVeil, SignInScreen, useStream } from '../widgets/sign_in_parts';
 import { ResponsiveApp } from '../../values/responsive_app';
 
-// TEMPORARY until the kit's help dialog lands: opens nothing but says where help is.
-function addPanicDialogLogin(_context: BuildContext, _metrics: ResponsiveApp): void {
-  debugLog('[LoginPage] help dialog not available yet');
-}
-
 /** The help picture's tap: the help dialog of the sign-in screens. */
-export function onPanicLoginPress(context: BuildContext): void {
+export async function onPanicLoginPress(context: BuildContext): Promise<void> {
+  // The help dialog's code loads at the first tap, not with the first screen.
+  const { addPanicDialogLogin } = await import('../utlis/common_widgets/help_dialogs');
   addPanicDialogLogin(context, new ResponsiveApp(context));
 }
 
@@ -60,7 +57,7 @@ export function LoginPage() {
       screen="login"
       metrics={metrics}
       title={['¡B', 'ienveni', 'do!']}
-      titleStyle={{ font: 'var(--q-primary-body-large)', color: 'var(--q-primary-body-large-color)', fontSize: Math.min(metrics.setSp(58), 52) }}
+      titleStyle={{ fontSize: Math.min(metrics.setSp(58), 52) }}
       veil={<LoadingVeil shown={loading.flag} />}
     >
       <p style={{ fontFamily: fonts.amsiProCond, fontSize: metrics.setSp(22), whiteSpace: 'nowrap', margin: '4px 0 12px', color: palette.darkInk }}>
@@ -97,7 +94,7 @@ export function LoginPage() {
         <button type="button" className="q-link" onClick={() => open('recover_password', 'RecoverPasswordPage')} style={{ ...linkStyle, color: palette.brandRed, border: 'none', background: 'none', cursor: 'pointer' }}>
           Recuperar Contraseña
         </button>
-        {iconWithBgTop(200, () => onPanicLoginPress(context))}
+        {iconWithBgTop(200, () => void onPanicLoginPress(context))}
       </div>
     </SignInScreen>
   );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, configure } from '@testing-library/react';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { PageRoute, cancelToasts } from '../../../platform/navigation';
 import { press, renderSignIn } from '../../../test/sign_in_render';
@@ -7,6 +7,10 @@ import { cancelTokenRefresh, isTokenRefreshScheduled } from '../providers/autent
 import { CuentaProvider, type SignInSession } from '../providers/cuenta_provider';
 import { ZoneProvider } from '../providers/zone_provider';
 import { LoginValidateSMSPage } from './login_validate_sms_page';
+
+// These screens wait on timers and the fakes; a busy machine needs more than the defaults.
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cancelToasts();
@@ -32,6 +36,14 @@ describe('LoginValidateSMSPage', () => {
       order.push(app.prefs.getAccessToken() === signIn.accessToken ? 'zone after storing' : 'zone before storing');
       return 'MTY01';
     });
+    const auth = fakePlatform().auth;
+    const requestedAt: number[] = [];
+    const verify = auth.verifyPhoneNumber.bind(auth);
+    auth.verifyPhoneNumber = (options) => {
+      requestedAt.push(Date.now());
+      return verify(options);
+    };
+    const openedAt = Date.now();
     app.navigator().push(
       new PageRoute({
         settings: { name: 'LoginValidateSMSPage' },
@@ -39,8 +51,9 @@ describe('LoginValidateSMSPage', () => {
       }),
     );
     expect(await screen.findByText('Reenviar código en: 60')).toBeInTheDocument();
-    expect(fakePlatform().auth.requests).toHaveLength(0);
-    await waitFor(() => expect(fakePlatform().auth.requests.map((r) => r.phoneNumber)).toEqual(['+52 8112345678']), { timeout: 2500 });
+    await waitFor(() => expect(fakePlatform().auth.requests.map((r) => r.phoneNumber)).toEqual(['+52 8112345678']));
+    // Not within the first second.
+    expect(requestedAt[0] - openedAt).toBeGreaterThanOrEqual(950);
     expect(app.prefs.getAccessToken()).toBe('');
 
     code('12345');

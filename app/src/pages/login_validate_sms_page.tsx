@@ -99,7 +99,7 @@ function ValidateSmsBody({ telefono, signIn }: { telefono: string; signIn: SignI
       screen="login_validate_sms"
       metrics={metrics}
       title={['Val', 'ida cód', 'igo']}
-      titleStyle={{ fontFamily: 'var(--q-primary-body-large)', font: 'var(--q-primary-body-large)', fontSize: 24, color: 'var(--q-primary-body-large-color)' }}
+      titleStyle={{ fontSize: 24 }}
       veil={<LoadingVeil shown={cargando === true} />}
     >
       <div style={{ width: '100%', padding: '4%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -148,7 +148,7 @@ export function RecoverPasswordPage() {
       screen="recover_password"
       metrics={metrics}
       title={['Recup', 'era pa', 'ssword']}
-      titleStyle={{ font: 'var(--q-primary-body-large)', fontSize: 24, color: 'var(--q-primary-body-large-color)' }}
+      titleStyle={{ fontSize: 24 }}
       back={() => context.navigator.pop()}
       veil={<GreyVeil shown={cargando === true} />}
     >

@@ -116,7 +116,10 @@ export function SignInScreen(props: {
             <img src={assetUrl(signInPictures.logo)} alt="Quelta" style={{ height: '100%' }} />
           </div>
           <div style={{ width: '100%', maxWidth: metrics.setWidth(350), padding: '0 4%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <h1 className="q-sign-in-title" style={{ margin: '8px 0', textAlign: 'center', fontWeight: 400, ...titleStyle }}>
+            <h1
+              className="q-sign-in-title"
+              style={{ margin: '8px 0', textAlign: 'center', fontWeight: 400, fontFamily: fonts.yellowTail, fontStyle: 'italic', color: palette.titleBlue, ...titleStyle }}
+            >
               {rotateWidget(
                 <span style={{ whiteSpace: 'nowrap' }}>
                   {a}
