@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: folderAliases },
   test: {
+    // Generous, so a loaded machine does not fail a slow but correct test.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,5 +1,5 @@
 // Start-up and the app frame.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useState, type CSSProperties, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -27,16 +27,8 @@ import { StateTreeProvider, makeBuildContext, setBlocErrorReporter, type BuildCo
 import { installServices } from './composition';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { globalContext, navigatorKey, setGlobalContext, setResponsiveApp } from './globals';
-import { LoginProviderView, closeAppStateTree, createAppStateTree } from './src/blocs/provider';
-import { CreateAccountPage } from './src/pages/create_account_page';
-import { HomeScreen } from './src/pages/home/home_screen';
-import { LoginPage } from './src/pages/login_page';
-import { LoginValidateSMSPage } from './src/pages/login_validate_sms_page';
-import { RecoverPasswordPage } from './src/pages/recover_password_page';
-import { autenticationProvider, callApiPeriodic } from './src/providers/autentication_provider';
-import { CuentaProvider } from './src/providers/cuenta_provider';
+import type * as StartState from './start_state';
 import { UserPrefs } from './src/providers/shared_preferences';
-import { ZoneProvider } from './src/providers/zone_provider';
 import { FirebaseNotifications } from './src/utlis/firebase_notification_handler';
 import {
   LocalNotificationHandler,
@@ -55,7 +47,20 @@ export { globalContext, navigatorKey };
 /** The local notification's payload that launched the app, kept until the frame is made. */
 export let launchPayload: string | null = null;
 
-let _zoneProvider: ZoneProvider | undefined;
+let _zoneProvider: InstanceType<typeof StartState.ZoneProvider> | undefined;
+
+let stateLoad: Promise<typeof StartState> | null = null;
+let stateCode: typeof StartState | null = null;
+
+/**
+ * Loads the state code (the state tree's blocs and holders, the sign-in holders) once. It is its own
+ * chunk: the start chunk evaluates first and this one in a later task; the frame waits for it before
+ * its first route, so every read of the state tree stays synchronous.
+ */
+export function loadStateCode(): Promise<typeof StartState> {
+  stateLoad ??= import('./start_state').then((m) => (stateCode = m));
+  return stateLoad;
+}
 
 // ---- Start-up ---------------------------------------------------------------------------------
 
@@ -131,6 +136,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   // The guard comes first, so that no step of the start-up can fail unseen: whatever nobody
   // catches goes to crash reporting.
   const report = installStartupGuard(services.crashlytics);
+  const stateLoading = loadStateCode();
   setupIonicReact({ mode: 'md' });
   await _configureLocalTimeZone();
 
@@ -160,6 +166,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   const prefs = new UserPrefs();
   await prefs.initPrefs();
 
+  const { CuentaProvider, autenticationProvider, callApiPeriodic } = await stateLoading;
   const cuentaProvider = new CuentaProvider();
   const auth = new autenticationProvider();
   const cloudSignedIn = cuentaProvider.isLoggin();
@@ -229,6 +236,32 @@ export function analyticsRouteObserver(analytics: CloudAnalytics): NavigatorObse
   };
 }
 
+/** A page whose code loads when its route first opens; a loader shows meanwhile. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<PageLoader />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+function PageLoader() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+      <IonSpinner name="circular" role="progressbar" aria-label="Cargando" />
+    </div>
+  );
+}
+
+const LoginPage = lazyPage(() => import('./src/pages/login_page').then((m) => m.LoginPage));
+const HomeScreen = lazyPage(() => import('./src/pages/home/home_screen').then((m) => m.HomeScreen));
+const CreateAccountPage = lazyPage(() => import('./src/pages/create_account_page').then((m) => m.CreateAccountPage));
+const RecoverPasswordPage = lazyPage(() => import('./src/pages/recover_password_page').then((m) => m.RecoverPasswordPage));
+const LoginValidateSMSPage = lazyPage(() => import('./src/pages/login_validate_sms_page').then((m) => m.LoginValidateSMSPage));
+
 function page(name: string, content: ReactNode, args?: unknown): PageRoute {
   return new PageRoute({ settings: { name, arguments: args }, builder: () => content });
 }
@@ -264,7 +297,7 @@ interface QueltaAppProps {
 
 /** The app: state tree, navigator with the named routes, the analytics observer and the theme. */
 function QueltaApp({ initialRoute, analytics }: QueltaAppProps) {
-  const [tree] = useState<StateTree>(() => createAppStateTree());
+  const [tree] = useState<StateTree>(() => stateCode!.createAppStateTree());
   const mounted = useRef(true);
   const [context] = useState<BuildContext>(() =>
     makeBuildContext({ tree: () => tree, navigator: () => navigatorKey.currentState, mounted: () => mounted.current }),
@@ -274,7 +307,7 @@ function QueltaApp({ initialRoute, analytics }: QueltaAppProps) {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      void closeAppStateTree(tree);
+      void stateCode!.closeAppStateTree(tree);
     };
   }, [tree]);
 
@@ -304,10 +337,12 @@ export function externalRouteName(): string | null {
   return path && path !== '/' && path !== '/index.html' ? path + window.location.search : null;
 }
 
-type InitState = { status: 'pending' } | { status: 'done'; app: CloudAppHandle } | { status: 'failed' };
+type InitState =
+  | { status: 'pending' }
+  | { status: 'done'; app: CloudAppHandle; cuentaProvider: InstanceType<typeof StartState.CuentaProvider> }
+  | { status: 'failed' };
 
 export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
-  const [cuentaProvider] = useState(() => new CuentaProvider());
   const [userPrefs] = useState(() => new UserPrefs());
   const [analytics] = useState(() => platformServices().analytics);
   const [init, setInit] = useState<InitState>({ status: 'pending' });
@@ -318,9 +353,9 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
 
   useEffect(() => {
     let alive = true;
-    platformServices()
-      .cloudApp.initializeApp()
-      .then((app) => alive && setInit({ status: 'done', app }))
+    // The cloud back end's start and the state code; either failing stops the frame.
+    Promise.all([platformServices().cloudApp.initializeApp(), loadStateCode()])
+      .then(([app, code]) => alive && setInit({ status: 'done', app, cuentaProvider: new code.CuentaProvider() }))
       .catch(() => alive && setInit({ status: 'failed' }));
     return () => {
       alive = false;
@@ -338,12 +373,13 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
   }, [launchMessage, payload]);
 
   const failed = init.status === 'failed';
-  const cloudSignedIn = !failed && cuentaProvider.isLoggin();
-  const commerceSignedIn = !failed && userPrefs.isLoggedSpryker();
+  const cuentaProvider = init.status === 'done' ? init.cuentaProvider : null;
+  const cloudSignedIn = cuentaProvider !== null && cuentaProvider.isLoggin();
+  const commerceSignedIn = cuentaProvider !== null && userPrefs.isLoggedSpryker();
 
-  // The sign-in decisions, at every build.
+  // The sign-in decisions, at every build once the frame can start.
   useEffect(() => {
-    if (failed) return;
+    if (cuentaProvider === null || stateCode === null) return;
     const uid = cuentaProvider.getCurrentUserUid();
     if (uid !== '') {
       void analytics.setUserId(uid).catch(() => undefined);
@@ -351,7 +387,7 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
     }
     if (cloudSignedIn && !commerceSignedIn) void cuentaProvider.singOut();
     if (cloudSignedIn && commerceSignedIn) {
-      _zoneProvider ??= new ZoneProvider();
+      _zoneProvider ??= new stateCode.ZoneProvider();
       void _zoneProvider.loadSetZone(context).catch(() => undefined);
     }
   });
@@ -363,7 +399,7 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
       </div>
     );
   }
-  if (init.status === 'pending') {
+  if (init.status === 'pending' || stateCode === null) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <IonSpinner name="circular" role="progressbar" style={{ background: primaryColor, borderRadius: '50%' }} />
@@ -371,6 +407,7 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
     );
   }
   const initialRoute = externalRouteName() ?? initialRouteFor(cloudSignedIn, commerceSignedIn);
+  const { LoginProviderView } = stateCode;
   return (
     <IonApp>
       <LoginProviderView>

@@ -35,12 +35,15 @@ test('a fault switch armed from the journey fails the next call only', async ({ 
 });
 
 test('the signed-in start stores a commerce session that still works after a reload', async ({ page }) => {
+  const home = page.locator('.q-page:not(.ion-page-hidden) [data-screen="home"]');
   await openSignedInDemo(page);
+  // Start-up refreshes the stored session (which ends the token it held) before the first screen;
+  // a reload in the middle of it would leave a spent session, as on the gateway.
+  await expect(home).toBeVisible();
   const kept = await page.evaluate(() => window.demoFakes!.issueCommerceToken('MX--1001').accessToken);
   await page.reload();
   await waitForFakes(page);
-  // Start-up refreshes the stored session (which ends the token it held) before the first screen.
-  await expect(page.locator('.q-page:not(.ion-page-hidden) [data-screen="home"]')).toBeVisible();
+  await expect(home).toBeVisible();
   const authorization = await gatewayAuthorizationInPage(page);
   const statuses = await page.evaluate(
     async ({ url, authorization, kept }) => {

@@ -12,7 +12,7 @@ import { gatewayStore, type CommerceSession } from './gateway/store';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { demoCustomer } from './seed/customers';
 import { installShippingSeed } from './seed/shipping';
-import { panicConfigNode, supportNode } from './seed/support';
+import { helpReasonsNode, panicConfigNode, supportNode } from './seed/support';
 
 const STORES_KEY = 'quelta.fakes.stores';
 const CLOUD_USER_KEY = 'quelta.fakes.cloudUser';
@@ -127,6 +127,7 @@ export async function installDemoServices(): Promise<void> {
   installShippingSeed(installFakePlatform().database);
   fakePlatform().database.set('Support', supportNode);
   fakePlatform().database.set('panicButtonSystem/panicConfig', panicConfigNode);
+  fakePlatform().database.set('panicButtonSystem/reasons/main', helpReasonsNode);
   keepCloudUser();
 
   const worker = setupWorker(...servedByOrigin(handlers));

@@ -95,8 +95,11 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: { url: string; mode: LaunchMode }[] = [];
   /** Schemes some installed app handles. */
   readonly schemes = new Set(['http', 'https', 'tel', 'mailto', 'geo', 'market']);
+  /** Addresses nothing on the device opens (an app store page on a device without the store). */
+  readonly refused = new Set<string>();
 
   async canLaunchUrl(url: string): Promise<boolean> {
+    if (this.refused.has(url)) return false;
     const m = /^([a-z][a-z0-9+.-]*):/i.exec(url);
     return m !== null && this.schemes.has(m[1].toLowerCase());
   }

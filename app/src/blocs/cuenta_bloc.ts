@@ -10,7 +10,6 @@ import { invalidVerificationCodeMessage } from '../../../platform/cloud/auth';
 import { CuentaProvider, type CuentaResult } from '../providers/cuenta_provider';
 import { UserPrefs } from '../providers/shared_preferences';
 import { ZoneProvider } from '../providers/zone_provider';
-import { confirmANoServiceDialog } from '../utlis/common_widgets/zone_dialogs';
 import { measureHttp } from '../utlis/http_metric';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import { LatestSubject, combineFields, fieldEmpty, fieldValue, flagEvents, withEmptied, type FieldEvent } from './field_streams';
@@ -227,7 +226,10 @@ export class CuentaBloc extends Validators {
     }
     if (zone === '') {
       this.v.cargando.next(false);
-      confirmANoServiceDialog(context, metrics);
+      // The page's code is loaded on demand, so that the bloc does not pull it into the start chunk.
+      // TEMPORARY: the page's stand-in until the kit's no-service dialog lands.
+      // The kit's dialog code loads when it is first needed.
+      void import('../utlis/common_widgets/zone_dialogs').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
       return;
     }
     const prefs = new UserPrefs();

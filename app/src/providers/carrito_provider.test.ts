@@ -1,22 +1,18 @@
 // The cart holder against the gateway fake, through the real HTTP clients.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlainClientTimeout } from '../../../platform/http/plain_client';
-import { MemoryBackend } from '../../../platform/storage/backend';
-import { StateTree, makeBuildContext, provide, type BuildContext } from '../../../platform/state';
-import { cancelAll } from '../../../platform/debouncer';
-import { cancelToasts, currentToast } from '../../../platform/navigation';
+import { type BuildContext } from '../../../platform/state';
+import { currentToast } from '../../../platform/navigation';
 import { clearFaults, failAlways, failNext, gatewayFaults, recordedCalls } from '../../../fakes/http';
 import { fakePlatform } from '../../../fakes/platform_fakes';
-import { gatewayStore } from '../../../fakes/gateway/store';
+import { startCartBench, stopCartBench } from '../../../test/cart_harness';
 import { cartStore, unitPriceCents } from '../../../fakes/gateway/routes_cart';
 import { products } from '../../../fakes/seed/catalogue';
 import { customers } from '../../../fakes/seed/customers';
 import { shippingTree } from '../../../fakes/seed/shipping';
-import { setGlobalContext } from '../../globals';
-import { ActiveOrderBloc } from '../blocs/active_order/active_order_bloc';
 import { CartBloc } from '../blocs/cart/cart_bloc';
 import { RecommendedBloc } from '../blocs/recommended/recommended_bloc';
-import { itemsCart, setItemsCart } from '../utlis/common_strings';
+import { itemsCart } from '../utlis/common_strings';
 import { isoWeekNumber } from '../utlis/delivery_dates';
 import { AddressProvider } from './address_provider';
 import { Address, AddressAttributes } from '../models/address/address_list_get_model';
@@ -24,7 +20,6 @@ import { CarritoProvider, cartDialogs, cartEngine, defaultErrorMessage } from '.
 import { ZoneProvider } from './zone_provider';
 import { PasillosProvider } from './pasillos_provider';
 import { PromotionsProvider } from './promotions_provider';
-import { PropagaProvider } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
 
 const customer = customers[0];
@@ -39,26 +34,7 @@ interface Harness {
 }
 
 async function harness(): Promise<Harness> {
-  UserPrefs.reset(() => ({ preferences: new MemoryBackend(), secure: new MemoryBackend() }));
-  const prefs = new UserPrefs();
-  await prefs.initPrefs();
-  const session = gatewayStore.issueCommerceToken(customer.customerId);
-  prefs.setAccessToken(session.accessToken);
-  prefs.setCustomerId(customer.customerId);
-  prefs.setZone('MTY01');
-  prefs.setPostalCode(64000);
-  const tree = new StateTree([
-    provide(CartBloc, () => new CartBloc()),
-    provide(RecommendedBloc, () => new RecommendedBloc()),
-    provide(ActiveOrderBloc, () => new ActiveOrderBloc()),
-    provide(PasillosProvider, () => new PasillosProvider()),
-    provide(CarritoProvider, () => new CarritoProvider()),
-    provide(AddressProvider, () => new AddressProvider()),
-    provide(PromotionsProvider, () => new PromotionsProvider()),
-    provide(PropagaProvider, () => new PropagaProvider()),
-  ]);
-  const context = makeBuildContext({ tree: () => tree, navigator: () => null });
-  setGlobalContext(context);
+  const { context, prefs } = await startCartBench({ customer });
   return {
     context,
     cart: context.read(CarritoProvider),
@@ -98,15 +74,11 @@ function serverCart(lines: { sku: string; quantity: number }[] = [], extra: Para
 let h: Harness;
 
 beforeEach(async () => {
-  cartEngine.reset();
-  setItemsCart([]);
   h = await harness();
 });
 
 afterEach(() => {
-  cancelAll();
-  cancelToasts();
-  setGlobalContext(null);
+  stopCartBench();
   vi.useRealTimers();
 });
 

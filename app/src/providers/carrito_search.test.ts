@@ -10,9 +10,9 @@ import { ConcreteAvailabilitie, SearchProduct } from '../models/search/search_pr
 import { itemsCart } from '../utlis/common_strings';
 import { CarritoProvider } from './carrito_provider';
 import { mergeBrandNames, nextPage, orderSearchPage, searchBusy } from './carrito_search';
-import { leaveWorld, signedInWorld, testCustomer, type CartTestWorld } from './carrito_test_support';
+import { leaveWorld, signedInWorld, testCustomer, type CartBench } from '../../../test/cart_harness';
 
-let world: CartTestWorld;
+let world: CartBench;
 let holder: CarritoProvider;
 
 beforeEach(async () => {

@@ -1,23 +1,14 @@
 // The cart holder's calls into the zone lookup, the address holder and the orders bloc, all
 // against the fakes through the real HTTP clients.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../../../platform/storage/backend';
-import { StateTree, makeBuildContext, provide, type BuildContext } from '../../../platform/state';
-import { cancelAll } from '../../../platform/debouncer';
-import { cancelToasts } from '../../../platform/navigation';
+import { type BuildContext } from '../../../platform/state';
 import { failNext, recordedCalls } from '../../../fakes/http';
-import { gatewayStore } from '../../../fakes/gateway/store';
+import { startCartBench, stopCartBench } from '../../../test/cart_harness';
 import { customers } from '../../../fakes/seed/customers';
-import { setGlobalContext } from '../../globals';
 import { ActiveOrderBloc } from '../blocs/active_order/active_order_bloc';
 import { LoadOrderFailed, LoadOrderSuccess } from '../blocs/active_order/active_order_state';
-import { CartBloc } from '../blocs/cart/cart_bloc';
-import { RecommendedBloc } from '../blocs/recommended/recommended_bloc';
 import { AddressProvider } from './address_provider';
-import { CarritoProvider, cartDialogs, cartEngine } from './carrito_provider';
-import { PasillosProvider } from './pasillos_provider';
-import { PromotionsProvider } from './promotions_provider';
-import { PropagaProvider } from './propaga_provider';
+import { CarritoProvider, cartDialogs } from './carrito_provider';
 import { UserPrefs } from './shared_preferences';
 
 const customer = customers[0];
@@ -25,32 +16,11 @@ let context: BuildContext;
 let prefs: UserPrefs;
 
 beforeEach(async () => {
-  cartEngine.reset();
-  UserPrefs.reset(() => ({ preferences: new MemoryBackend(), secure: new MemoryBackend() }));
-  prefs = new UserPrefs();
-  await prefs.initPrefs();
-  prefs.setAccessToken(gatewayStore.issueCommerceToken(customer.customerId).accessToken);
-  prefs.setCustomerId(customer.customerId);
-  prefs.setZone('MTY01');
-  prefs.setPostalCode(64000);
-  const tree = new StateTree([
-    provide(CartBloc, () => new CartBloc()),
-    provide(RecommendedBloc, () => new RecommendedBloc()),
-    provide(ActiveOrderBloc, () => new ActiveOrderBloc()),
-    provide(PasillosProvider, () => new PasillosProvider()),
-    provide(CarritoProvider, () => new CarritoProvider()),
-    provide(AddressProvider, () => new AddressProvider()),
-    provide(PromotionsProvider, () => new PromotionsProvider()),
-    provide(PropagaProvider, () => new PropagaProvider()),
-  ]);
-  context = makeBuildContext({ tree: () => tree, navigator: () => null });
-  setGlobalContext(context);
+  ({ context, prefs } = await startCartBench({ customer }));
 });
 
 afterEach(() => {
-  cancelAll();
-  cancelToasts();
-  setGlobalContext(null);
+  stopCartBench();
   cartDialogs.noService = () => undefined;
 });
 

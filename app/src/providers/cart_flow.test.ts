@@ -2,10 +2,9 @@
 // HTTP clients: a new cart, two adds, a quantity change, a removal, a voucher, then the totals,
 // the reward tiers and the delivery days.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../../../platform/storage/backend';
-import { StateTree, makeBuildContext, provide, type BuildContext } from '../../../platform/state';
-import { cancelAll } from '../../../platform/debouncer';
-import { cancelToasts, currentToast } from '../../../platform/navigation';
+import { startCartBench, stopCartBench } from '../../../test/cart_harness';
+import { type BuildContext } from '../../../platform/state';
+import { currentToast } from '../../../platform/navigation';
 import { http } from '../../../platform/http/plain_client';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { gatewayStore } from '../../../fakes/gateway/store';
@@ -14,16 +13,11 @@ import { serviceUrl } from '../../../fakes/http/route';
 import { products } from '../../../fakes/seed/catalogue';
 import { customers } from '../../../fakes/seed/customers';
 import { installShippingSeed } from '../../../fakes/seed/shipping';
-import { setGlobalContext } from '../../globals';
 import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
-import { RecommendedBloc } from '../blocs/recommended/recommended_bloc';
-import { itemsCart, setItemsCart } from '../utlis/common_strings';
-import { AddressProvider } from './address_provider';
+import { itemsCart } from '../utlis/common_strings';
 import { CarritoProvider, cartEngine } from './carrito_provider';
-import { PasillosProvider } from './pasillos_provider';
 import { selectTier } from './promotion_tiers';
 import { PromotionsProvider } from './promotions_provider';
-import { PropagaProvider } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
 
 const customer = customers[0];
@@ -35,35 +29,12 @@ const unit = (p: (typeof products)[number], q = 1) => unitPriceCents(p, q, zone)
 let context: BuildContext;
 
 beforeEach(async () => {
-  cartEngine.reset();
-  setItemsCart([]);
-  UserPrefs.reset(() => ({ preferences: new MemoryBackend(), secure: new MemoryBackend() }));
-  const prefs = new UserPrefs();
-  await prefs.initPrefs();
-  const session = gatewayStore.issueCommerceToken(customer.customerId);
-  prefs.setAccessToken(session.accessToken);
-  prefs.setRefreshToken(session.refreshToken);
-  prefs.setCustomerId(customer.customerId);
-  prefs.setZone(zone);
-  prefs.setPostalCode(customer.postalCode);
+  ({ context } = await startCartBench({ customer, zone, postalCode: customer.postalCode }));
   installShippingSeed(fakePlatform().database);
-  const tree = new StateTree([
-    provide(CartBloc, () => new CartBloc()),
-    provide(RecommendedBloc, () => new RecommendedBloc()),
-    provide(PasillosProvider, () => new PasillosProvider()),
-    provide(CarritoProvider, () => new CarritoProvider()),
-    provide(AddressProvider, () => new AddressProvider()),
-    provide(PromotionsProvider, () => new PromotionsProvider()),
-    provide(PropagaProvider, () => new PropagaProvider()),
-  ]);
-  context = makeBuildContext({ tree: () => tree, navigator: () => null });
-  setGlobalContext(context);
 });
 
 afterEach(() => {
-  cancelAll();
-  cancelToasts();
-  setGlobalContext(null);
+  stopCartBench();
 });
 
 /** The server's own totals of a cart, read with a fresh sign-in of the same customer. */

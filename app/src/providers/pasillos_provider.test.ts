@@ -297,6 +297,13 @@ describe('aisle pages', () => {
     expect(pagesAsked().length).toBe(before);
   });
 
+  it('leaves the page as it was when the cart lines cannot be read', async () => {
+    await loadedStartTab();
+    storedCart([]);
+    failNext('GET /api/v1.0/async/cart', { networkError: true });
+    expect(await aislesProvider.getProductPasilloTab(aisles[0].nodeId, [])).toEqual([]);
+  });
+
   it("loads the first page of an aisle whose row has none into the page's copy only", async () => {
     const start = await loadedStartTab();
     storedCart([firstSkuOf(aisles[3].nodeId)]);
@@ -309,6 +316,7 @@ describe('aisle pages', () => {
 
   it('keeps the products unmarked without a stored cart, and leaves a page of an unknown node as it was', async () => {
     const start = await loadedStartTab();
+    failNext('GET /api/v1.0/async/cart', { networkError: true });
     const rows = await aislesProvider.getProductPasilloTab(aisles[0].nodeId, []);
     expect([rows.length, marked(rows[0].products)]).toEqual([1, []]);
     expect(await aislesProvider.getProductPasilloTab(999, [])).toEqual([]);

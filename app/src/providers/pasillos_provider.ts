@@ -417,7 +417,8 @@ export class PasillosProvider extends ChangeNotifier {
   async getProductPasilloTab(idCategory: number, rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
     const idCart = new UserPrefs().getIdCart();
     try {
-      setItemsCart(await carrito().getCartItemsPasillos(idCart));
+      // Without a cart there are no lines to read.
+      if (idCart !== '') setItemsCart(await carrito().getCartItemsPasillos(idCart));
     } catch (error) {
       log('getProductPasilloTab', 'ERROR EN LOS PASILLOS', messageOf(error));
       return rows;

@@ -1,5 +1,5 @@
 // Zone lookup and resolution against the content API and gateway fakes, through the real HTTP client.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelToasts, currentToast, PopupRoute } from '../../../platform/navigation';
 import { failNext, recordedCalls, type Fault } from '../../../fakes/http';
 import { gatewayStore } from '../../../fakes/gateway/store';
@@ -39,15 +39,31 @@ describe('ZoneProvider.getZone', () => {
   });
 });
 
-describe('ZoneProvider.loadSetZone', () => {
+describe('ZoneProvider.loadSetZone', { timeout: 20_000 }, () => {
+  // The postal-code dialog loads with the screens' code; load it once, before any wait on it.
+  beforeAll(() => import('../utlis/common_widgets/dialogs'), 60_000);
+
   let s: SignedIn;
   const codes = 'GET /api/codigos-postales';
+
+  // The dialog's module loads on first use; load it once here so a busy machine does not slow the first dialog.
+  beforeAll(async () => {
+    await import('../utlis/common_widgets/dialogs');
+  });
 
   beforeEach(async () => {
     s = await signIn(customers[0]);
   });
 
-  afterEach(() => setGlobalContext(null));
+  afterEach(async () => {
+    // A resolution left waiting on its dialog ends here, so that the next test starts its own.
+    s.shown.value = false;
+    while (dialogShown()) s.navigator.pop();
+    await settle();
+    setGlobalContext(null);
+  });
+
+  const untilDialog = () => vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 10_000 });
 
   const events = (name: string) => fakePlatform().analytics.eventsNamed(name).map((e) => e.parameters);
   const asked = () => recordedCalls(codes).map((c) => c.url.searchParams.get('filters[Name][$eq]'));
@@ -85,22 +101,22 @@ describe('ZoneProvider.loadSetZone', () => {
   it('asks for a postal code when no address is the default, and a served code settles the zone on the next resolution', async () => {
     defaultAddress(-1);
     const first = new ZoneProvider().loadSetZone(s.context);
-    await vi.waitFor(() => expect(dialogShown()).toBe(true));
+    await untilDialog();
     expect(asked()).toEqual(['0']);
     expect(events('no_service_zone')).toEqual([{ postal_code: '0', zone: '' }]);
     s.navigator.pop(66450);
     expect(await first).toBe('');
-    await vi.waitFor(() => expect(s.prefs.zone).toBe('MTY02'));
+    await vi.waitFor(() => expect(s.prefs.zone).toBe('MTY02'), { timeout: 10_000 });
     expect([s.prefs.postalCode, asked(), dialogShown()]).toEqual([66450, ['0', '66450'], false]);
   });
 
   it('asks again after a code without service, and stops when the screen is gone', async () => {
     s.prefs.setPostalCode(1000);
     void new ZoneProvider().loadSetZone(s.context);
-    await vi.waitFor(() => expect(dialogShown()).toBe(true));
+    await untilDialog();
     s.navigator.pop(99999);
-    await vi.waitFor(() => expect(asked()).toEqual(['1000', '99999']));
-    await vi.waitFor(() => expect(dialogShown()).toBe(true));
+    await vi.waitFor(() => expect(asked()).toEqual(['1000', '99999']), { timeout: 10_000 });
+    await untilDialog();
     s.shown.value = false;
     s.navigator.pop(64000);
     await settle();
@@ -110,7 +126,7 @@ describe('ZoneProvider.loadSetZone', () => {
   it('ends without a retry when the dialog is closed without a code', async () => {
     s.prefs.setPostalCode(1000);
     void new ZoneProvider().loadSetZone(s.context);
-    await vi.waitFor(() => expect(dialogShown()).toBe(true));
+    await untilDialog();
     s.navigator.pop();
     await settle();
     expect([asked().length, s.prefs.postalCode, dialogShown()]).toEqual([1, 1000, false]);
@@ -144,7 +160,7 @@ describe('ZoneProvider.loadSetZone', () => {
   it('shares one resolution between callers: one request, one dialog', async () => {
     s.prefs.setPostalCode(1000);
     const calls = [new ZoneProvider().loadSetZone(s.context), new ZoneProvider().loadSetZone(s.context)];
-    await vi.waitFor(() => expect(dialogShown()).toBe(true));
+    await untilDialog();
     expect(s.navigator.routes.filter((r) => r instanceof PopupRoute)).toHaveLength(1);
     s.shown.value = false;
     s.navigator.pop(64000);

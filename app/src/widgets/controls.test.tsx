@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResponsiveApp } from '../../values/responsive_app';
-import { FocusNode, TextEditingController, redButton, textField } from '../utlis/common_widgets';
+import { FocusNode, TextEditingController, amiText, iconWithBgTop, redButton, textField } from '../utlis/common_widgets';
 import { CustomLoader } from './custom_loader';
 import { customInputDecorationStream, customInputDecorationStreamPassword, customRatingInputDecoration } from './custom_input_decoration';
 import { CustomTileExpantion, tileAnimationMs } from './custom_tile_expantion';
@@ -16,6 +16,23 @@ describe('redButton', () => {
     const onTap = vi.fn();
     render(redButton(onTap, 'Aceptar'));
     fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('text and picture builders', () => {
+  it('amiText without options is one centred line of 16, medium weight, dark ink, with an ellipsis', () => {
+    render(amiText('Hola'));
+    expect(screen.getByText('Hola')).toHaveStyle({ fontSize: '16px', fontWeight: '500', color: '#292B33', textAlign: 'center', whiteSpace: 'pre', textOverflow: 'ellipsis' });
+  });
+
+  it('iconWithBgTop at width 0 draws the help picture at its own width', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(iconWithBgTop(0, onTap));
+    expect(screen.getByRole('button', { name: 'Ayuda' }).querySelector('img')?.style.width).toBe('');
+    rerender(iconWithBgTop(200, onTap));
+    expect(screen.getByRole('button', { name: 'Ayuda' }).querySelector('img')).toHaveStyle({ width: '200px' });
+    fireEvent.click(screen.getByRole('button', { name: 'Ayuda' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

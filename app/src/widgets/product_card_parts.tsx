@@ -128,7 +128,7 @@ export function PromotionRibbon({ text, isPasillo, responsive }: { text: string;
   const size = isPasillo ? 12 : 14;
   const boxHeight = isPasillo ? 43 : 50;
   return (
-    <div className="q-ribbon" aria-hidden="true" style={{ position: 'absolute', top: 0, right: 0, height: band, width: 100, pointerEvents: 'none', overflow: 'visible' }}>
+    <div className="q-ribbon" aria-hidden="true" style={{ position: 'absolute', top: -6, right: -22, height: band, width: 100, pointerEvents: 'none', overflow: 'visible' }}>
       <div style={{ position: 'relative', width: 100, height: 100, transform: 'rotate(36deg)', transformOrigin: 'center' }}>
         <img src={assetUrl(assets.ribbon)} alt="" style={{ width: 100, height: 100 }} />
         <div

@@ -4,12 +4,12 @@ import { failNext, recordedCalls } from '../../../../fakes/http';
 import { cartStore } from '../../../../fakes/gateway/routes_cart';
 import { products } from '../../../../fakes/seed/catalogue';
 import { CartItem, AttributesCarrItem } from '../../models/cart_product_item';
-import { leaveWorld, signedInWorld, testCustomer, type CartTestWorld } from '../../providers/carrito_test_support';
+import { leaveWorld, signedInWorld, testCustomer, type CartBench } from '../../../../test/cart_harness';
 import { itemsCart, setItemsCart } from '../../utlis/common_strings';
 import { CarritoBloc, ChangeProductDetailState, FetchProductDetail, LoadProductFailed, LoadProductProgress, LoadProductSuccess, ProductInit } from './carrito_bloc';
 import type { CarritoState } from './carrito_state';
 
-let world: CartTestWorld;
+let world: CartBench;
 let bloc: CarritoBloc;
 let seen: CarritoState[];
 const product = products.find((p) => p.concreteSkus.length === 1)!;

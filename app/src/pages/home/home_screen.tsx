@@ -1,5 +1,8 @@
 // The home shell. Its link (a path segment, or a whole address) says which tab or screen to open.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+import { IonPage } from '@ionic/react';
+
+const StandInHome = lazy(() => import('./stand_in_home'));
 
 export interface HomeScreenProps {
   link: string;
@@ -8,14 +11,9 @@ export interface HomeScreenProps {
 export function HomeScreen({ link }: HomeScreenProps) {
   return (
     <IonPage data-screen="home" data-link={link}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Quelta</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h2>Inicio</h2>
-      </IonContent>
+      <Suspense fallback={null}>
+        <StandInHome />
+      </Suspense>
     </IonPage>
   );
 }

@@ -8,7 +8,9 @@ import { ScreenIndexChanged } from '../../blocs/home/home_state';
 import { CallBloc } from '../../blocs/call/call_bloc';
 import { CallInit } from '../../blocs/call/call_state';
 import { freshPrefs, renderKitApp } from './__fixtures__/kit_harness';
-import { appBar, backHandlerWidget } from './app_bars';
+import { appBar, backHandlerWidget, generalAppBar } from './app_bars';
+import { kitScreens } from './kit_services';
+import { LoadingBloc, OnLoading } from '../../blocs/loading/loading_bloc';
 
 beforeEach(async () => {
   const prefs = await freshPrefs();
@@ -75,6 +77,39 @@ describe('appBar', () => {
     fireEvent.click(screen.getByLabelText('Llamar a soporte'));
     await waitFor(() => expect(seen.length).toBeGreaterThan(0));
     expect(seen[0]).not.toBeInstanceOf(CallInit);
+  });
+});
+
+describe('generalAppBar', () => {
+  function General() {
+    const context = useBuildContext();
+    return generalAppBar(context, 1500);
+  }
+
+  it('back hides the loader and closes the page; search opens the search page', async () => {
+    kitScreens.searchScreen = () => <p>buscar</p>;
+    try {
+      const app = renderKitApp(() => <p>inicio</p>);
+      act(() => {
+        void app.navigator.push(new PageRoute({ settings: { name: 'PasilloPage' }, builder: () => <General /> }));
+      });
+      expect(screen.queryByRole('button', { name: 'Ayuda' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+      expect(app.navigator.currentRoute.settings.name).toBe('SearchScreen');
+      await waitFor(() => expect(fakePlatform().analytics.currentScreen).toBe('SearchScreen'));
+      act(() => {
+        app.navigator.pop();
+      });
+      const loading = app.context.read(LoadingBloc);
+      loading.add(new OnLoading(true));
+      await loading.whenIdle();
+      fireEvent.click(screen.getByRole('button', { name: 'Regresar' }));
+      await loading.whenIdle();
+      expect(loading.state.flag).toBe(false);
+      expect(app.navigator.routes).toHaveLength(1);
+    } finally {
+      kitScreens.searchScreen = null;
+    }
   });
 });
 

@@ -158,8 +158,7 @@ export function backgroundImg(responsive: ResponsiveApp): ReactElement {
 }
 
 /** The rays background on brand yellow, inside the safe area, with `content` on top. */
-export function backgroundWithRays(content: ReactNode, responsive: ResponsiveApp): ReactElement {
-  void responsive;
+export function backgroundWithRays(content: ReactNode, _responsive: ResponsiveApp): ReactElement {
   return (
     <div
       className="q-background-rays"

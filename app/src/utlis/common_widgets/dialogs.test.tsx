@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelToasts, currentToast } from '../../../../platform/navigation';
+import { settings } from '../../../../platform/settings';
 import { fakePlatform } from '../../../../fakes/platform_fakes';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { Product } from '../../models/categorias_productos_model';
@@ -126,7 +127,7 @@ describe('noMapDialog', () => {
   });
 
   it('without a store says so and closes all the same', async () => {
-    fakePlatform().urlLauncher.schemes.delete('https');
+    fakePlatform().urlLauncher.refused.add(settings.playStoreUrl);
     const done = open(() => noMapDialog(app.context, metrics()));
     fireEvent.click(screen.getByRole('button', { name: 'ABRIR' }));
     await done;
@@ -196,6 +197,17 @@ describe('addToFavDialog', () => {
     expect(dialogsOpen()).toBe(0);
     await waitFor(() => expect(currentToast()?.text).toBe('Se agrego a lista'));
     expect(addItemToList).toHaveBeenCalledWith('L1', '1001', 1);
+  });
+
+  it('a product without concrete SKUs adds nothing, and the dialog still closes', async () => {
+    const addItemToList = vi.fn(async () => ({ success: true, message: '' }));
+    const bare = new Product({ abstractName: 'Sin SKU', abstractSku: 'A-9' });
+    act(() => addToFavDialog(addItemToList, app.context, new ListProvider(), [list('L1', 'Semanal', 4)], async () => [], bare, metrics()));
+    fireEvent.click(screen.getByRole('button', { name: 'Agregar a Semanal' }));
+    expect(dialogsOpen()).toBe(0);
+    await act(async () => undefined);
+    expect(addItemToList).not.toHaveBeenCalled();
+    expect(currentToast()).toBeNull();
   });
 
   it('shows the failure message, or the default one when the answer has none', () => {

@@ -154,8 +154,7 @@ export async function alertSegment(): Promise<{ segment: Segment; clientId: stri
 }
 
 /** One reason row of the help dialog. */
-export function panicDialogListItem(context: BuildContext, reason: string, metrics: ResponsiveApp, onTap?: () => void) {
-  void context;
+export function panicDialogListItem(_context: BuildContext, reason: string, metrics: ResponsiveApp, onTap?: () => void) {
   return (
     <button
       type="button"

@@ -6,11 +6,8 @@ import { cssColor, fonts, palette, type KitColor } from './palette';
 export type TextAlignment = 'center' | 'start' | 'end' | 'left' | 'right' | 'justify';
 
 /** Line limit with an ellipsis (`maxLine` 0: no limit). */
-function clamp(maxLine: number, ellipsis = true): CSSProperties {
+function clamp(maxLine: number): CSSProperties {
   if (maxLine <= 0) return { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
-  if (!ellipsis) {
-    return { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
-  }
   if (maxLine === 1) return { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
   return {
     display: '-webkit-box',
