@@ -272,14 +272,14 @@ export function generateRoute(settings: RouteSettings): Route {
   debugLog('[MyApp.onGenerateRoute] name: ' + name);
   if (!signedInOnBothSides()) return page('login', <LoginPage />);
   const link = homeLinkOf(name) ?? '';
-  return page('home', <HomeScreen link={link} />, link);
+  return page('home', <HomeScreen deepLink={link} />, link);
 }
 
 export const appRoutes = {
   '/': () => <LoginPage />,
   login: () => <LoginPage />,
   // The home shell with the link given as the route's argument (none: the empty link).
-  home: (args: unknown) => <HomeScreen link={typeof args === 'string' ? args : ''} />,
+  home: (args: unknown) => <HomeScreen deepLink={typeof args === 'string' ? args : ''} />,
   create_account: () => <CreateAccountPage />,
   recover_password: () => <RecoverPasswordPage />,
   login_validate_sms: () => <LoginValidateSMSPage />,

@@ -27,6 +27,8 @@ export const settings = {
   propagaTermsUrl: text('VITE_PROPAGA_TERMS_URL', 'https://propaga.io/terminos-y-condiciones'),
   /** The support telephone shown and dialled after an order. */
   supportPhone: text('VITE_SUPPORT_PHONE', '8140000000'),
+  /** Base address of the catalogue's category pictures ("" shows the placeholder picture). */
+  catalogueImageBaseUrl: text('VITE_CATALOGUE_IMAGE_BASE_URL'),
   /** Base address of the links that notifications open; only a link's path is read. */
   deeplinkBaseUrl: text('VITE_DEEPLINK_BASE_URL', 'https://app.quelta.mx/'),
   /** Telephone of the service centre, shown where a postal code has no service. */

@@ -93,4 +93,17 @@ describe('content API fake: reasons and order reviews', () => {
     expect((await post(review, {})).status).toBe(401);
     expect(contentStore.collection('review-orders')).toHaveLength(1);
   });
+
+  it('keeps an order rating findable by its order id, and checks it like the others', async () => {
+    const url = `${settings.contentBaseUrl}/api/review-pedidos`;
+    const send = (body: unknown, headers: Record<string, string> = bearer) =>
+      http.post(url, { headers: { ...headers, 'Content-Type': 'application/json; charset=UTF-8' }, body: JSON.stringify(body) });
+    const review = { data: { order_id: 'MTY01-000521', descripcion: '', keywords: 'Precio justo', num_estrellas: 3 } };
+    expect((await send(review, {})).status).toBe(401);
+    expect((await send({ data: { ...review.data, num_estrellas: 6 } })).status).toBe(400);
+    expect((await send(review)).status).toBe(200);
+    const found = await getJson(`${url}?filters[order_id][$eq]=MTY01-000521`);
+    expect(found.body.data.map((e: { attributes: { keywords: string } }) => e.attributes.keywords)).toEqual(['Precio justo']);
+    expect((await getJson(`${url}?filters[order_id][$eq]=MTY01-000530`)).body.data).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 // The content API's routes.
 import { HttpResponse } from 'msw';
 import { requireContentToken } from '../http/auth';
-import { route } from '../http/route';
+import { route, type RouteContext } from '../http/route';
 import { contentError, listCollection } from './collection';
 import { contentCatalogueRoutes } from './routes_catalogue';
 import { contentAccountRoutes } from './routes_accounts';
@@ -18,6 +18,16 @@ function reviewProblem(body: unknown): string | null {
   const stars = d.num_estrellas;
   if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) return 'num_estrellas must be an integer from 1 to 5';
   return null;
+}
+
+/** Keeps a review posted to `collection`, once its body is checked. */
+function postReview(ctx: RouteContext, collection: string): Response {
+  requireContentToken(ctx);
+  const problem = reviewProblem(ctx.json);
+  if (problem) return contentError(400, 'ValidationError', problem);
+  const data = (ctx.json as { data: Record<string, unknown> }).data;
+  const entry = contentStore.add(collection, { ...data });
+  return HttpResponse.json({ data: { id: entry.id, attributes: entry.attributes }, meta: {} } as never);
 }
 
 export const contentHandlers = [
@@ -37,34 +47,8 @@ export const contentHandlers = [
     requireContentToken(ctx);
     return listCollection('review-pedidos', ctx.query);
   }),
-  route('content', 'POST', '/api/review-pedidos', (ctx) => {
-    requireContentToken(ctx);
-    const review = reviewOf(ctx.json);
-    if (typeof review === 'string') return contentError(400, 'ValidationError', review);
-    const entry = contentStore.add('review-pedidos', review);
-    return HttpResponse.json({ data: { id: entry.id, attributes: entry.attributes }, meta: {} } as never);
-  }),
-  route('content', 'POST', '/api/review-orders', (ctx) => {
-    requireContentToken(ctx);
-    const problem = reviewProblem(ctx.json);
-    if (problem) return contentError(400, 'ValidationError', problem);
-    const data = (ctx.json as { data: Record<string, unknown> }).data;
-    const entry = contentStore.add('review-orders', { ...data });
-    return HttpResponse.json({ data: { id: entry.id, attributes: entry.attributes }, meta: {} } as never);
-  }),
+  route('content', 'POST', '/api/review-pedidos', (ctx) => postReview(ctx, 'review-pedidos')),
+  route('content', 'POST', '/api/review-orders', (ctx) => postReview(ctx, 'review-orders')),
   ...contentCatalogueRoutes,
   ...contentAccountRoutes,
 ];
-
-/** The review of a POST body {"data": {order_id, descripcion, keywords, num_estrellas}}, or what is wrong with it. */
-function reviewOf(body: unknown): Record<string, unknown> | string {
-  const data = (body as { data?: unknown } | undefined)?.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return 'Missing "data" payload in the request body';
-  const r = data as Record<string, unknown>;
-  if (typeof r.order_id !== 'string' || r.order_id === '') return 'order_id must be a text';
-  if (typeof r.descripcion !== 'string') return 'descripcion must be a text';
-  if (typeof r.keywords !== 'string') return 'keywords must be a text';
-  const stars = r.num_estrellas;
-  if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) return 'num_estrellas must be 1 to 5';
-  return { order_id: r.order_id, descripcion: r.descripcion, keywords: r.keywords, num_estrellas: stars };
-}

@@ -2,6 +2,7 @@
 import { authRoutes } from './routes_auth';
 import { catalogueRoutes } from './routes_catalogue';
 import { cartRoutes } from './routes_cart';
+import { checkoutRoutes } from './routes_checkout';
 import { shellRoutes } from './routes_shell';
 import { ordersRoutes } from './routes_orders';
 import { paymentRoutes } from './routes_payment';
@@ -13,6 +14,7 @@ export const gatewayHandlers = [
   ...authRoutes,
   ...catalogueRoutes,
   ...cartRoutes,
+  ...checkoutRoutes,
   ...shellRoutes,
   ...ordersRoutes,
   ...paymentRoutes,

@@ -130,7 +130,7 @@ export const cartStore = {
 const currency = { code: 'MXN', name: 'Mexican Peso', symbol: '$' };
 
 /** The back end names the Saltillo store "MX"; every other store is its zone. */
-function zoneOfCart(cart: FakeCart): string {
+export function zoneOfCart(cart: FakeCart): string {
   return cart.store === 'MX' ? 'SLT01' : cart.store;
 }
 
@@ -162,7 +162,7 @@ function discountsOf(cart: FakeCart, subtotal: number) {
   });
 }
 
-function totalsOf(cart: FakeCart): Totals & { discounts: { amount: number; code: string; displayName: string }[] } {
+export function totalsOf(cart: FakeCart): Totals & { discounts: { amount: number; code: string; displayName: string }[] } {
   const zone = zoneOfCart(cart);
   let subtotal = 0;
   for (const line of cart.lines) {
@@ -564,8 +564,8 @@ export const cartRoutes: HttpHandler[] = [
 
 // Delivery days
 
-const homeSlots = ['9:00 am - 1:00 pm', '1:00 pm - 5:00 pm', '5:00 pm - 8:00 pm'];
-const pickupSlots = ['10:00 am - 2:00 pm', '2:00 pm - 6:00 pm'];
+const homeSlots = ['8am - 2pm', '2pm - 6pm'];
+const pickupSlots = ['PickUp 10:30', 'PickUp 15:30'];
 
 /** The next `count` days after today (stores' zone), Sundays left out, as date texts. */
 function deliveryDays(count: number, slots: string[]) {

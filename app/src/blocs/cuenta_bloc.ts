@@ -226,9 +226,7 @@ export class CuentaBloc extends Validators {
     }
     if (zone === '') {
       this.v.cargando.next(false);
-      // The page's code is loaded on demand, so that the bloc does not pull it into the start chunk.
-      // TEMPORARY: the page's stand-in until the kit's no-service dialog lands.
-      // The kit's dialog code loads when it is first needed.
+      // The dialog's code is loaded on demand, so that the bloc does not pull it into the start chunk.
       void import('../utlis/common_widgets/zone_dialogs').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
       return;
     }

@@ -52,6 +52,7 @@ import { MicroBannerProvider } from '../providers/micro_banner_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
 import { PropagaProvider } from '../providers/propaga_provider';
 import { setSessionHoldersReset } from '../providers/shared_preferences';
+import { resetAisles } from '../pages/home/home_values';
 
 /** A bloc made with its first event already added. */
 function withFirstEvent<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
@@ -115,7 +116,7 @@ export async function closeAppStateTree(tree: StateTree): Promise<void> {
 
 /**
  * Sign-out's reset of the tree: the cart engine, promotions, the recommendations, the cart totals'
- * pick-up and credit flags, the credit service, and the orders.
+ * pick-up and credit flags, the credit service, the orders and the aisles.
  */
 export function resetSessionHolders(context: BuildContext): void {
   const carrito = context.read(CarritoProvider);
@@ -129,6 +130,7 @@ export function resetSessionHolders(context: BuildContext): void {
   context.read(PropagaProvider).resetPropaga();
   context.read(OrdersProvider).resetOrders();
   context.read(OrderRatingProvider).resetValues();
+  resetAisles(context.read(PasillosProvider));
 }
 
 setSessionHoldersReset(resetSessionHolders);

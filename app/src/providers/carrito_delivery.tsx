@@ -1,7 +1,7 @@
 // Delivery days of the cart holder: the reloads for home delivery and pick-up that choose the
 // first day and slot, their loading dialog, and the re-checks made just before an order.
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
-import { showDialog, useBackHandler } from '../../../platform/navigation';
+import { PopupRoute } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
 import { deliveryTimeFromJson, type Dias } from '../models/deliveryTime/delivery_time_model';
 import { dateFormatter } from '../utlis/common_widgets/formats';
@@ -43,8 +43,6 @@ async function getDays(source: DaysSource): Promise<PlainResponse> {
 }
 
 function LoadingDialog() {
-  // Neither back nor the barrier closes it: the loader's own pop does.
-  useBackHandler(() => true);
   return (
     <div
       className="q-loading-dialog"
@@ -60,7 +58,11 @@ function LoadingDialog() {
 /** Shows the loading dialog over `context` and returns at once. */
 export function loadIndicator(context: BuildContext): void {
   try {
-    void showDialog({ context, barrierDismissible: false, name: 'loading', builder: () => <LoadingDialog /> }).catch(() => undefined);
+    const navigator = context.navigator;
+    const route = new PopupRoute({ kind: 'dialog', barrierDismissible: false, settings: { name: 'loading' }, builder: () => <LoadingDialog /> });
+    void navigator.push(route).catch(() => undefined);
+    // Neither back nor the barrier closes it: the loader's own pop does.
+    navigator.addBackHandler(route, () => true);
   } catch {
     // No navigator: nothing to show.
   }

@@ -3,25 +3,25 @@
 // ids are shared by every instance; every other field belongs to one instance.
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { debugLog } from '../../../platform/logger';
-import { debounce } from '../../../platform/debouncer';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { ChangeNotifier, type BuildContext } from '../../../platform/state';
-import { asBool, asInt, asJsonObject, asText } from '../../../platform/json/json_reader';
-import { isJsonObject, jsonGet, JsonNumber, parseJson, type JsonValue } from '../../../platform/json/json_value';
+import { asText } from '../../../platform/json/json_reader';
+import { isJsonObject, jsonGet, parseJson } from '../../../platform/json/json_value';
 import { globalContext } from '../../globals';
 import { ActiveOrderBloc } from '../blocs/active_order/active_order_bloc';
 import { LoadOrder } from '../blocs/active_order/active_order_event';
 import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
 import { ChangeRecommendedState, LoadRecommendedEvent } from '../blocs/recommended/recommended_event';
 import { RecommendedBloc } from '../blocs/recommended/recommended_bloc';
-import { AttributesCarrItem, CartItem } from '../models/cart_product_item';
-import { carritoPostIdsFromJson, ItemCarritoPost } from '../models/carrito/carrito_post_Ids_model';
+import type { CartItem } from '../models/cart_product_item';
 import { defaultCartModelFromJson } from '../models/carrito/default_cart_model';
-import { DataVoucher, voucherFromJson, type Discount } from '../models/carrito/voucher_post_model';
+import { voucherFromJson, type Discount } from '../models/carrito/voucher_post_model';
 import type { Pagination, Product } from '../models/categorias_productos_model';
 import type { PaginationSearchBrand } from '../models/search/search_brands_products_model';
 import type { Category, PaginationSearch } from '../models/search/search_products_model';
 import * as checkout from './carrito_checkout';
+import * as lines from './carrito_lines';
+import { cartEngine, defaultErrorMessage, field } from './carrito_lines';
 import * as delivery from './carrito_delivery';
 import * as reminders from './carrito_reminders';
 import * as search from './carrito_search';
@@ -31,13 +31,11 @@ import type { CardItem } from '../models/payment_method/payment_get_data';
 import { deliveryTimeFromJson, type Dias, type Horario } from '../models/deliveryTime/delivery_time_model';
 import { enviosFromJson, type Envios } from '../models/enviosFirebase/envios_model';
 import { MonederoGet, monederoGetFromJson } from '../models/monedero/monedero_get_model';
-import { SkusExcludedPromotionsModel } from '../models/promotions/skus_excluded_promotions_model';
-import { isSkuExcluded } from '../utlis/common_values';
-import { itemsCart, setItemsCart } from '../utlis/common_strings';
+import { itemsCart } from '../utlis/common_strings';
 import { showToast } from '../utlis/common_logic';
 import { deliveryDayText, isoWeekNumber } from '../utlis/delivery_dates';
 import { measureHttp } from '../utlis/http_metric';
-import { setMarkingSources, verificaProductsSearchListProduct } from '../utlis/utils';
+import { setMarkingSources } from '../utlis/utils';
 import { AddressProvider } from './address_provider';
 import { appContext, auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
 import { PasillosProvider } from './pasillos_provider';
@@ -47,39 +45,11 @@ import { UserPrefs } from './shared_preferences';
 import { ZoneProvider } from './zone_provider';
 import { ResponsiveApp } from '../../values/responsive_app';
 
-/** The failure message of a change whose request itself failed. */
-export const defaultErrorMessage = 'Ocurrio un error, Intente mas tarde code:C21';
-
-/** Free-shipping limit in cents while the zone's shipping values are not held. */
-const defaultShippingLimit = 100000;
+export { cartEngine, defaultErrorMessage } from './carrito_lines';
 
 /** Postal code of a zone, for customers without addresses. */
 const defaultZipCodes: Readonly<Record<string, number>> = { SLT01: 25000, MTY01: 64000, MTY02: 67129 };
 const otherZoneZipCode = 64850;
-
-// Process-wide cart state, shared by every instance.
-let _itemsCart: CartItem[] = [];
-let _itemsCarritoIds: ItemCarritoPost[] = [];
-let _updateTotalPromo = false;
-
-/** Reads of the shared cart state (tests, diagnostics). */
-export const cartEngine = {
-  get lines(): CartItem[] {
-    return _itemsCart;
-  },
-  get lineIds(): ItemCarritoPost[] {
-    return _itemsCarritoIds;
-  },
-  get updateTotalPromo(): boolean {
-    return _updateTotalPromo;
-  },
-  /** Back to the state of a fresh process. */
-  reset(): void {
-    _itemsCart = [];
-    _itemsCarritoIds = [];
-    _updateTotalPromo = false;
-  },
-};
 
 export type WayToPay = { mode: unknown; items: unknown; tokenCard: unknown; cardSelected: unknown };
 export type ZoneCheck = { cambioZona: boolean; zipCode: number; zona: string };
@@ -125,56 +95,6 @@ let _carritoProvider: CarritoProvider | undefined;
 /** The cart library's own holder, apart from the app frame's. */
 export function libraryInstance(): CarritoProvider {
   return (_carritoProvider ??= new CarritoProvider());
-}
-
-// Untyped reads of the cart answers.
-
-/** The value under `key` of an object; anything but an object is a failed read. */
-function field(v: JsonValue, key: string): JsonValue {
-  if (!isJsonObject(v)) throw new TypeError(`Se esperaba un objeto para leer "${key}"`);
-  return jsonGet(v, key);
-}
-
-function isNumber(v: JsonValue, n: number): boolean {
-  return v instanceof JsonNumber && v.toNumber() === n;
-}
-
-/** A whole number written as text, as gift-card values come. */
-function intText(v: JsonValue): number {
-  const t = asText(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) throw new TypeError(`"${t}" no es un número entero`);
-  return Number.parseInt(t, 10);
-}
-
-function messageOf(answer: JsonValue): string {
-  const m = isJsonObject(answer) ? jsonGet(answer, 'message') : null;
-  return typeof m === 'string' ? m : defaultErrorMessage;
-}
-
-/** The item calls succeed only with HTTP 200 and "status" 200 in the body. */
-function itemCallSucceeded(res: PlainResponse, answer: JsonValue): boolean {
-  return res.status === 200 && isJsonObject(answer) && isNumber(jsonGet(answer, 'status'), 200);
-}
-
-/** Appends the id of every line, then keeps the first entry of each id. */
-function rebuildLineIds(): void {
-  for (const line of _itemsCart) {
-    _itemsCarritoIds.push(new ItemCarritoPost({ id: line.id, skuConcreto: line.attributes?.sku ?? null }));
-  }
-  _itemsCarritoIds = uniqueIds(_itemsCarritoIds);
-}
-
-function uniqueIds(list: readonly ItemCarritoPost[]): ItemCarritoPost[] {
-  const seen = new Set<string | null>();
-  return list.filter((e) => {
-    if (seen.has(e.id)) return false;
-    seen.add(e.id);
-    return true;
-  });
-}
-
-function removeWhere<T>(list: T[], drop: (x: T) => boolean): void {
-  for (let i = list.length - 1; i >= 0; i--) if (drop(list[i])) list.splice(i, 1);
 }
 
 function lookupZone(postalCode: number): Promise<string> {
@@ -278,7 +198,7 @@ export class CarritoProvider extends ChangeNotifier {
 
   /** The shared cart lines themselves, not a copy. */
   async getItemsCart(): Promise<CartItem[]> {
-    return _itemsCart;
+    return cartEngine.lines;
   }
 
   setAddress(address: Address | null): void {
@@ -310,125 +230,7 @@ export class CarritoProvider extends ChangeNotifier {
     return search.onNextCategoryController(this);
   }
 
-  // Reading the server cart
-
-  private async getCart(idCart: string, withCustomer: boolean): Promise<PlainResponse> {
-    const prefs = new UserPrefs();
-    const query: Record<string, string> = { idCart, zona: prefs.zone };
-    if (withCustomer) query.customer = prefs.getCustomerId();
-    const authorization = await auth().getTokenAuthorization();
-    const token = await auth().getTokenSpryker();
-    return this.sendCartRead(query, authorization, token);
-  }
-
-  private async sendCartRead(query: Record<string, string>, authorization: string, token: string): Promise<PlainResponse> {
-    const url = withQuery(gatewayUrl('/api/v1.0/async/cart'), query);
-    const started = Date.now();
-    const res = await measureHttp(url, 'GET', Object.keys(query).length, () =>
-      http.get(url, { headers: { token, Authorization: authorization, ...jsonHeaders } }),
-    );
-    debugLog(`[CarritoProvider] GET /api/v1.0/async/cart ${res.status} (${Date.now() - started} ms)`);
-    return res;
-  }
-
-  /**
-   * The full read: lines, totals, gift card and discounts, then the line ids, the promotion
-   * tier and the catalogue marks. Yields the lines; a new empty list on any failure.
-   */
-  async getCartItems(idCart: string, { isCartScreen = false }: { isCartScreen?: boolean } = {}): Promise<CartItem[]> {
-    try {
-      const prefs = new UserPrefs();
-      const query = { idCart, zona: prefs.zone };
-      const authorization = await auth().getTokenAuthorization();
-      const token = await auth().getTokenSpryker();
-      this.clearTicket(isCartScreen);
-      const res = await this.sendCartRead(query, authorization, token);
-      const body = parseJson(res.body);
-      const data = field(body, 'data');
-      const items = field(data, 'items');
-      _itemsCart = items !== null ? CartItem.fromJson(items).items : [];
-
-      const context = appContext();
-      const cartBloc = context.read(CartBloc);
-      if (res.status === 200 && isNumber(field(body, 'status'), 200)) {
-        const summary = asJsonObject(field(data, 'summary'));
-        const totals = asJsonObject(field(summary, 'totals'));
-        let grandTotal = 0;
-        let discountTotal = 0;
-        let subtotal = 0;
-        if (field(totals, 'grandTotal') !== null) {
-          grandTotal = asInt(field(totals, 'grandTotal'));
-          discountTotal = asInt(field(totals, 'discountTotal'));
-          subtotal = asInt(field(totals, 'subtotal'));
-          if (discountTotal > 0) _updateTotalPromo = true;
-          const giftCard = field(data, 'gift-cards');
-          if (giftCard !== null) {
-            if (field(giftCard, 'id') === null) {
-              this.activeMonedero = false;
-            } else if (asBool(field(field(giftCard, 'data'), 'isActive'))) {
-              cartBloc.add(new UpdateCart({ costShipping: grandTotal <= this.shippingLimit() }));
-              const value = intText(field(field(giftCard, 'data'), 'actualValue'));
-              this.monederoRestante = value - grandTotal;
-              this.notifyListeners();
-              grandTotal = Math.max(0, grandTotal - value);
-              subtotal = Math.max(0, subtotal - value);
-              this.activeMonedero = true;
-            } else {
-              this.activeMonedero = false;
-            }
-            this.notifyListeners();
-          }
-        }
-        if (field(summary, 'discounts') !== null) {
-          this.discounts = DataVoucher.fromJson(summary).discounts ?? [];
-          this.notifyListeners();
-        }
-        cartBloc.add(new UpdateCart({ totalPrice: grandTotal, discountTotal, subTotal: subtotal }));
-      }
-
-      rebuildLineIds();
-      setItemsCart(_itemsCart);
-      cartBloc.add(new UpdateCart({ totalItems: _itemsCart.length }));
-      await context.read(PromotionsProvider).calcularPromotionsCartItems(context);
-      void context.read(PasillosProvider).updateProductsDefaultState(_itemsCart);
-      return _itemsCart;
-    } catch (error) {
-      recordError(error, 'getCartItems');
-      return [];
-    }
-  }
-
-  /** The light read: ETag, lines and line ids; posts the subtotal and the line count. */
-  async getInfoCart(context: BuildContext, idCart: string): Promise<void> {
-    try {
-      const res = await this.getCart(idCart, true);
-      const body = parseJson(res.body);
-      const data = field(body, 'data');
-      const etag = field(data, 'etag');
-      new UserPrefs().setEtag(etag === null ? '' : asText(etag));
-      const subtotalValue = field(field(field(data, 'summary'), 'totals'), 'subtotal');
-      const subtotal = subtotalValue === null ? 0 : asInt(subtotalValue);
-      const items = field(data, 'items');
-      let count = 0;
-      const app = appContext();
-      if (items !== null) {
-        if (!Array.isArray(items)) throw new TypeError('"items" no es una lista');
-        count = items.length;
-        _itemsCart = CartItem.fromJson(items).items;
-        rebuildLineIds();
-        setItemsCart(_itemsCart);
-        void app.read(PasillosProvider).updateProductsDefaultState(_itemsCart);
-      } else {
-        _itemsCarritoIds = [];
-        _itemsCart = [];
-        setItemsCart(_itemsCart);
-        context.read(CarritoProvider).clearDataCart();
-      }
-      app.read(CartBloc).add(new UpdateCart({ totalPrice: subtotal, totalItems: count }));
-    } catch (error) {
-      recordError(error, 'getInfoCart');
-    }
-  }
+  // Reading the server cart and changing its lines
 
   clearTicket(isCartScreen: boolean): void {
     this.ticket = emptyTicket();
@@ -446,314 +248,40 @@ export class CarritoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The full read: lines, totals, gift card and discounts, then the line ids, the promotion
+   * tier and the catalogue marks. Yields the lines; a new empty list on any failure.
+   */
+  getCartItems(idCart: string, options: { isCartScreen?: boolean } = {}): Promise<CartItem[]> {
+    return lines.getCartItems(this, idCart, options);
+  }
+  /** The light read: ETag, lines and line ids; posts the subtotal and the line count. */
+  getInfoCart(context: BuildContext, idCart: string): Promise<void> {
+    return lines.getInfoCart(context, idCart);
+  }
   /** A server cart's lines, changing nothing. */
-  async getCartItemsPasillos(idCart: string): Promise<CartItem[]> {
-    debugLog('[CarritoProvider.getCartItemsPasillos] ---- entrando a getCartItemsPasillos');
-    const res = await this.getCart(idCart, true);
-    const body = parseJson(res.body);
-    const data = isJsonObject(body) ? jsonGet(body, 'data') : null;
-    const items = isJsonObject(data) ? jsonGet(data, 'items') : null;
-    return items !== null ? CartItem.fromJson(items).items : [];
+  getCartItemsPasillos(idCart: string): Promise<CartItem[]> {
+    return lines.getCartItemsPasillos(idCart);
   }
-
-  // Changing cart lines
-
-  private shippingLimit(): number {
-    return this.enviosFirebase?.limite ?? defaultShippingLimit;
-  }
-
-  private beginChange(promos: PromotionsProvider): void {
-    this.canContinueCart = false;
-    this.totalCartIsNotEmpty = false;
-    if (promos.finishedGetPromos) promos.finishedGetPromos = false;
-  }
-
-  private endChange(promos: PromotionsProvider): void {
-    if (!promos.finishedGetPromos) promos.finishedGetPromos = true;
-  }
-
-  /** The server refused the change or the call failed: tell the user and re-read the cart. */
-  private changeFailed(message: string): void {
-    showToast(message);
-    const context = globalContext;
-    if (context) void this.getInfoCart(context, new UserPrefs().getIdCart());
-  }
-
-  private async sendItems(method: 'POST' | 'PATCH' | 'DELETE', data: Record<string, unknown>): Promise<PlainResponse> {
-    const authorization = await auth().getTokenAuthorization();
-    const token = await auth().getTokenSpryker();
-    const body = { data: { token, ...data }, microservice: 'items', resource: 'items' };
-    const url = gatewayUrl('/api/v1.0/items');
-    const started = Date.now();
-    const send = method === 'POST' ? http.post : method === 'PATCH' ? http.patch : http.delete;
-    const res = await measureHttp(url, method, Object.keys(body).length, () =>
-      send(url, { headers: { Authorization: authorization, ...jsonHeaders }, body: JSON.stringify(body) }),
-    );
-    debugLog(`[CarritoProvider] ${method} /api/v1.0/items ${res.status} (${Date.now() - started} ms)`);
-    return res;
-  }
-
-  private async remarkSearchLists(): Promise<void> {
-    if (this.productsSearch.length > 0) {
-      this.productsSearch = await verificaProductsSearchListProduct(itemsCart, this.productsSearch);
-      this.notifyListeners();
-    }
-    if (this.productsBrand.length > 0) {
-      this.productsBrand = await verificaProductsSearchListProduct(itemsCart, this.productsBrand);
-      this.notifyListeners();
-    }
-    if (this.productsCategory.length > 0) {
-      this.productsCategory = await verificaProductsSearchListProduct(itemsCart, this.productsCategory);
-      this.notifyListeners();
-    }
-  }
-
   /**
    * Adds one piece of `sku`. `price` (cents, as text) only goes to analytics; `origin` picks the
    * catalogue lists re-marked 3 seconds after the last add: 1 aisle page or grid, 2 search list,
    * recommended card or product detail, anything else none. Yields "".
    */
-  async addItems(
-    context: BuildContext,
-    sku: string,
-    price: string,
-    origin: number,
-    nodeId: number,
-    name: string,
-    unitPrice: number,
-  ): Promise<string> {
-    const promos = context.read(PromotionsProvider);
-    const cartBloc = context.read(CartBloc);
-    this.beginChange(promos);
-    cartBloc.add(new UpdateCart({ totalItems: cartBloc.state.totalItems + 1 }));
-    try {
-      const prefs = new UserPrefs();
-      const res = await this.sendItems('POST', {
-        sku,
-        quantity: 1,
-        idPromotionalItem: 'DE',
-        idCart: prefs.getIdCart(),
-        zona: prefs.zone,
-        customer: prefs.getCustomerId(),
-      });
-      const answer = parseJson(res.body);
-      if (!itemCallSucceeded(res, answer)) {
-        this.changeFailed(messageOf(answer));
-        return '';
-      }
-      const ids = carritoPostIdsFromJson(res.body);
-      if (isSkuExcluded(sku)) {
-        promos.skusExcludedPromotions.push(new SkusExcludedPromotionsModel({ sku, quantity: 1, currentPrice: unitPrice }));
-      }
-      await promos.calcularPromotions(cartBloc);
-      const entries = ids.data.items;
-      if (entries.length > 0) {
-        let lineId = '';
-        for (const e of entries) if (e.skuConcreto === sku) lineId = e.id ?? '';
-        if (lineId !== '') {
-          const known = _itemsCart.find((l) => l.id === lineId && l.attributes !== null);
-          if (known?.attributes) {
-            known.attributes.quantity = (known.attributes.quantity ?? 0) + 1;
-          } else {
-            _itemsCart.push(new CartItem({ id: lineId, nodeId, attributes: new AttributesCarrItem({ sku, quantity: 1 }), items: [] }));
-          }
-          debounce('_addProd', 3000, () => {
-            const aisles = globalContext?.read(PasillosProvider);
-            if (!aisles) return;
-            if (origin === 1) void aisles.updateStateDefaultStateOnly(_itemsCart);
-            else if (origin === 2) void aisles.updateProductsDefaultState(_itemsCart);
-          });
-        }
-        _itemsCarritoIds = uniqueIds(entries);
-        if (entries.length === 1) this.logInitialCart(sku, price, name);
-      }
-      await this.remarkSearchLists();
-    } catch (error) {
-      recordError(error, 'addItems');
-      this.changeFailed(defaultErrorMessage);
-    } finally {
-      this.canContinueCart = true;
-      this.totalCartIsNotEmpty = true;
-      this.endChange(promos);
-    }
-    return '';
+  addItems(context: BuildContext, sku: string, price: string, origin: number, nodeId: number, name: string, unitPrice: number): Promise<string> {
+    return lines.addItems(this, context, sku, price, origin, nodeId, name, unitPrice);
   }
-
-  private logInitialCart(sku: string, price: string, name: string): void {
-    if (!hasPlatformServices()) return;
-    const amount = Number.parseFloat(price);
-    const value = Number.isFinite(amount) ? amount : 0;
-    const zone = new UserPrefs().zone;
-    const services = platformServices();
-    void services.analytics
-      .logEvent('initial_cart', {
-        currency: 'MXN',
-        value,
-        itemId: sku,
-        itemName: name,
-        itemCategory: '',
-        quantity: 1,
-        price: value,
-        zone,
-      })
-      .catch(() => undefined);
-    void services.facebook
-      .logEvent('initial_cart', {
-        fb_content_type: 'Mobile',
-        fb_content_id: sku,
-        fb_content_name: name,
-        fb_content_category: '',
-        fb_content_quantity: 1,
-        fb_content_price: value,
-        zone,
-      })
-      .catch(() => undefined);
-  }
-
   /** Sets the quantity of `sku`'s line. `page` is "cart_screen" from the cart screen. */
-  async updateItem(
-    sku: string,
-    abstractSku: string,
-    quantity: number,
-    price: string,
-    unitPrice: number,
-    { page }: { page?: string } = {},
-  ): Promise<void> {
-    const context = appContext();
-    const promos = context.read(PromotionsProvider);
-    const cartBloc = context.read(CartBloc);
-    this.beginChange(promos);
-    let referenceTotal = cartBloc.state.totalPrice;
-    debugLog(`[CarritoProvider.updateItem] ${sku} (${abstractSku}) x${quantity} a ${price}`);
-    try {
-      const prefs = new UserPrefs();
-      const idCart = prefs.getIdCart();
-      const etag = prefs.getEtag();
-      const itemId = await this.getIdItemCart(sku);
-      const res = await this.sendItems('PATCH', {
-        sku,
-        quantity,
-        idPromotionalItem: 'DE',
-        idCart,
-        ItemId: itemId,
-        etag,
-        zona: prefs.zone,
-        customer: prefs.getCustomerId(),
-      });
-      const answer = parseJson(res.body);
-      if (itemCallSucceeded(res, answer)) {
-        if (isSkuExcluded(sku)) {
-          removeWhere(promos.skusExcludedPromotions, (e) => e.sku === sku);
-          promos.skusExcludedPromotions.push(new SkusExcludedPromotionsModel({ sku, quantity, currentPrice: unitPrice }));
-        }
-        await promos.calcularPromotions(cartBloc);
-        const data = field(answer, 'data');
-        const totals = field(data, 'totals');
-        const grandTotal = asInt(field(totals, 'grandTotal'));
-        const discountValue = field(totals, 'discountTotal');
-        if (discountValue !== null) {
-          const discountTotal = asInt(discountValue);
-          if (discountTotal !== 0) {
-            _updateTotalPromo = true;
-            cartBloc.add(new UpdateCart({ totalPrice: grandTotal, discountTotal, subTotal: asInt(field(totals, 'subtotal')) }));
-          } else if (_updateTotalPromo) {
-            _updateTotalPromo = false;
-            this.discounts = DataVoucher.fromJson(asJsonObject(data)).discounts ?? [];
-            cartBloc.add(new UpdateCart({ totalPrice: grandTotal, discountTotal, subTotal: asInt(field(totals, 'subtotal')) }));
-          }
-        }
-        const giftCard = field(data, 'gift-cards');
-        if (giftCard !== null && field(giftCard, 'id') !== null && field(field(giftCard, 'data'), 'isActive') === true) {
-          const limit = this.shippingLimit();
-          const value = intText(field(field(giftCard, 'data'), 'actualValue'));
-          this.monederoRestante = value - grandTotal;
-          this.notifyListeners();
-          cartBloc.add(
-            new UpdateCart({
-              totalPrice: Math.max(0, grandTotal - value),
-              discountTotal: asInt(field(totals, 'discountTotal')),
-              subTotal: Math.max(0, asInt(field(totals, 'subtotal')) - value),
-              costShipping: grandTotal <= limit,
-            }),
-          );
-        }
-        referenceTotal = grandTotal;
-      } else {
-        this.notifyListeners();
-        this.changeFailed(messageOf(answer));
-      }
-    } catch (error) {
-      recordError(error, 'updateItem');
-      this.changeFailed(defaultErrorMessage);
-    }
-    try {
-      for (const line of _itemsCart) if (line.attributes?.sku === sku) line.attributes.quantity = quantity;
-      void context.read(PasillosProvider).updateProductsDefaultState(_itemsCart);
-      await this.remarkSearchLists();
-    } finally {
-      if (referenceTotal > 0) {
-        this.canContinueCart = true;
-        if (page === 'cart_screen') this.totalCartIsNotEmpty = true;
-      }
-      this.endChange(promos);
-    }
+  updateItem(sku: string, abstractSku: string, quantity: number, price: string, unitPrice: number, options: { page?: string } = {}): Promise<void> {
+    return lines.updateItem(this, sku, abstractSku, quantity, price, unitPrice, options);
   }
-
   /** Removes `sku`'s line: locally at once, then on the server. */
-  async deleteItems(context: BuildContext, sku: string, { page }: { page?: string } = {}): Promise<ChangeResult> {
-    const promos = context.read(PromotionsProvider);
-    const cartBloc = context.read(CartBloc);
-    this.beginChange(promos);
-    const result: ChangeResult = { success: true, message: '' };
-    cartBloc.add(new UpdateCart({ totalItems: cartBloc.state.totalItems - 1 }));
-    try {
-      const prefs = new UserPrefs();
-      const idCart = prefs.getIdCart();
-      const etag = prefs.getEtag();
-      const itemId = await this.getIdItemCart(sku);
-      removeWhere(_itemsCarritoIds, (e) => e.id === itemId);
-      removeWhere(_itemsCart, (l) => l.id === itemId);
-      if (itemsCart !== _itemsCart) removeWhere(itemsCart, (l) => l.id === itemId);
-      const aisles = context.read(PasillosProvider);
-      void aisles.deleteProductsDefaultState(sku);
-      void aisles.updateProductsDefaultState(_itemsCart);
-      const res = await this.sendItems('DELETE', {
-        idCart,
-        ItemId: itemId,
-        etag,
-        zona: prefs.zone,
-        customer: prefs.getCustomerId(),
-      });
-      const answer = parseJson(res.body);
-      if (itemCallSucceeded(res, answer)) {
-        if (isSkuExcluded(sku)) removeWhere(promos.skusExcludedPromotions, (e) => e.sku === sku);
-        await promos.calcularPromotions(cartBloc);
-      } else {
-        result.success = false;
-        result.message = messageOf(answer);
-        this.changeFailed(result.message);
-      }
-    } catch (error) {
-      recordError(error, 'deleteItems');
-      result.success = false;
-      result.message = defaultErrorMessage;
-      this.changeFailed(defaultErrorMessage);
-    } finally {
-      // A failed removal leaves the line on the server, so checkout stays open.
-      if (itemsCart.length > 0 || !result.success) {
-        this.canContinueCart = true;
-        if (page === 'cart_screen') this.totalCartIsNotEmpty = true;
-      }
-      this.endChange(promos);
-    }
-    return result;
+  deleteItems(context: BuildContext, sku: string, options: { page?: string } = {}): Promise<ChangeResult> {
+    return lines.deleteItems(this, context, sku, options);
   }
-
   /** The line id of `sku`: the last id entry of that SKU, or "". */
-  async getIdItemCart(sku: string): Promise<string> {
-    let id = '';
-    for (const e of _itemsCarritoIds) if (e.skuConcreto === sku && e.id !== null) id = e.id;
-    return id;
+  getIdItemCart(sku: string): Promise<string> {
+    return lines.getIdItemCart(sku);
   }
 
   // The server cart and the zone
@@ -815,8 +343,7 @@ export class CarritoProvider extends ChangeNotifier {
     parseJson(res.body);
     prefs.removeKey('idCart');
     prefs.removeKey('eTag');
-    _itemsCart = [];
-    _itemsCarritoIds = [];
+    cartEngine.emptyLines();
     context.read(CartBloc).add(new UpdateCart({ totalPrice: 0, totalItems: 0, discountTotal: 0, subTotal: 0, pickUpInStore: false }));
     this.notifyListeners();
   }
@@ -977,8 +504,7 @@ export class CarritoProvider extends ChangeNotifier {
     const prefs = new UserPrefs();
     prefs.removeKey('idCart');
     prefs.removeKey('eTag');
-    _itemsCart = [];
-    _itemsCarritoIds = [];
+    cartEngine.emptyLines();
     context.read(CartBloc).add(new UpdateCart({ totalPrice: 0, totalItems: 0, discountTotal: 0, subTotal: 0 }));
   }
 
@@ -1207,7 +733,7 @@ export class CarritoProvider extends ChangeNotifier {
       if (!data) throw new Error('Respuesta del cupón sin "data"');
       const totals = data.totals;
       if (!totals) return;
-      _updateTotalPromo = true;
+      cartEngine.markDiscount();
       if (totals.grandTotal === null || totals.discountTotal === null || totals.subtotal === null) {
         throw new Error('Totales del cupón incompletos');
       }

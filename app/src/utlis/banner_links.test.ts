@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bannerTap, viewPromotionParameters } from './banner_links';
 
-const tap = (clickUrl: string, Propaga = false, status = 'customer-no-propaga') => bannerTap({ clickUrl, Propaga }, status, 'MX--1001');
+const tap = (clickUrl: string, Propaga = false, status = 'customer-no-propaga') => bannerTap({ clickUrl, propaga: Propaga }, status, 'MX--1001');
 
 describe('bannerTap', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('bannerTap', () => {
   });
 
   it('encodes the customer id in the query', () => {
-    expect(bannerTap({ clickUrl: 'https://x.test/p', Propaga: null }, '', 'a&b=c')).toEqual({ kind: 'web', url: 'https://x.test/p?id=a%26b%3Dc' });
+    expect(bannerTap({ clickUrl: 'https://x.test/p', propaga: null }, '', 'a&b=c')).toEqual({ kind: 'web', url: 'https://x.test/p?id=a%26b%3Dc' });
   });
 
   it.each([

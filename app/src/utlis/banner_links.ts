@@ -67,11 +67,11 @@ export function bannerWebAddress(clickUrl: string, customerId: string): string |
 
 /** What a tap on a banner opens. */
 export function bannerTap(
-  banner: { clickUrl: string | null; Propaga: boolean | null },
+  banner: { clickUrl: string | null; propaga: boolean | null },
   statusPropaga: string,
   customerId: string,
 ): BannerTap {
-  if (banner.Propaga === true && (statusPropaga === 'pre-approved' || statusPropaga === 'approved')) return { kind: 'propaga' };
+  if (banner.propaga === true && (statusPropaga === 'pre-approved' || statusPropaga === 'approved')) return { kind: 'propaga' };
   const clickUrl = banner.clickUrl ?? '';
   switch (bannerLinkKind(clickUrl)) {
     case 'category': {

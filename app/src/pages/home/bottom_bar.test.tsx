@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fakePlatform } from '../../../../fakes/platform_fakes';
+import { StateTree, StateTreeProvider, provide } from '../../../../platform/state';
+import { CartBloc } from '../../blocs/cart/cart_bloc';
+import { UpdateCart } from '../../blocs/cart/cart_event';
+import { HomeBloc } from '../../blocs/home/home_bloc';
+import { ScreenIndexChanged } from '../../blocs/home/home_state';
+import { ChangeHomeState } from '../../blocs/home/home_event';
+import { signIn } from '../../../../test/signed_in';
+import { BottomBar } from './bottom_bar';
+
+async function showBar() {
+  await signIn();
+  const tree = new StateTree([provide(CartBloc, () => new CartBloc()), provide(HomeBloc, () => new HomeBloc())]);
+  render(
+    <StateTreeProvider tree={tree}>
+      <BottomBar currentId={0} screenWidth={412} />
+    </StateTreeProvider>,
+  );
+  return tree;
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+
+describe('BottomBar', () => {
+  it.each([
+    [0, null],
+    [12, '12'],
+  ])('a cart of %i lines shows the badge %j', async (items, badge) => {
+    const tree = await showBar();
+    tree.read(CartBloc, null as never).add(new UpdateCart({ totalItems: items }));
+    await settle();
+    expect(document.querySelector('.q-cart-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('each press on the cart selects page 2 and logs "view_cart"', async () => {
+    const tree = await showBar();
+    const home = tree.read(HomeBloc, null as never);
+    const shown: number[] = [];
+    home.subscribe((s) => {
+      if (s instanceof ScreenIndexChanged) {
+        shown.push(s.index);
+        home.add(new ChangeHomeState());
+      }
+    });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByRole('button', { name: /^Carrito/ }));
+      await settle();
+    }
+    expect(shown).toEqual([2, 2]);
+    expect(fakePlatform().analytics.eventsNamed('view_cart').length).toBe(2);
+  });
+});

@@ -1,0 +1,126 @@
+// The home shell's bottom bar: five items, the cart one with the count of cart lines.
+import type { CSSProperties } from 'react';
+import { platformServices, hasPlatformServices } from '../../../../platform/services';
+import { useBloc, useRead } from '../../../../platform/state';
+import { CartBloc } from '../../blocs/cart/cart_bloc';
+import { HomeBloc } from '../../blocs/home/home_bloc';
+import { ChangeScreenIndex } from '../../blocs/home/home_event';
+import { UserPrefs } from '../../providers/shared_preferences';
+import { assetUrl } from '../../utlis/common_widgets/assets';
+import { border, shadow } from '../../utlis/common_widgets/decorations';
+import { fonts, palette } from '../../utlis/common_widgets/palette';
+
+export const bottomBarItems = [
+  { image: 'assets/images/original/icon_logo_2.png', label: 'Inicio', index: 0, flex: 2, screen: 'ShopScreen' },
+  { image: 'assets/images/original/icon_bag_2.png', label: 'Pasillos', index: 1, flex: 2, screen: 'PasillosPage' },
+  { image: 'assets/images/original/icon_cart_2.png', label: null, index: 2, flex: 3, screen: 'CartScreen' },
+  { image: 'assets/images/original/icon_list_2.png', label: 'Listas', index: 3, flex: 2, screen: 'FavListScreen' },
+  { image: 'assets/images/original/icon_profile_2.png', label: 'Cuenta', index: 4, flex: 2, screen: 'MyShopHomeScreen' },
+] as const;
+
+function quietly(call: () => Promise<unknown>): void {
+  try {
+    void call().catch(() => undefined);
+  } catch {
+    // analytics never breaks a tap
+  }
+}
+
+/** One item's picture; the cart's carries the count of lines while there are any. */
+function BottomBarIcon({ image, isCart = false, screenWidth }: { image: string; isCart?: boolean; screenWidth: number }) {
+  const [, cart] = useBloc(CartBloc);
+  const size = Math.max(18, screenWidth * 0.05);
+  return (
+    <span style={{ position: 'relative', display: 'inline-block' }}>
+      <img src={assetUrl(image)} alt="" style={{ height: isCart ? 44 : 30, display: 'block' }} />
+      {isCart && cart.totalItems > 0 ? (
+        <span
+          className="q-cart-badge"
+          style={{
+            position: 'absolute',
+            top: -6,
+            right: -8,
+            minWidth: size,
+            height: size,
+            borderRadius: size / 2,
+            background: palette.darkInk,
+            color: palette.white,
+            fontSize: 11,
+            fontWeight: 700,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '0 3px',
+          }}
+        >
+          {cart.totalItems}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+export function BottomBar({ currentId, screenWidth }: { currentId: number; screenWidth: number }) {
+  const homeBloc = useRead(HomeBloc);
+  const [, cart] = useBloc(CartBloc);
+  const select = (item: (typeof bottomBarItems)[number]) => {
+    homeBloc.add(new ChangeScreenIndex(item.index));
+    if (!hasPlatformServices()) return;
+    const analytics = platformServices().analytics;
+    quietly(() => analytics.setCurrentScreen(item.screen));
+    if (item.index === 2) quietly(() => analytics.logEvent('view_cart', { zone: new UserPrefs().zone }));
+  };
+  const bar: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    margin: '0 auto',
+    width: '80%',
+    maxWidth: 'calc(100% - 24px)',
+    height: 82,
+    boxSizing: 'border-box',
+    padding: 8,
+    background: palette.white,
+    borderRadius: 16,
+    border: border(),
+    boxShadow: shadow(),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    zIndex: 10,
+  };
+  return (
+    <nav className="q-bottom-bar" aria-label="Secciones" style={bar}>
+      {bottomBarItems.map((item) => (
+        <button
+          key={item.index}
+          type="button"
+          className="ion-activatable"
+          aria-label={item.label ?? (cart.totalItems > 0 ? `Carrito, ${cart.totalItems} productos` : 'Carrito')}
+          aria-current={currentId === item.index ? 'page' : undefined}
+          onClick={() => select(item)}
+          style={{
+            flex: item.flex,
+            minWidth: 0,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <BottomBarIcon image={item.image} isCart={item.index === 2} screenWidth={screenWidth} />
+          {item.label ? (
+            <span style={{ color: '#000', fontFamily: fonts.amsiProCond, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+              {item.label}
+            </span>
+          ) : null}
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,52 @@
+// Pages that the catalogue screens push, each loading its code when it first opens.
+import { Suspense, createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { CustomLoader } from '../widgets/custom_loader';
+import type { ProductDetailScreenProps } from './other_pages';
+import type { PasilloPageProps } from './pasillos/pasillo_page';
+import type { ProductosPasillosGridPageProps } from './pasillos/productos_pasillos_grid_page';
+
+interface PageProps {
+  ProductDetailScreen: ProductDetailScreenProps;
+  OrderDetailPage: Record<string, never>;
+  ActiveOrderScreen: Record<string, never>;
+  PropagaScreen: Record<string, never>;
+  FaqWebViewScreen: { url: string };
+  PasilloPage: PasilloPageProps;
+  ProductosPasillosGridPage: ProductosPasillosGridPageProps;
+}
+
+type Loaders = { [K in keyof PageProps]: () => Promise<ComponentType<PageProps[K]>> };
+
+const loaders: Loaders = {
+  ProductDetailScreen: () => import('./other_pages').then((m) => m.ProductDetailScreen),
+  OrderDetailPage: () => import('./other_pages').then((m) => m.OrderDetailPage),
+  ActiveOrderScreen: () => import('./other_pages').then((m) => m.ActiveOrderScreen2),
+  PropagaScreen: () => import('./other_pages').then((m) => m.PropagaScreen),
+  FaqWebViewScreen: () => import('./other_pages').then((m) => m.SupportWebViewScreen),
+  PasilloPage: () => import('./pasillos/pasillo_page').then((m) => m.PasilloPage),
+  ProductosPasillosGridPage: () => import('./pasillos/productos_pasillos_grid_page').then((m) => m.ProductosPasillosGridPage),
+};
+
+const made = new Map<string, ComponentType<never>>();
+
+function lazyComponent<K extends keyof PageProps>(name: K): ComponentType<PageProps[K]> {
+  let component = made.get(name) as ComponentType<PageProps[K]> | undefined;
+  if (!component) {
+    component = lazy(async () => ({ default: await loaders[name]() }));
+    made.set(name, component as ComponentType<never>);
+  }
+  return component;
+}
+
+function PageLoader() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <CustomLoader color={0xffef4244} showBackground={false} />
+    </div>
+  );
+}
+
+/** The page of `name` with its props; a loader shows while its code arrives. */
+export function lazyPage<K extends keyof PageProps>(name: K, props: PageProps[K]): ReactElement {
+  return <Suspense fallback={<PageLoader />}>{createElement(lazyComponent(name), props)}</Suspense>;
+}

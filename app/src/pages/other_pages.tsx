@@ -1,0 +1,77 @@
+// Pages of other areas that the catalogue screens open. Each one stands here, titled, until its
+// own module exists; then the export below becomes a re-export of the real page.
+import type { ReactElement } from 'react';
+import { IonButton } from '@ionic/react';
+import { useNavigator } from '../../../platform/navigation';
+import { OrdersEntry } from './orders/orders_entry';
+
+function Placeholder({ title, pushed = false }: { title: string; pushed?: boolean }): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <div className="q-placeholder-page" {...(pushed ? { "data-screen": title } : { "data-view": title })} style={{ padding: 24, textAlign: 'center', background: '#FFCC66', minHeight: '100%' }}>
+      <h2 style={{ margin: '24px 0' }}>{title}</h2>
+      {pushed ? (
+        <IonButton color="dark" onClick={() => navigator.pop()}>
+          Regresar
+        </IonButton>
+      ) : null}
+    </div>
+  );
+}
+
+export function CartScreen() {
+  return <Placeholder title="Carrito" />;
+}
+
+export function FavListScreen() {
+  return <Placeholder title="Listas" />;
+}
+
+export function MyShopHomeScreen() {
+  return (
+    <>
+      <Placeholder title="Mi tienda" />
+      <div style={{ textAlign: 'center' }}>
+        <OrdersEntry />
+      </div>
+    </>
+  );
+}
+
+export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }) {
+  return <Placeholder title="Buscar" pushed={showFullScreen} />;
+}
+
+export interface ProductDetailScreenProps {
+  concreteSku: string;
+  abstractSku: string;
+  inCartQuantity: number;
+}
+
+export function ProductDetailScreen({ concreteSku, inCartQuantity }: ProductDetailScreenProps) {
+  return (
+    <div data-product={concreteSku} data-quantity={inCartQuantity}>
+      <Placeholder title="Producto" pushed />
+    </div>
+  );
+}
+
+export function OrderDetailPage() {
+  return <Placeholder title="Detalle de la orden" pushed />;
+}
+
+export function ActiveOrderScreen2() {
+  return <Placeholder title="Órdenes" pushed />;
+}
+
+export function PropagaScreen() {
+  return <Placeholder title="Crédito" pushed />;
+}
+
+export function SupportWebViewScreen({ url }: { url: string }) {
+  return (
+    <div data-url={url}>
+      <Placeholder title="Ayuda" pushed />
+    </div>
+  );
+}

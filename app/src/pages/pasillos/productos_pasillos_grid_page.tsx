@@ -1,0 +1,105 @@
+// Every product of one category in a two-column grid, paging 1500 px before its end.
+import { useEffect, useRef } from 'react';
+import { debugLog } from '../../../../platform/logger';
+import { useBloc, useBuildContext, useWatch } from '../../../../platform/state';
+import { useCallReaction } from '../../blocs/call/call_reaction';
+import { CartBloc } from '../../blocs/cart/cart_bloc';
+import { HomeBloc } from '../../blocs/home/home_bloc';
+import { LoadingBloc } from '../../blocs/loading/loading_bloc';
+import { ListProvider } from '../../providers/list_provider';
+import { PasillosProvider } from '../../providers/pasillos_provider';
+import { CarouselSliderHome } from '../../utlis/carousel_slider_home';
+import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../utlis/catalogue_cards';
+import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
+import { assetUrl } from '../../utlis/common_widgets/assets';
+import { rotateWidget } from '../../utlis/common_widgets/decorations';
+import { palette } from '../../utlis/common_widgets/palette';
+import { yellowTailText } from '../../utlis/common_widgets/text_styles';
+import { reordenarProductos } from '../../utlis/reordenar_productos';
+import { CustomLoader } from '../../widgets/custom_loader';
+import { openProductDetailScreen } from '../home/home_actions';
+import { nearEnd } from './sections';
+
+export const GRID_PAGING_PX = 1500;
+
+export interface ProductosPasillosGridPageProps {
+  pasilloName: string;
+  nodeId: number;
+  /** Starts loading the next page. */
+  onNext: () => void;
+}
+
+export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: ProductosPasillosGridPageProps) {
+  const context = useBuildContext();
+  const provider = useWatch(PasillosProvider);
+  const listProvider = useWatch(ListProvider);
+  useBloc(HomeBloc);
+  const [, cart] = useBloc(CartBloc);
+  const [, loading] = useBloc(LoadingBloc);
+  const calling = useCallReaction();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useEffect(() => debugLog('---- ENTRANDO A PRODUCTOS_PASILLO_PAGE ----'), []);
+
+  const grid = provider.pasilloGrid;
+  const products = grid?.products ?? [];
+  if (grid && products.length > 0) reordenarProductos(products, pasilloName);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && nearEnd(el.scrollTop, el.scrollHeight - el.clientHeight, GRID_PAGING_PX)) onNext();
+  };
+
+  return backHandlerWidget(
+    <div className="q-grid-page" data-screen="ProductosPasillosGridPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
+      {generalAppBar(context, cart.totalPrice)}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {grid ? (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#77BFC8' }}>
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '6px 8px' }}>
+              <img src={assetUrl('assets/images/original/icon_left_white.png')} alt="" style={{ height: 50 }} />
+              {rotateWidget(yellowTailText(pasilloName, palette.darkInk, 22))}
+              <img src={assetUrl('assets/images/original/icon_right_white.png')} alt="" style={{ height: 50 }} />
+            </div>
+            <div ref={scroller} onScroll={onScroll} className="q-grid" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+              <CarouselSliderHome nodeId={nodeId} isMicroBanner={false} />
+              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: 20, columnGap: 8, padding: '20px 8px' }}>
+                {products.map((product) => {
+                  const sku = firstSku(product);
+                  return (
+                    <div key={sku} style={{ aspectRatio: '0.5', minWidth: 0 }}>
+                      <CatalogueCard
+                        detectorKey={`PPP-P${nodeId}-PR${sku}`}
+                        product={product}
+                        listProvider={listProvider}
+                        origin={1}
+                        nodeId={nodeId}
+                        isPasillo
+                        onVisible={() => logProductView(product, pasilloName, 'Pasillo_grid_mobile')}
+                        onTap={() => {
+                          logProductTap(product, pasilloName, 'pasillo_grid_page');
+                          void openProductDetailScreen(context, product.abstractSku ?? '', sku, product.inCartQuantity ?? 0);
+                        }}
+                      />
+                    </div>
+                  );
+                })}
+              </div>
+              <div style={{ height: 24 }} />
+            </div>
+          </div>
+        ) : null}
+        {loading.flag ? <Veil /> : null}
+      </div>
+      {calling ? <Veil /> : null}
+    </div>,
+    context,
+  );
+}
+
+function Veil() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 20 }}>
+      <CustomLoader color={0xffef4244} showBackground={false} />
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+// The banner carousels: the main or micro banners of a node, and the start tab's shared
+// micro-banners. Each turns by itself, shows its dots and follows a banner's link when tapped.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { PageRoute } from '../../../platform/navigation';
+import { useBuildContext, useRead, useWatch, type BuildContext } from '../../../platform/state';
+import { debugLog } from '../../../platform/logger';
+import { HomeBannerModel } from '../models/home_banner/home_banner_model';
+import { MicroHomeBannerModel } from '../models/micro_banner/micro_home_banner_model';
+import { BannerProvider } from '../providers/banner_provider';
+import { CarritoProvider } from '../providers/carrito_provider';
+import { MicroBannerProvider } from '../providers/micro_banner_provider';
+import { PasillosProvider } from '../providers/pasillos_provider';
+import { UserPrefs } from '../providers/shared_preferences';
+import { openProductDetailScreen } from '../pages/home/home_actions';
+import { lazyPage } from '../pages/lazy_page';
+import { subcategoryNames } from '../pages/pasillos/sections';
+import { bannerTap, viewPromotionParameters } from './banner_links';
+import { assets, assetUrl } from './common_widgets/assets';
+import { border, shadow } from './common_widgets/decorations';
+import { fonts, palette } from './common_widgets/palette';
+import { mediaQueryOf } from './sizing_info';
+import { logBoth, reportNonFatal, storedZone } from './screen_services';
+
+export const AUTOPLAY_MS = 4000;
+export const TRANSITION_MS = 2000;
+
+export interface Banner {
+  readonly imageUrl: string;
+  readonly clickUrl: string;
+  readonly propaga: boolean;
+}
+
+/** Loads the node-0 micro banners into the shared holder; failures keep the held ones. */
+export async function loadMicroBanners(provider: BannerProvider, holder: MicroBannerProvider): Promise<void> {
+  try {
+    const text = await provider.getBannersZone(true, 0);
+    holder.microHomeBannerModel = MicroHomeBannerModel.fromJson(text ?? '');
+  } catch (error) {
+    reportNonFatal('addMicroBanner', error);
+  }
+}
+
+/** Follows a banner's link. */
+export async function followBanner(context: BuildContext, banner: Banner): Promise<void> {
+  const prefs = new UserPrefs();
+  const status = prefs.getStatusPropagaPrefs();
+  debugLog('[CarouselSliderHome.onTap] clickUrl: ', banner.clickUrl, ' statusPropaga: ', status);
+  const action = bannerTap(banner, status, prefs.getCustomerId());
+  const zone = storedZone();
+  switch (action.kind) {
+    case 'propaga':
+      void context.navigator.push(new PageRoute({ settings: { name: 'PropagaScreen' }, builder: () => lazyPage('PropagaScreen', {}) }));
+      return;
+    case 'category': {
+      const aisle = context.read(PasillosProvider).pasillos.find((p, i) => i > 0 && p.nodeId === action.node);
+      if (!aisle) return;
+      logBoth('select_promotion', 'EVENT_NAME_AD_CLICK', {
+        content_name: 'MainBanner_category_mobile',
+        content_category: String(action.node),
+        item_name: aisle.name ?? '',
+        zone,
+      });
+      const subcategorias = subcategoryNames(aisle.children);
+      void context.navigator.push(
+        new PageRoute({
+          settings: { name: 'PasilloPage', arguments: { pasilloId: action.node } },
+          builder: () => lazyPage('PasilloPage', { pasillo: aisle, nodeId: action.node, subcategorias }),
+        }),
+      );
+      return;
+    }
+    case 'product': {
+      const lines = await context.read(CarritoProvider).getItemsCart();
+      const line = lines.find((l) => l.attributes?.sku === action.concreteSku);
+      logBoth('select_promotion', 'EVENT_NAME_AD_CLICK', {
+        content_name: 'MainBanner_product_mobile',
+        content_sku: action.concreteSku,
+        item_name: action.concreteSku,
+        zone,
+      });
+      debugLog('Id a consultar: ', action.concreteSku);
+      void openProductDetailScreen(context, action.abstractSku, action.concreteSku, line?.attributes?.quantity ?? 0);
+      return;
+    }
+    case 'web':
+      logBoth('select_promotion', 'EVENT_NAME_AD_CLICK', { content_name: 'MainBanner_url_mobile', content_url: banner.clickUrl, item_name: banner.clickUrl, zone });
+      void context.navigator.push(
+        new PageRoute({ settings: { name: 'FaqWebViewScreen', arguments: { url: action.url } }, builder: () => lazyPage('FaqWebViewScreen', { url: action.url }) }),
+      );
+      return;
+    default:
+      return;
+  }
+}
+
+function BannerPicture({ url, height }: { url: string; height: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      src={failed || url === '' ? assetUrl(assets.noImage) : url}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ width: '100%', height, objectFit: failed ? 'contain' : 'cover', display: 'block' }}
+    />
+  );
+}
+
+interface SlidesProps {
+  banners: readonly Banner[];
+  micro: boolean;
+  label: string;
+}
+
+/** The slides, turning every 4 s (paused while touched), with one dot per banner. */
+function BannerSlides({ banners, micro, label }: SlidesProps) {
+  const context = useBuildContext();
+  const [index, setIndex] = useState(0);
+  const paused = useRef(false);
+  const count = banners.length;
+  const current = count > 0 ? index % count : 0;
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      if (!paused.current) setIndex((i) => (i + 1) % count);
+    }, AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  // Every build reports one promotion view per banner with a recognised link.
+  useEffect(() => {
+    const zone = storedZone();
+    for (const b of banners) {
+      const parameters = viewPromotionParameters(b.clickUrl);
+      if (parameters) logBoth('view_promotion', null, { ...parameters, zone });
+    }
+  }, [banners, current]);
+
+  const width = Math.min(mediaQueryOf().width, 900);
+  const slideHeight = micro ? '20vh' : '40vh';
+  const track: CSSProperties = {
+    display: 'flex',
+    width: `${count * 100}%`,
+    transform: `translateX(-${(current * 100) / Math.max(count, 1)}%)`,
+    transition: `transform ${TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+  };
+  return (
+    <section className={micro ? 'q-micro-carousel' : 'q-carousel'} aria-label={label} aria-roledescription="carrusel">
+      <div
+        style={{ overflow: 'hidden', width: '100%', aspectRatio: micro ? '1.5' : '0.9', maxHeight: micro ? undefined : width / 0.9 }}
+        onPointerDown={() => (paused.current = true)}
+        onPointerUp={() => (paused.current = false)}
+        onPointerCancel={() => (paused.current = false)}
+      >
+        <div style={track}>
+          {banners.map((b, i) => (
+            <div key={i} aria-hidden={i !== current} style={{ width: `${100 / count}%`, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
+              {micro ? (
+                <button type="button" aria-label="Ver promoción" onClick={() => void followBanner(context, b)} style={{ border: 'none', padding: 0, width: '100%', background: 'transparent' }}>
+                  <BannerPicture url={b.imageUrl} height={slideHeight} />
+                </button>
+              ) : (
+                <>
+                  <BannerPicture url={b.imageUrl} height={slideHeight} />
+                  <button
+                    type="button"
+                    onClick={() => void followBanner(context, b)}
+                    style={{
+                      height: 50,
+                      width: '50%',
+                      marginTop: 8,
+                      background: palette.brandRed,
+                      color: palette.white,
+                      fontSize: 20,
+                      fontFamily: fonts.amsiProCond,
+                      textTransform: 'uppercase',
+                      borderRadius: 16,
+                      border: border(),
+                      boxShadow: shadow(),
+                      cursor: 'pointer',
+                    }}
+                  >
+                    Ver Oferta
+                  </button>
+                </>
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="q-dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, margin: '8px 0' }}>
+        {banners.map((_, i) => (
+          <button
+            key={i}
+            type="button"
+            aria-label={`Promoción ${i + 1}`}
+            aria-current={i === current ? 'true' : undefined}
+            onClick={() => setIndex(i)}
+            style={{
+              width: i === current ? 10 : 6,
+              height: i === current ? 10 : 6,
+              padding: 0,
+              borderRadius: '50%',
+              border: i === current ? '2px solid #000' : '2px solid transparent',
+              background: i === current ? 'transparent' : '#000',
+              boxSizing: 'content-box',
+              cursor: 'pointer',
+            }}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function bannersOf(model: { data: readonly { imageUrl: string; clickUrl: string; propaga: boolean }[] } | null): Banner[] {
+  return (model?.data ?? []).map((d) => ({ imageUrl: d.imageUrl, clickUrl: d.clickUrl, propaga: d.propaga }));
+}
+
+export interface CarouselSliderHomeProps {
+  nodeId: number;
+  isMicroBanner: boolean;
+}
+
+/** The banners of a node; a blank box 40% of the screen high stands in until they arrive. */
+export function CarouselSliderHome({ nodeId, isMicroBanner }: CarouselSliderHomeProps) {
+  const micro = useRead(MicroBannerProvider);
+  const [model, setModel] = useState<HomeBannerModel | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const provider = new BannerProvider();
+    void (async () => {
+      try {
+        const text = await provider.getBannersZone(isMicroBanner, nodeId);
+        const decoded = HomeBannerModel.fromJson(text ?? '');
+        if (shown) setModel(decoded);
+      } catch (error) {
+        reportNonFatal('addBanner', error);
+      }
+    })();
+    void loadMicroBanners(provider, micro);
+    return () => {
+      shown = false;
+    };
+  }, [nodeId, isMicroBanner, micro]);
+
+  const banners = bannersOf(model);
+  return (
+    <div className="q-carousel-home" data-node={nodeId}>
+      {model === null ? <div className="q-carousel-blank" style={{ height: '40vh' }} /> : null}
+      {banners.length > 0 ? <BannerSlides banners={banners} micro={isMicroBanner} label={isMicroBanner ? 'Promociones' : 'Ofertas'} /> : null}
+    </div>
+  );
+}
+
+/** The start tab's micro-banners, drawn from the shared holder. */
+export function CarouselSliderMicroBannerHome(_props: CarouselSliderHomeProps) {
+  const holder = useWatch(MicroBannerProvider);
+  useEffect(() => {
+    debugLog('---- ENTRANDO A CAROUSEL_SLIDER_MICRO ----');
+    void loadMicroBanners(new BannerProvider(), holder);
+  }, [holder]);
+  const banners = bannersOf(holder.microHomeBannerModel);
+  return banners.length > 0 ? <BannerSlides banners={banners} micro label="Promociones" /> : null;
+}

@@ -1,0 +1,114 @@
+// A catalogue product card as the aisle rows, the aisle screens and the grid show it: the kit's
+// grid card inside a visibility detector, with the view and tap events of its screen.
+import { useEffect, useRef } from 'react';
+import { hasPlatformServices, platformServices } from '../../../platform/services';
+import type { Product } from '../models/categorias_productos_model';
+import type { ListProvider } from '../providers/list_provider';
+import { ListItemProduct } from '../widgets/list_item_product';
+import type { AddItemToList, LoadList } from './common_widgets/fav_dialog';
+import { ResponsiveApp } from '../../values/responsive_app';
+import { logBoth, quietly, storedZone } from './screen_services';
+
+export function firstSku(product: Product): string {
+  return product.productConcrete[0] ?? '';
+}
+
+/** Calls `onVisible` each time the element comes fully into view. */
+export function useFullyVisible(onVisible: () => void): (element: HTMLElement | null) => void {
+  const latest = useRef(onVisible);
+  latest.current = onVisible;
+  const observer = useRef<IntersectionObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return (element) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const o = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) if (Math.round(e.intersectionRatio * 100) === 100) latest.current();
+      },
+      { threshold: 1 },
+    );
+    o.observe(element);
+    observer.current = o;
+  };
+}
+
+/** "view_item" with one item, and "fb_mobile_content_view". */
+export function logProductView(product: Product, category: string, facebookName: string): void {
+  const price = product.price ?? 0;
+  const sku = firstSku(product);
+  if (hasPlatformServices()) {
+    const analytics = platformServices().analytics;
+    quietly(() =>
+      analytics.logViewItem({
+        currency: 'MXN',
+        value: price,
+        items: [{ item_category: category, item_id: sku, item_name: product.abstractName ?? '', price }],
+      }),
+    );
+    quietly(() =>
+      platformServices().facebook.logEvent('fb_mobile_content_view', {
+        fb_content_type: 'Mobile',
+        fb_content_id: sku,
+        fb_content_name: facebookName,
+        zone: storedZone(),
+      }),
+    );
+  }
+}
+
+/** "select_item" of a card tap on the named page. */
+export function logProductTap(product: Product, category: string, page: string): void {
+  const price = product.price ?? 0;
+  logBoth('select_item', null, {
+    item_id: firstSku(product),
+    item_name: product.abstractName ?? '',
+    item_category: category,
+    currency: 'MXN',
+    value: price,
+    price,
+    origin: 'Product_page_mobile',
+    page,
+    zone: storedZone(),
+  });
+}
+
+/** The list holder's operations that the card's add-to-list dialog calls, when it has them. */
+export function listOperations(listProvider: ListProvider): { addItemToList?: AddItemToList; loadList?: LoadList } {
+  const ops = listProvider as unknown as { addItemToList?: AddItemToList; loadList?: LoadList };
+  return { addItemToList: ops.addItemToList?.bind(listProvider), loadList: ops.loadList?.bind(listProvider) };
+}
+
+export interface CatalogueCardProps {
+  detectorKey: string;
+  product: Product;
+  listProvider: ListProvider;
+  origin: number;
+  nodeId: number;
+  isPasillo: boolean;
+  onTap: () => void;
+  onVisible: () => void;
+}
+
+export function CatalogueCard({ detectorKey, product, listProvider, origin, nodeId, isPasillo, onTap, onVisible }: CatalogueCardProps) {
+  const detector = useFullyVisible(onVisible);
+  return (
+    <div ref={detector} data-key={detectorKey} className="q-catalogue-card" style={{ height: '100%', minWidth: 0 }}>
+      <ListItemProduct
+        imageUrl={product.images[0]?.externalUrlSmall ?? ''}
+        name={product.abstractName ?? ''}
+        price={String(product.price ?? 0)}
+        onTap={onTap}
+        responsiveApp={new ResponsiveApp()}
+        sku={firstSku(product)}
+        product={product}
+        listProvider={listProvider}
+        {...listOperations(listProvider)}
+        origin={origin}
+        isPasillo={isPasillo}
+        nodeId={nodeId}
+      />
+    </div>
+  );
+}

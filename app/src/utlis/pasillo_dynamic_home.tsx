@@ -1,0 +1,81 @@
+// One aisle row of the start tab: a sideways strip of product cards that asks for the aisle's
+// next page 600 px before its end.
+import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../../platform/logger';
+import { useBuildContext, useWatch } from '../../../platform/state';
+import { PasillosProvider, type ArrayPasillos } from '../providers/pasillos_provider';
+import type { ListProvider } from '../providers/list_provider';
+import { openProductDetailScreen } from '../pages/home/home_actions';
+import { nearEnd } from '../pages/pasillos/sections';
+import { CatalogueCard, firstSku, logProductTap, logProductView } from './catalogue_cards';
+
+export const ROW_PAGING_PX = 600;
+
+export interface PasilloDynamicHomeProps {
+  pasillo: ArrayPasillos;
+  listProvider: ListProvider;
+}
+
+export function PasilloDynamicHome({ pasillo, listProvider }: PasilloDynamicHomeProps) {
+  const context = useBuildContext();
+  const provider = useWatch(PasillosProvider);
+  const [, redraw] = useState(0);
+  const busy = useRef(false);
+  const strip = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    debugLog('---- ENTRANDO A PASILLO_DYNAMIC_HOME ----');
+    const el = strip.current;
+    if (el && pasillo.scrollController) el.scrollLeft = pasillo.scrollController.offset;
+  }, [pasillo]);
+
+  const products = pasillo.products;
+  if (!products) return null;
+
+  // The listener lives with the strip: it is gone when the strip is.
+  const onScroll = async () => {
+    const el = strip.current;
+    if (!el) return;
+    pasillo.scrollController?.jumpTo(el.scrollLeft);
+    if (!nearEnd(el.scrollLeft, el.scrollWidth - el.clientWidth, ROW_PAGING_PX)) return;
+    if (busy.current) return;
+    busy.current = true;
+    redraw((n) => n + 1);
+    const done = await provider.onNextPasilloDinamic(String(pasillo.nodeId ?? 0), pasillo);
+    busy.current = done;
+    if (context.mounted) redraw((n) => n + 1);
+  };
+
+  const name = pasillo.name ?? '';
+  return (
+    <div
+      ref={strip}
+      className="q-row-strip"
+      data-node={pasillo.nodeId ?? 0}
+      onScroll={() => void onScroll()}
+      style={{ display: 'flex', overflowX: 'auto', height: 370, gap: 8, padding: '0 8px', overscrollBehaviorX: 'contain' }}
+    >
+      {products.map((product) => {
+        const sku = firstSku(product);
+        return (
+          <div key={sku} style={{ flex: '0 0 170px', height: '100%' }}>
+            <CatalogueCard
+              detectorKey={`PDH-P${pasillo.nodeId ?? 0}-PR${sku}`}
+              product={product}
+              listProvider={listProvider}
+              origin={3}
+              nodeId={pasillo.nodeId ?? 0}
+              isPasillo={false}
+              onVisible={() => logProductView(product, name, product.abstractName ?? '')}
+              onTap={() => {
+                logProductTap(product, name, 'shop_screen');
+                debugLog('Id a consultar: ', sku);
+                void openProductDetailScreen(context, product.abstractSku ?? '', sku, product.inCartQuantity ?? 0);
+              }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

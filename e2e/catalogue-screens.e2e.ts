@@ -1,0 +1,65 @@
+// The catalogue's road: the start tab with its banners and aisle rows, the aisles page, an aisle,
+// its full grid, a product added there, and the aisle's card showing it on return.
+import { expect, test, type Page } from '@playwright/test';
+import { openSignedInDemo } from './helpers/demo';
+
+const shots = '/tmp/shots/catalogue-screens';
+
+const topScreen = (page: Page) => page.locator('.q-page:not(.ion-page-hidden) [data-screen]').first();
+const visiblePage = (page: Page) => page.locator('.q-page:not(.ion-page-hidden)');
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+});
+
+test('home, aisles page, an aisle, its grid: a product added there counts on the aisle card and the badge', async ({ page }) => {
+  await openSignedInDemo(page);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
+  const home = visiblePage(page);
+  await expect(home.getByRole('tab', { name: 'Para ti' })).toBeVisible();
+  await expect(home.locator('.q-carousel img').first()).toBeVisible();
+  await expect(home.locator('.q-aisle-row').first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/01-inicio.png` });
+
+  await home.getByRole('button', { name: 'Pasillos' }).click();
+  const tile = home.locator('.q-aisle-tile').first();
+  await expect(tile).toBeVisible();
+  await page.screenshot({ path: `${shots}/02-pasillos.png` });
+  await tile.click();
+
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'PasilloPage');
+  const aisle = visiblePage(page);
+  const seeMore = aisle.locator('.q-see-more').first();
+  await expect(seeMore).toContainText(/VER MÁS \+\d+/);
+  await page.screenshot({ path: `${shots}/03-pasillo.png` });
+  await seeMore.scrollIntoViewIfNeeded();
+  await seeMore.click();
+
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'ProductosPasillosGridPage');
+  const grid = visiblePage(page);
+  const firstCard = grid.locator('.q-catalogue-card').first();
+  await expect(firstCard).toBeVisible();
+  const name = (await firstCard.locator('.q-product-card').getAttribute('aria-label')) ?? '';
+  await firstCard.getByRole('button', { name: 'AGREGAR', exact: true }).click();
+  await expect(firstCard).toContainText(' 1 pz ');
+  await page.screenshot({ path: `${shots}/04-grid.png` });
+
+  await grid.getByRole('button', { name: 'Regresar' }).first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'PasilloPage');
+  const again = visiblePage(page);
+  const card = name ? again.locator('.q-catalogue-card', { has: page.locator(`.q-product-card[aria-label="${name}"]`) }).first() : again.locator('.q-catalogue-card').first();
+  await expect(card).toContainText(' 1 pz ');
+  await page.screenshot({ path: `${shots}/05-pasillo-vuelta.png` });
+});
+
+test('with the banners failing, the home still shows its tabs and rows', async ({ page }) => {
+  await openSignedInDemo(page);
+  await page.evaluate(() => window.demoFakes!.failAlways('GET /api/zonas', { status: 500 }));
+  await page.reload();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
+  const home = visiblePage(page);
+  await expect(home.getByRole('tab').nth(1)).toBeVisible();
+  await expect(home.locator('.q-aisle-row').first()).toBeVisible();
+  await expect(home.locator('.q-carousel')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/06-sin-banners.png` });
+});
