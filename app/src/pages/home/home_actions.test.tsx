@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { creditStore } from '../../../../fakes/credit/store';
 import { fakePlatform } from '../../../../fakes/platform_fakes';
 import { currentToast } from '../../../../platform/navigation';
 import { signIn, type SignedIn } from '../../../../test/signed_in';
@@ -7,6 +8,7 @@ import { Datum } from '../../models/pasillos_model';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { OrdersProvider } from '../../providers/orders_provider';
 import { PasillosProvider } from '../../providers/pasillos_provider';
+import { UserPrefs } from '../../providers/shared_preferences';
 import { CATEGORY_SELECT_MS, loadCategories, navToCategory, navToOrder, navToProd, navToPropaga, orderFailureText } from './home_actions';
 
 const aisle = (nodeId: number) => new Datum({ nodeId, name: `Pasillo ${nodeId}`, order: nodeId, url: '', children: [] });
@@ -90,6 +92,7 @@ describe('navToProd', () => {
 
 describe('navToPropaga', () => {
   it('opens nothing for a customer the credit service has not approved', async () => {
+    creditStore.setStatus(new UserPrefs().getCustomerId(), 'rejected');
     await navToPropaga(s.context);
     expect(s.navigator.routes.length).toBe(1);
   });
