@@ -8,7 +8,6 @@ import { Datum } from '../../models/pasillos_model';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { OrdersProvider } from '../../providers/orders_provider';
 import { PasillosProvider } from '../../providers/pasillos_provider';
-import { UserPrefs } from '../../providers/shared_preferences';
 import { CATEGORY_SELECT_MS, loadCategories, navToCategory, navToOrder, navToProd, navToPropaga, orderFailureText } from './home_actions';
 
 const aisle = (nodeId: number) => new Datum({ nodeId, name: `Pasillo ${nodeId}`, order: nodeId, url: '', children: [] });
@@ -92,7 +91,7 @@ describe('navToProd', () => {
 
 describe('navToPropaga', () => {
   it('opens nothing for a customer the credit service has not approved', async () => {
-    creditStore.setStatus(new UserPrefs().getCustomerId(), 'rejected');
+    creditStore.setStatus(s.prefs.getCustomerId(), 'rejected');
     await navToPropaga(s.context);
     expect(s.navigator.routes.length).toBe(1);
   });
