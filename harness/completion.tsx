@@ -94,7 +94,7 @@ async function start(): Promise<void> {
           navigatorKey={navigatorKey}
           routes={{
             '/': () => <PaymentStandIn />,
-            home: (args) => <HomeScreen link={typeof args === 'string' ? args : ''} />,
+            home: (args) => <HomeScreen deepLink={typeof args === 'string' ? args : ''} />,
           }}
         />
       </StateTreeProvider>
