@@ -19,10 +19,6 @@ function Placeholder({ title, pushed = false }: { title: string; pushed?: boolea
   );
 }
 
-export function CartScreen() {
-  return <Placeholder title="Carrito" />;
-}
-
 export function FavListScreen() {
   return <Placeholder title="Listas" />;
 }
