@@ -8,6 +8,7 @@ import { servedByOrigin } from './by_origin';
 import { handlers } from './handlers';
 import { clearFaults, failAlways, failNext, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
 import { creditStore } from './credit/store';
+import { cartStore } from './gateway/routes_cart';
 import { gatewayStore, type CommerceSession } from './gateway/store';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { demoCustomer } from './seed/customers';
@@ -109,6 +110,8 @@ declare global {
       mapMarkers: () => { mapName: string; coords: { latitude: number; longitude: number }; title: string }[];
       /** Changes a customer's status at the credit service ("approved", "pre-approved"…). */
       setCreditStatus: (customerId: string, status: string) => boolean;
+      /** Gives the signed-in demo customer's server cart exactly these lines; answers its id. */
+      fillCart: (lines: { sku: string; quantity: number }[]) => string;
     };
   }
 }
@@ -151,6 +154,11 @@ export async function installDemoServices(): Promise<void> {
       const changed = creditStore.setStatus(customerId, status);
       saveStores();
       return changed;
+    },
+    fillCart: (lines) => {
+      const cart = cartStore.fillDefaultCart(demoCustomer.customerId, demoCustomer.zone, lines);
+      saveStores();
+      return cart.id;
     },
   };
 

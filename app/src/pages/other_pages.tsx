@@ -20,10 +20,6 @@ function Placeholder({ title, pushed = false, children }: { title: string; pushe
   );
 }
 
-export function CartScreen() {
-  return <Placeholder title="Carrito" />;
-}
-
 export function FavListScreen() {
   return <Placeholder title="Listas" />;
 }
