@@ -59,6 +59,7 @@ export default defineConfig(({ mode }) => ({
           ? {
               main: fileURLToPath(new URL('index.html', import.meta.url)),
               navigation: fileURLToPath(new URL('harness/navigation.html', import.meta.url)),
+              completion: fileURLToPath(new URL('harness/completion.html', import.meta.url)),
             }
           : undefined,
       treeshake: {

@@ -158,9 +158,7 @@ describe('start-up', () => {
     expect(fakePlatform().crashlytics.withReason('initPrefs').map((r) => r.message)).toEqual(['keystore locked']);
     expect(recordedCalls(REFRESH)).toHaveLength(0);
     render(frame);
-    await waitFor(() =>
-      expect(document.querySelector('.q-page:not(.ion-page-hidden) [data-screen]')?.getAttribute('data-screen')).toBe('login'),
-    );
+    await waitFor(() => expect(document.querySelector('.q-page:not(.ion-page-hidden)')?.getAttribute('data-route')).toBe('login'));
     expect(fakePlatform().crashlytics.records.filter((r) => r.reason === 'initPrefs')).toHaveLength(1);
   });
 

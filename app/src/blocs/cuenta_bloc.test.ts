@@ -182,7 +182,7 @@ describe('register', () => {
     fill({ postalCode: cp });
     const loading = latest<boolean>(bloc.cargandoStream);
     await bloc.register(h.context, metrics, true);
-    expect(confirmANoServiceDialog).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(confirmANoServiceDialog).toHaveBeenCalledTimes(1));
     expect(recordedCalls(CODES)).toHaveLength(lookups);
     expect(recordedCalls(REGISTER)).toHaveLength(0);
     expect([h.prefs.zone, h.prefs.postalCode]).toEqual(['SLT01', 25000]);
