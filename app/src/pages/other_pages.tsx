@@ -20,9 +20,6 @@ function Placeholder({ title, pushed = false, children }: { title: string; pushe
   );
 }
 
-export function FavListScreen() {
-  return <Placeholder title="Listas" />;
-}
 
 export function MyShopHomeScreen() {
   return (
