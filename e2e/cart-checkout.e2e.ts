@@ -56,7 +56,15 @@ test('a cash order from a filled cart', async ({ page }) => {
   ]);
   await page.getByText('Productos', { exact: true }).click();
   await expect(page.locator('.q-cart-line')).toHaveCount(2);
-  await page.screenshot({ path: `${shots}/cart.png`, fullPage: true });
+  await page.waitForTimeout(300);
+  await page.locator('.q-cart-line').last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/cart.png` });
+  // Nothing wider than a 360-wide phone.
+  await page.setViewportSize({ width: 360, height: 800 });
+  const overflow = await page.locator('.q-cart-line').evaluateAll((rows) => rows.some((r) => r.scrollWidth > r.clientWidth + 1));
+  expect(overflow).toBe(false);
+  await page.screenshot({ path: `${shots}/cart_360.png` });
+  await page.setViewportSize({ width: 412, height: 915 });
 
   await continueToCheckout(page);
   await page.screenshot({ path: `${shots}/checkout.png` });

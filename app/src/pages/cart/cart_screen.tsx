@@ -277,6 +277,15 @@ export function CartScreen() {
   const screenWidth = () => mediaQueryOf(context).width;
   const [, setFlag] = useState(test[0].isExpanded);
 
+  // The opening marks are cleared before the totals are first drawn.
+  useState(() => {
+    debugLog('---- ENTRANDO A CART_SCREEN ----');
+    cart.canContinueCart = false;
+    cart.totalCartIsNotEmpty = false;
+    promos.counterGetCartItems = 0;
+    return true;
+  });
+
   const shipping: Shipping = cart.enviosFirebase
     ? { limit: cart.enviosFirebase.limite ?? 0, cost: cart.enviosFirebase.costo ?? 0, multiplier: cart.passShippingFactor }
     : { limit: 0, cost: 0, multiplier: 1 };
@@ -286,10 +295,6 @@ export function CartScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    debugLog('---- ENTRANDO A CART_SCREEN ----');
-    cart.canContinueCart = false;
-    cart.totalCartIsNotEmpty = false;
-    promos.counterGetCartItems = 0;
     if (!propaga.cornerStore) void propaga.getCornerStoreIdApi().catch(reportError);
     if (!promos.promos) void promos.getPromotionsApi().catch(reportError);
     if (new UserPrefs().zone !== 'SLT01') void cart.hasDeliveryTimePickup(context).catch(reportError);

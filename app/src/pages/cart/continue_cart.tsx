@@ -180,7 +180,7 @@ export default function ContinueCart() {
   const cupon = useRef({ controller: new TextEditingController(), focus: new FocusNode() });
   const metrics = new ResponsiveApp(context);
   // Size 50, smaller on narrow screens so the tilted title fits.
-  const titleSize = Math.min(50, Math.floor((typeof window === 'undefined' ? 412 : window.innerWidth) / 8));
+  const titleSize = Math.min(50, Math.floor((typeof window === 'undefined' ? 412 : window.innerWidth) / 9));
   const redraw = () => {
     if (mounted.current) redrawNow();
   };
