@@ -28,7 +28,7 @@ class FixedMicro extends MicroBannerProvider {
 }
 
 describe('ShopScreen', () => {
-  it('puts a micro-banner carousel above the rows at even positions, and shows the seeded pending order', async () => {
+  it('puts a micro-banner carousel above the rows at even positions, and shows the seeded pending orders', async () => {
     await signIn();
     const aisles = new PasillosProvider();
     aisles.arrayPasillos = [11, 12, 13].map((n) => new ArrayPasillos({ nodeId: n, name: `Pasillo ${n}`, children: [], products: [product(`S-${n}`)] }));
@@ -51,7 +51,8 @@ describe('ShopScreen', () => {
     await waitFor(() => expect(document.querySelectorAll('.q-aisle-row').length).toBe(3));
     const rows = [...document.querySelectorAll('.q-aisle-row')];
     expect(rows.map((r) => r.previousElementSibling?.classList.contains('q-micro-carousel') ?? false)).toEqual([true, false, true]);
-    await waitFor(() => expect(screen.getByText(/\| Orden Pendiente\.$/)).toBeInTheDocument());
+    // The seed holds two recent pending orders: the strip tells there is more than one.
+    await waitFor(() => expect(screen.getByText('Tienes más de una orden en curso.')).toBeInTheDocument());
     expect(screen.queryByText('Bienvenido')).toBeNull();
   });
 });
