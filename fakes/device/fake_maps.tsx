@@ -1,5 +1,5 @@
 // A static map box and an in-memory places search.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { LatLng } from '../../platform/device/location';
 import {
   clampZoom,
@@ -69,20 +69,121 @@ function FakeMapView({ registry, ...props }: MapViewProps & { registry: FakeMapI
     // Made once per mounted view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return <MapSurface props={props} camera={camera} zoomBy={(d) => void instance.current?.controller.animateCamera(camera.target, camera.zoom + d)} />;
+}
+
+/** Degrees of longitude per pixel at a zoom, on 256-pixel tiles. */
+function degreesPerPixel(zoom: number): number {
+  return 360 / (256 * 2 ** zoom);
+}
+
+/** The point under a pixel offset from the surface's centre (a flat projection, near enough at street zooms). */
+export function pointAtOffset(camera: CameraPosition, dx: number, dy: number): LatLng {
+  const d = degreesPerPixel(camera.zoom);
+  const cos = Math.cos((camera.target.latitude * Math.PI) / 180) || 1;
+  const round = (v: number) => Math.round(v * 1e7) / 1e7;
+  return { latitude: round(camera.target.latitude - dy * d * cos), longitude: round(camera.target.longitude + dx * d) };
+}
+
+function offsetOfPoint(camera: CameraPosition, p: LatLng): { dx: number; dy: number } {
+  const d = degreesPerPixel(camera.zoom);
+  const cos = Math.cos((camera.target.latitude * Math.PI) / 180) || 1;
+  return { dx: (p.longitude - camera.target.longitude) / d, dy: -(p.latitude - camera.target.latitude) / (d * cos) };
+}
+
+const longPressMs = 500;
+
+/** No tiles are reachable: a drawn street grid that answers taps and long presses with coordinates. */
+function MapSurface({ props, camera, zoomBy }: { props: MapViewProps; camera: CameraPosition; zoomBy: (delta: number) => void }) {
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean } | null>(null);
+  const pointAt = (el: HTMLElement, clientX: number, clientY: number) => {
+    const r = el.getBoundingClientRect();
+    return pointAtOffset(camera, clientX - (r.left + r.width / 2), clientY - (r.top + r.height / 2));
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if ((e.target as HTMLElement).closest('button')) return;
+    const el = e.currentTarget;
+    const { clientX, clientY } = e;
+    const state = {
+      x: clientX,
+      y: clientY,
+      fired: false,
+      timer: setTimeout(() => {
+        state.fired = true;
+        props.onLongPress?.(pointAt(el, clientX, clientY));
+      }, longPressMs),
+    };
+    press.current = state;
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const state = press.current;
+    press.current = null;
+    if (!state) return;
+    clearTimeout(state.timer);
+    if (!state.fired && Math.hypot(e.clientX - state.x, e.clientY - state.y) < 10) props.onTap?.(pointAt(e.currentTarget, e.clientX, e.clientY));
+  };
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  // Street lines move with the camera so a pan or zoom is visible.
+  const grid = 64 * 2 ** (camera.zoom - 18);
+  const shift = offsetOfPoint(camera, { latitude: 0, longitude: 0 });
+  const bg = `${((shift.dx % grid) + grid) % grid}px ${((shift.dy % grid) + grid) % grid}px`;
   return (
     <div
       data-testid="fake-map"
+      role="application"
+      aria-label="Mapa"
       className={props.className}
-      style={{ minHeight: 200, height: '100%', background: '#e5efe3', position: 'relative', fontSize: 12, padding: 8 }}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{
+        minHeight: 200,
+        height: '100%',
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        fontSize: 11,
+        color: '#4a5a48',
+        backgroundColor: '#e8efe3',
+        backgroundImage: 'linear-gradient(#ffffff 6px, transparent 6px), linear-gradient(90deg, #ffffff 6px, transparent 6px)',
+        backgroundSize: `${grid}px ${grid}px`,
+        backgroundPosition: bg,
+      }}
     >
-      <div>
+      <div style={{ position: 'absolute', left: 6, bottom: 4, pointerEvents: 'none' }}>
         Mapa {camera.target.latitude.toFixed(5)}, {camera.target.longitude.toFixed(5)} · zoom {camera.zoom}
       </div>
-      {props.markers.map((m) => (
-        <div key={m.markerId} data-testid="fake-map-marker" data-marker-id={m.markerId}>
-          📍 {m.title ?? ''} {m.position.latitude.toFixed(5)}, {m.position.longitude.toFixed(5)}
+      {props.markers.map((m) => {
+        const o = offsetOfPoint(camera, m.position);
+        return (
+          <div
+            key={m.markerId}
+            data-testid="fake-map-marker"
+            data-marker-id={m.markerId}
+            data-latitude={m.position.latitude}
+            data-longitude={m.position.longitude}
+            title={`${m.position.latitude.toFixed(5)}, ${m.position.longitude.toFixed(5)}`}
+            style={{ position: 'absolute', left: `calc(50% + ${o.dx}px)`, top: `calc(50% + ${o.dy}px)`, transform: 'translate(-50%, -100%)', pointerEvents: 'none' }}
+          >
+            <svg width="28" height="40" viewBox="0 0 28 40" aria-hidden>
+              <path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="#ea4335" />
+              <circle cx="14" cy="14" r="5" fill="#7a1a12" />
+            </svg>
+          </div>
+        );
+      })}
+      {props.zoomControlsEnabled !== false && (
+        <div style={{ position: 'absolute', right: 6, bottom: 6, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <button type="button" aria-label="Acercar" onClick={() => zoomBy(1)} style={{ width: 32, height: 32 }}>+</button>
+          <button type="button" aria-label="Alejar" onClick={() => zoomBy(-1)} style={{ width: 32, height: 32 }}>−</button>
         </div>
-      ))}
+      )}
     </div>
   );
 }

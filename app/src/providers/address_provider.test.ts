@@ -157,7 +157,7 @@ describe('saved pick-up address', () => {
 describe('deleting an address', () => {
   const route = 'DELETE /api/v1.0/customers/address';
   it.each<[string, Fault, { success: boolean; message: string }, (string | null)[]]>([
-    ['HTTP 204 with no body', { status: 204 }, { success: false, message: '' }, ['deleteAddress']],
+    ['HTTP 204 with no body', { status: 204 }, { success: true, message: '' }, []],
     ['"code" 202', { body: { code: 202, success: true, message: 'Aceptada' } }, { success: false, message: 'Aceptada' }, []],
     ['"success" false', { body: { code: 200, success: false, message: 'No se pudo' } }, { success: false, message: 'No se pudo' }, []],
     ['"success" null', { body: { code: 200, success: null, message: 'x' } }, { success: false, message: '' }, ['deleteAddress']],

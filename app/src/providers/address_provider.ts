@@ -206,7 +206,10 @@ export class AddressProvider extends ChangeNotifier {
       const url = withQuery(this.gatewayUrl('/api/v1.0/customers/address'), query);
       const res = await measureHttp(url, 'DELETE', 3, () => http.delete(url, { headers }));
       log('deleteAddress', 'DELETE', urlPattern(url), res.status);
-      if (res.status === 200 || res.status === 201 || res.status === 204) {
+      if (res.status === 204) {
+        // No content: the address is gone.
+        result.success = true;
+      } else if (res.status === 200 || res.status === 201) {
         const body = parseJson(res.body);
         const success = isJsonObject(body) ? jsonGet(body, 'success') : null;
         if (typeof success !== 'boolean' || !isJsonObject(body)) throw new Error('Respuesta sin "success"');

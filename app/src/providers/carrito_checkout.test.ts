@@ -24,9 +24,9 @@ import { Envios } from '../models/enviosFirebase/envios_model';
 import { CardItem, Attributes as CardAttributes } from '../models/payment_method/payment_get_data';
 import { itemsCart } from '../utlis/common_strings';
 import { AddressProvider } from './address_provider';
-import { deliveryDateText, paymentLines, shippingFigures, type ShippingInput } from './carrito_checkout';
+import { deliveryDateText, paymentLines, pickupSaveRetry, shippingFigures, type ShippingInput } from './carrito_checkout';
 import { CarritoProvider, libraryInstance } from './carrito_provider';
-import { leaveWorld, signedInWorld, testCustomer, type CartBench as CartTestWorld } from '../../../test/cart_harness';
+import { leaveWorld, signedInWorld, testCustomer, type CartBench } from '../../../test/cart_harness';
 import { PropagaProvider } from './propaga_provider';
 
 const base: ShippingInput = {
@@ -81,7 +81,7 @@ describe('payment lines', () => {
 
 // Whole orders
 
-let world: CartTestWorld;
+let world: CartBench;
 let holder: CarritoProvider;
 const customer = testCustomer;
 const homeAddress = customer.addresses[0];
@@ -283,6 +283,26 @@ describe('checkoutCart', () => {
     expect(data.biIdAddress).not.toBe(homeAddress.id);
     expect(gatewayStore.state.customers[customer.customerId].addresses.some((a) => a.id === data.biIdAddress)).toBe(false);
     await vi.waitFor(() => expect(fakePlatform().localNotifications.scheduled.size).toBe(4));
+  });
+
+  it('orders with the chosen address when the pick-up address cannot be saved, and removes a later save', async () => {
+    await cartWithLines();
+    await world.context.read(AddressProvider).getStoreAddress();
+    chooseDelivery(addressOf(homeAddress));
+    world.context.read(CartBloc).add(new UpdateCart({ pickUpInStore: true }));
+    await world.context.read(CartBloc).whenIdle();
+    const delay = pickupSaveRetry.delayMs;
+    pickupSaveRetry.delayMs = 5;
+    try {
+      failNext('POST /api/v1.0/customers/address', { status: 500, body: { message: 'Hubo un error' } }, 2);
+      expect((await place()).success).toBe(true);
+      expect(posted()[0].data.biIdAddress).toBe(homeAddress.id);
+      await vi.waitFor(() => expect(recordedCalls('POST /api/v1.0/customers/address')).toHaveLength(3));
+      await vi.waitFor(() => expect(recordedCalls('DELETE /api/v1.0/customers/address')).toHaveLength(1));
+      expect(gatewayStore.state.customers[customer.customerId].addresses.map((a) => a.id)).toEqual(customer.addresses.map((a) => a.id));
+    } finally {
+      pickupSaveRetry.delayMs = delay;
+    }
   });
 
   it('deletes the saved pick-up address also when the order is refused', async () => {

@@ -5,9 +5,9 @@ import { fakePlatform } from '../../../fakes/platform_fakes';
 import { DateTimeValue } from '../../../platform/json/number_texts';
 import { Dias, Horario } from '../models/deliveryTime/delivery_time_model';
 import { CarritoProvider } from './carrito_provider';
-import { leaveWorld, signedInWorld, type CartBench as CartTestWorld } from '../../../test/cart_harness';
+import { leaveWorld, signedInWorld, type CartBench } from '../../../test/cart_harness';
 
-let world: CartTestWorld;
+let world: CartBench;
 let holder: CarritoProvider;
 
 beforeEach(async () => {

@@ -11,7 +11,7 @@ import {
   ratingReminderTime,
   type WallClock,
 } from './carrito_reminders';
-import { leaveWorld, signedInWorld, type CartBench as CartTestWorld } from '../../../test/cart_harness';
+import { leaveWorld, signedInWorld, type CartBench } from '../../../test/cart_harness';
 
 const hhmm = (t: WallClock) => `${t.year}-${t.month}-${t.day} ${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
 
@@ -62,7 +62,7 @@ describe('reminder times', () => {
 });
 
 describe('scheduled reminders', () => {
-  let world: CartTestWorld;
+  let world: CartBench;
   beforeEach(async () => {
     world = await signedInWorld();
   });

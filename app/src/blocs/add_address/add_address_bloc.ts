@@ -1,10 +1,45 @@
-// AddAddressBloc. The app frame adds LoadAddAddress at creation.
-import { Bloc } from '../../../../platform/state';
-import { AddAddressEvent } from './add_address_event';
-import { AddAddressInit, type AddAddressState } from './add_address_state';
+// AddAddressBloc: creates one address through the repository. The app frame adds LoadAddAddress at
+// creation, which changes nothing.
+import { debugLog } from '../../../../platform/logger';
+import { Bloc, type Emitter } from '../../../../platform/state';
+import { ApiCallError } from '../../utlis/common_api_calls';
+import { Repository } from '../../providers/repository';
+import { AddAddress, AddAddressEvent, ChangeAddAddressState } from './add_address_event';
+import { AddAddressFailed, AddAddressInit, AddAddressInProgress, AddAddressSuccess, type AddAddressState } from './add_address_state';
+
+/** The text a failed state shows: the shared call's own text, else the client's exception. */
+function failureText(error: unknown): string {
+  if (error instanceof ApiCallError) return error.message;
+  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
+  return String(error);
+}
 
 export class AddAddressBloc extends Bloc<AddAddressEvent, AddAddressState> {
+  private readonly repository = new Repository();
+
   constructor() {
     super(new AddAddressInit());
+    this.on(AddAddress, (event, emit) => this._mapAddAddressToState(event, emit));
+    this.on(ChangeAddAddressState, (_event, emit) => emit(new AddAddressInit()));
+  }
+
+  private async _mapAddAddressToState(event: AddAddress, emit: Emitter<AddAddressState>): Promise<void> {
+    emit(new AddAddressInProgress());
+    try {
+      const model = await this.repository.createAddress(
+        event.address1,
+        event.address2,
+        event.address3,
+        event.city,
+        event.context,
+        event.latitude,
+        event.longitude,
+        event.zipCode,
+      );
+      emit(model.success === true && model.code === 200 ? new AddAddressSuccess() : new AddAddressFailed(model.message ?? ''));
+    } catch (error) {
+      debugLog('[AddAddressBloc.AddAddress] error: ', failureText(error));
+      emit(new AddAddressFailed(failureText(error)));
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { creditStore } from '../../../../fakes/credit/store';
 import { fakePlatform } from '../../../../fakes/platform_fakes';
 import { currentToast } from '../../../../platform/navigation';
 import { signIn, type SignedIn } from '../../../../test/signed_in';
@@ -90,6 +91,7 @@ describe('navToProd', () => {
 
 describe('navToPropaga', () => {
   it('opens nothing for a customer the credit service has not approved', async () => {
+    creditStore.setStatus(s.prefs.getCustomerId(), 'rejected');
     await navToPropaga(s.context);
     expect(s.navigator.routes.length).toBe(1);
   });
