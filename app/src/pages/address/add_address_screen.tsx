@@ -164,12 +164,11 @@ export function AddAddressScreen() {
       {checkoutTitleRow(close)}
       <div style={{ margin: '16px 5% 8px' }}>{amiText('Ingresa una nueva dirección', { size: 20, maxLine: 2 })}</div>
       <div style={{ margin: '0 5%' }}>{textField(focus, 'Escribe tu dirección', controller, { isLast: true })}</div>
-      <div role="list" aria-label="Direcciones encontradas">
+      <div aria-label="Direcciones encontradas">
         {predictions.map((p) => (
           <button
             key={p.placeId}
             type="button"
-            role="listitem"
             onClick={() => void pick(p)}
             style={{ display: 'block', width: '90%', margin: '6px 5%', padding: '10px 8px', background: 'rgba(255,255,255,0.85)', border: 0, borderBottom: `1px solid ${palette.darkInk}`, textAlign: 'left', font: 'inherit', cursor: 'pointer' }}
           >

@@ -122,9 +122,9 @@ export function SelectAddressScreen() {
     <>
       {checkoutTitleRow(close)}
       <div style={{ margin: '16px 5% 8px' }}>{amiText('Selecciona tu dirección de entrega', { size: 20, maxLine: 2 })}</div>
-      <div role="list">
+      <div>
         {addresses.addressList.map((a, i) => (
-          <button key={`${a.id ?? ''}-${i}`} type="button" role="listitem" style={cardBox} onClick={() => tapAddress(a)}>
+          <button key={`${a.id ?? ''}-${i}`} type="button" style={cardBox} onClick={() => tapAddress(a)}>
             <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700 }}>
               {(a.attributes?.address1 ?? '').toUpperCase()}
             </span>
