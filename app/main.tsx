@@ -444,7 +444,18 @@ async function _buildLocalDeeplink(payload: string): Promise<void> {
 
 /** Installs the services of the build, then starts. */
 export async function start(): Promise<void> {
-  await installServices();
+  try {
+    await installServices();
+  } catch (error) {
+    // Without services there is no crash reporting either: say so on the page and in the console.
+    console.error('Start-up failed before its services were ready', error);
+    createRoot(document.getElementById('root')!).render(
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <span>No se puede iniciar la App</span>
+      </div>,
+    );
+    return;
+  }
   await main();
 }
 

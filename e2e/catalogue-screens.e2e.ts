@@ -54,10 +54,13 @@ test('home, aisles page, an aisle, its grid: a product added there counts on the
 
 test('with the banners failing, the home still shows its tabs and rows', async ({ page }) => {
   await openSignedInDemo(page);
-  await page.evaluate(() => window.demoFakes!.failAlways('GET /api/zonas', { status: 500 }));
-  await page.reload();
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
   const home = visiblePage(page);
+  await page.evaluate(() => window.demoFakes!.failAlways('GET /api/zonas', { status: 500 }));
+  // Leaving "Inicio" and coming back makes the start tab afresh, which asks for its banners again.
+  await home.getByRole('button', { name: 'Pasillos' }).click();
+  await expect(home.locator('.q-aisle-tile').first()).toBeVisible();
+  await home.getByRole('button', { name: 'Inicio' }).click();
   await expect(home.getByRole('tab').nth(1)).toBeVisible();
   await expect(home.locator('.q-aisle-row').first()).toBeVisible();
   await expect(home.locator('.q-carousel')).toHaveCount(0);

@@ -53,7 +53,7 @@ test('a pre-approved store sends its references before paying with Propaga', asy
   await expect(screen.getByText('Registrar Referencias')).toBeVisible();
   const names = screen.getByLabel('Nombre de referencia*');
   const phones = screen.getByLabel('Teléfono de contacto*');
-  await names.nth(0).fill('ana lópez');
+  await names.nth(0).fill('Ana López');
   await phones.nth(0).fill('8111111111');
   await names.nth(1).fill('Luis Mora');
   await phones.nth(1).fill('8122222222');

@@ -5,10 +5,15 @@ import { failNextInDemo, openSignedInDemo } from './helpers/demo';
 
 const shots = '/tmp/shots/orders';
 
+/** The start tab's strip of current orders opens the orders screen. */
+async function openOrdersFromStrip(page: Page): Promise<void> {
+  await expect(page.getByText('Tienes más de una orden en curso.')).toBeVisible();
+  await page.getByRole('button', { name: 'Ver órdenes' }).click();
+}
+
 async function openOrders(page: Page): Promise<void> {
   await openSignedInDemo(page);
-  await page.getByRole('button', { name: 'Cuenta' }).click();
-  await page.getByRole('button', { name: 'Ordenes' }).click();
+  await openOrdersFromStrip(page);
   await expect(page.getByText('Pedidos anteriores')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
@@ -60,7 +65,7 @@ test('the orders screen, a pick-up ticket, its warehouse and its rating', async 
   await expect(page.getByText('CALIFICAR ORDEN')).toHaveCount(0);
 });
 
-test('a failed list load shows no orders and closes its loader', async ({ page }) => {
+test('from the account tab a failed list load shows no orders and closes its loader', async ({ page }) => {
   await openSignedInDemo(page);
   await page.getByRole('button', { name: 'Cuenta' }).click();
   await failNextInDemo(page, 'GET /api/v1.0/orders/orders-list', { status: 500, body: { code: 500, message: 'Hubo un error' } });
@@ -74,4 +79,13 @@ test('a failed list load shows no orders and closes its loader', async ({ page }
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
   expect(overflow).toBe(false);
   await page.screenshot({ path: `${shots}/orders_360.png` });
+});
+
+test('from the start tab a failed list load keeps the list the tab loaded', async ({ page }) => {
+  await openSignedInDemo(page);
+  await expect(page.getByText('Tienes más de una orden en curso.')).toBeVisible();
+  await failNextInDemo(page, 'GET /api/v1.0/orders/orders-list', { status: 500, body: { code: 500, message: 'Hubo un error' } });
+  await page.getByRole('button', { name: 'Ver órdenes' }).click();
+  await expect(page.getByRole('heading', { name: 'Pedidos activos (recoger en almacén)' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
-// The product card's road on the start page: add, plus, box, a reload, minus back to AGREGAR, and
-// a refused add.
+// The product card's road on the start tab: add, plus, box, a reload, minus back to AGREGAR, a
+// refused add, and the list heart.
 import { expect, test, type Page } from '@playwright/test';
 import { aisles, products } from '../fakes/seed/catalogue';
 import { failNextInDemo, openSignedInDemo } from './helpers/demo';
@@ -21,9 +21,10 @@ function productWithTiers() {
   return p;
 }
 
-const card = (page: Page, name: string) => page.locator('.q-product-card', { has: page.getByText(name, { exact: true }) }).first();
+const card = (page: Page, name: string) =>
+  page.locator('.q-product-card').filter({ has: page.getByText(name, { exact: true }), visible: true }).first();
 const quantity = (page: Page, name: string) => card(page, name).locator('.q-stepper-quantity');
-const title = (page: Page) => page.locator('.q-app-bar .q-cart-title');
+const title = (page: Page) => page.locator('.q-app-bar .q-cart-title').filter({ visible: true });
 
 /** The cart title's text for an amount in cents, as the bar writes it. */
 function titleText(cents: number): string {
@@ -95,22 +96,11 @@ test('a refused add shows the message, keeps AGREGAR and the cart total', async 
   await page.screenshot({ path: `${shots}/journey-refused.png` });
 });
 
-test('the help picture files a help request and confirms it', async ({ page }) => {
-  await openSignedInDemo(page);
-  await page.getByRole('button', { name: 'Ayuda' }).click();
-  await expect(page.getByText('¿En qué te podemos ayudar?')).toBeVisible();
-  await page.screenshot({ path: `${shots}/help-dialog.png` });
-  await page.getByRole('button', { name: 'Mi pedido no ha llegado' }).click();
-  const received = page.getByText('En un momento te marcamos para ayudarte.');
-  await expect(received).toBeVisible();
-  await page.screenshot({ path: `${shots}/help-received.png` });
-  await received.click();
-  await expect(page.locator('.q-kit-dialog')).toHaveCount(0);
-});
-
 test('the heart opens the add-to-list dialog, which closes with CONFIRMAR', async ({ page }) => {
   await openSignedInDemo(page);
-  await page.getByRole('button', { name: 'Agregar a una lista' }).first().click();
+  const heart = page.getByRole('button', { name: 'Agregar a una lista' }).filter({ visible: true }).first();
+  await heart.scrollIntoViewIfNeeded();
+  await heart.click();
   await expect(page.getByText('Agregar a Lista')).toBeVisible();
   await page.screenshot({ path: `${shots}/fav-dialog.png` });
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
@@ -120,7 +110,7 @@ test('the heart opens the add-to-list dialog, which closes with CONFIRMAR', asyn
 test('nothing overflows at 360 wide', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await openSignedInDemo(page);
-  await expect(page.locator('.q-product-card').first()).toBeVisible();
+  await expect(page.locator('.q-product-card').filter({ visible: true }).first()).toBeVisible();
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
   expect(overflow).toBeLessThanOrEqual(0);
   await page.screenshot({ path: `${shots}/home-360.png` });

@@ -9,6 +9,7 @@ import { servedByOrigin } from './by_origin';
 import { handlers } from './handlers';
 import { clearFaults, failAlways, failNext, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
 import { creditStore } from './credit/store';
+import { cartStore } from './gateway/routes_cart';
 import { gatewayStore, type CommerceSession } from './gateway/store';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { demoCustomer } from './seed/customers';
@@ -125,6 +126,8 @@ declare global {
         emptyNextPlaceDetails: () => void;
         placeQueries: () => { query: string; countries: string[] }[];
       };
+      /** Gives the signed-in demo customer's server cart exactly these lines; answers its id. */
+      fillCart: (lines: { sku: string; quantity: number }[]) => string;
     };
   }
 }
@@ -190,6 +193,11 @@ export async function installDemoServices(): Promise<void> {
         fakePlatform().places.emptyNextDetails = true;
       },
       placeQueries: () => structuredClone(fakePlatform().places.queries),
+    },
+    fillCart: (lines) => {
+      const cart = cartStore.fillDefaultCart(demoCustomer.customerId, demoCustomer.zone, lines);
+      saveStores();
+      return cart.id;
     },
   };
 

@@ -25,6 +25,8 @@ export const settings = {
   placesApiKey: text('VITE_PLACES_API_KEY'),
   /** The credit service's terms page, opened from the references form. */
   propagaTermsUrl: text('VITE_PROPAGA_TERMS_URL', 'https://propaga.io/terminos-y-condiciones'),
+  /** The frequently-asked-questions page of the rewards, opened from the cart page. */
+  faqUrl: text('VITE_FAQ_URL', 'https://www.quelta.mx/preguntas-frecuentes'),
   /** The support telephone shown and dialled after an order. */
   supportPhone: text('VITE_SUPPORT_PHONE', '8140000000'),
   /** Base address of the catalogue's category pictures ("" shows the placeholder picture). */

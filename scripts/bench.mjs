@@ -1,8 +1,12 @@
-// Benchmark of the demo build: opens it in headless chromium with a 4x CPU slowdown and prints
-// the time to the first screen, the initial JavaScript size (gzipped) and the longest main-thread task.
+// Benchmark of the first screen: opens the live build signed out (the sign-in page, every remote call
+// left unanswered) and the demo build (fresh start) in headless chromium with a 4x CPU slowdown, and
+// prints for each the time to the first screen, the initial JavaScript size (gzipped) and the longest
+// main-thread task.
 //
-// `npm run bench` builds the demo first. Settings: BENCH_DIST (build folder, default "dist"),
-// BENCH_PORT (default 4216), BENCH_RUNS (default 3), BENCH_FIRST_SCREEN (CSS selector of the first screen).
+// `npm run bench` builds both first. Settings: BENCH_DIST (demo build, default "dist"), BENCH_LIVE_DIST
+// (live build, default "dist-live"), BENCH_PORT (default 4216; the live build uses the next port),
+// BENCH_RUNS (default 3), BENCH_FIRST_SCREEN (CSS selector of the first screen), BENCH_TARGETS
+// ("live,demo" by default).
 // More figures: put a module in scripts/bench/ whose default export is
 // `async ({ browser, origin, dist, openPage }) => [{ name, value, unit }]`; it is run after these.
 import { spawn } from 'node:child_process';
@@ -13,11 +17,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
 const port = Number(process.env.BENCH_PORT ?? 4216);
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const firstScreen = process.env.BENCH_FIRST_SCREEN ?? '.ion-page:not(.ion-page-invisible)';
-const origin = `http://127.0.0.1:${port}`;
+const allTargets = {
+  live: { name: 'live build, signed out', dist: resolve(root, process.env.BENCH_LIVE_DIST ?? 'dist-live'), port: port + 1, mode: 'production', path: '/', leaveRemoteUnanswered: true },
+  demo: { name: 'demo build, fresh start', dist: resolve(root, process.env.BENCH_DIST ?? 'dist'), port, mode: 'demo', path: '/?demo=fresh' },
+};
+const targets = (process.env.BENCH_TARGETS ?? 'live,demo').split(',').map((t) => allTargets[t.trim()]).filter(Boolean);
 const CPU_SLOWDOWN = 4;
 
 function findChromium() {
@@ -29,10 +36,11 @@ function findChromium() {
   throw new Error('No chromium found on PATH. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-async function startPreview() {
+async function startPreview({ dist, port, mode }) {
+  const origin = `http://127.0.0.1:${port}`;
   const child = spawn(
     'npx',
-    ['vite', 'preview', '--mode', 'demo', '--outDir', dist, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    ['vite', 'preview', '--mode', mode, '--outDir', dist, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
   let output = '';
@@ -61,7 +69,7 @@ function stopPreview(child) {
 }
 
 /** JavaScript that index.html loads before anything else: the entry and its preloaded imports. */
-function initialScripts() {
+function initialScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const srcs = [
     ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
@@ -126,8 +134,11 @@ function watchFirstScreen(selector) {
 }
 
 /** One cold start: a new context (no cache, no service worker), timed until the first screen shows. */
-async function coldStart(browser) {
+async function coldStart(browser, { path, port, leaveRemoteUnanswered }) {
+  const origin = `http://127.0.0.1:${port}`;
   const { context, page } = await openPage(browser);
+  // The live build has no fakes: its remote calls get no answer and stay pending.
+  if (leaveRemoteUnanswered) await page.route((url) => url.origin !== origin, () => undefined);
   const jsBytes = [];
   page.on('response', async (res) => {
     if (!res.url().startsWith(origin) || !res.url().endsWith('.js') || res.url().endsWith('mockServiceWorker.js')) return;
@@ -139,7 +150,7 @@ async function coldStart(browser) {
   });
   await page.addInitScript(watchFirstScreen, firstScreen);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await page.goto(`${origin}/?demo=fresh`, { waitUntil: 'commit' });
+  await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
   let firstScreenMs = null;
   let timer;
   try {
@@ -173,20 +184,17 @@ async function extraFigures(ctx) {
   return out;
 }
 
-async function main() {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build in ${dist}: run "vite build --mode demo" first.`);
-  const preview = await startPreview();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+async function measure(browser, target) {
+  const { dist } = target;
+  const origin = `http://127.0.0.1:${target.port}`;
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build in ${dist}: run "npm run bench" (it builds both).`);
+  const preview = await startPreview(target);
   try {
-    const scripts = initialScripts();
+    const scripts = initialScripts(dist);
     const initialGzip = scripts.map((s) => gzipSize(readFileSync(join(dist, s.replace(/^\//, ''))))).reduce((a, b) => a + b, 0);
 
     const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await coldStart(browser));
+    for (let i = 0; i < runs; i++) samples.push(await coldStart(browser, target));
 
     const figures = [
       { name: `time to first screen (${CPU_SLOWDOWN}x CPU slowdown, median of ${runs})`, value: round(median(samples.map((s) => s.firstScreenMs))), unit: 'ms' },
@@ -197,13 +205,25 @@ async function main() {
       ...(await extraFigures({ browser, origin, dist, openPage })),
     ];
     const width = Math.max(...figures.map((f) => f.name.length));
-    console.log(`\nBenchmark of ${dist} (${origin})`);
+    console.log(`\nBenchmark of the ${target.name}: ${dist} (${origin})`);
     for (const f of figures) console.log(`  ${f.name.padEnd(width)}  ${f.value === null ? '     n/a' : String(f.value).padStart(8)} ${f.value === null ? '' : f.unit}`);
     console.log(`  runs: ${samples.map((s) => `${s.firstScreenMs === null ? 'no first screen' : `${Math.round(s.firstScreenMs)} ms`} / task ${Math.round(s.longestTaskMs)} ms`).join(', ')}`);
     if (samples.some((s) => s.firstScreenMs === null)) process.exitCode = 1;
   } finally {
-    await browser.close();
     stopPreview(preview);
+  }
+}
+
+async function main() {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    for (const target of targets) await measure(browser, target);
+  } finally {
+    await browser.close();
   }
 }
 

@@ -123,6 +123,14 @@ export const cartStore = {
   cartsOf(customerId: string): FakeCart[] {
     return store.state.carts.filter((c) => c.customerId === customerId);
   },
+  /** Gives the customer's default cart (made when there is none) exactly these lines. */
+  fillDefaultCart(customerId: string, zone: string, lines: FakeCartLine[]): FakeCart {
+    const carts = cartStore.cartsOf(customerId);
+    const cart = carts.find((c) => c.isDefault) ?? carts[0] ?? cartStore.addCart(customerId, { store: storeOfZone(zone), isDefault: true });
+    cart.lines = lines.map((l) => ({ sku: l.sku, quantity: l.quantity }));
+    cart.etag = nextId('e');
+    return cart;
+  },
 };
 
 // Prices

@@ -52,7 +52,7 @@ describe('orders list', () => {
   it('marks pick-up orders and gives the delivery date after the first "$" of the second piece', async () => {
     const { body } = await get('/api/v1.0/orders/orders-list', 'MX--1001');
     const texts = body.data.map((o) => (o.shipments as { deliveryTimeQuelta: string }[])[0].deliveryTimeQuelta);
-    const pickUp = texts.find((t) => t.startsWith('PickUp'))!;
+    const pickUp = texts.find((t) => t.startsWith('PickUp 15:30'))!;
     expect(pickUp).toMatch(/^PickUp 15:30\$[A-Za-zé]+, \d\d\/\d\d\/\d{4}\$\d{4}-\d\d-\d\d 06:00:00\.000Z$/);
     const seeded = orders.find((o) => o.orderReference === 'MTY01-000521')!;
     expect(pickUp.split(',')[1].split('$')[1].split(' ')[0]).toBe(seeded.deliveryDate);
@@ -61,7 +61,7 @@ describe('orders list', () => {
 
   it('seeds a recent pending delivery and a recent active pick-up, dated from the seeding', () => {
     const now = Date.parse('2024-03-05T12:00:00');
-    const [pending, active] = seedOrders(now);
+    const [pending, , active] = seedOrders(now);
     expect([pending.status, pending.pickUp, pending.createdAt]).toEqual(['new', false, '2024-03-05 11:00:00']);
     expect([active.status, active.pickUp, active.deliveryDate]).toEqual(['shipped', true, '2024-03-04']);
   });

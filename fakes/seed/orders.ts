@@ -79,8 +79,9 @@ export function localDateTimeText(ms: number): string {
 }
 
 /**
- * The seeded orders at a moment: for the demo store owner a recent pending home delivery, a
- * recent active pick-up whose slot has passed, and older delivered and canceled ones.
+ * The seeded orders at a moment: for the demo store owner a recent pending home delivery, a recent
+ * pending pick-up for tomorrow, a recent active pick-up whose slot has passed, and older delivered
+ * and canceled ones.
  */
 export function seedOrders(now: number = Date.now()): SeedOrder[] {
   const at = (hoursAgo: number) => localDateTimeText(now - hoursAgo * HOUR_MS);
@@ -102,6 +103,23 @@ export function seedOrders(now: number = Date.now()): SeedOrder[] {
         discountCents: 0,
       },
       [[2, 12], [18, 6], [47, 24]],
+    ),
+    order(
+      {
+        orderReference: 'MTY01-000527',
+        customerId: 'MX--1001',
+        zone: 'MTY01',
+        createdAt: at(3),
+        status: 'new',
+        pickUp: true,
+        addressId: null,
+        paymentMethod: 'Propaga',
+        deliveryDate: day(1),
+        deliverySlot: '11:00',
+        shippingCents: 0,
+        discountCents: 0,
+      },
+      [[8, 6], [33, 12]],
     ),
     order(
       {

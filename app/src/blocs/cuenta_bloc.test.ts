@@ -4,6 +4,7 @@ import { gatewayStore } from '../../../fakes/gateway/store';
 import { contentStore } from '../../../fakes/content/store';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { cancelToasts, currentToast } from '../../../platform/navigation';
+import { http } from '../../../platform/http/plain_client';
 import { signInHarness, type SignInHarness } from '../../../test/sign_in_context';
 import { ResponsiveApp } from '../../values/responsive_app';
 import { cancelTokenRefresh } from '../providers/autentication_provider';
@@ -31,6 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   cancelToasts();
   cancelTokenRefresh();
+  vi.restoreAllMocks();
 });
 
 function latest<T>(stream: { subscribe(fn: (v: T) => void): unknown }): () => T | undefined {
@@ -112,7 +114,15 @@ describe('register', () => {
   it('registers, records the partner store, signs in and opens "home"; the marketing SDK gets the new account', async () => {
     fill();
     bloc.tiendaTavikSink(true);
+    const posts: string[] = [];
+    const post = http.post.bind(http);
+    vi.spyOn(http, 'post').mockImplementation((url, options) => {
+      posts.push(new URL(url).pathname);
+      return post(url, options);
+    });
     await bloc.register(h.context, metrics, true);
+    // Registration, then the partner record, then the sign-in.
+    expect(posts.filter((p) => p !== '/api/auth/authenticate')).toEqual(['/api/v1.0/users/register', '/api/customer-prices', '/api/v1.0/users/login']);
     const registered = gatewayStore.customerByPhone('8187654321')!;
     const reg = recordedCalls(REGISTER)[0];
     expect(reg.json).toMatchObject({ data: { firstName: 'Ana', lastName: 'López', email: '', zona: 'MTY01', cp: '64000', idCustomerStore: '', acceptedTerms: true } });
@@ -121,7 +131,6 @@ describe('register', () => {
     expect(prices[0].json).toEqual({ data: { CustomerReference: registered.customerId, PriceType: 'TAVIK', TipoCliente: 'TAVIK' } });
     expect(prices[0].headers['content-type']).toBe('application/json; charset=UTF-8');
     expect(contentStore.collection('customer-prices').filter((e) => e.attributes.CustomerReference === registered.customerId)).toHaveLength(1);
-    // Registration, then the partner record, then the sign-in.
     expect(recordedCalls(LOGIN)).toHaveLength(1);
     expect(h.prefs.isTavik).toBe(true);
     expect(h.prefs.zone).toBe('MTY01');

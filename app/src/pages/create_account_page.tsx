@@ -121,6 +121,8 @@ export function confirmBack(context: BuildContext): Promise<unknown> {
   });
 }
 
+/** Small centred text on at most two lines. */
+const twoLines: CSSProperties = { fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 const textStyle: CSSProperties = { fontFamily: fonts.amsiProCond, fontSize: 18, color: palette.darkInk, textAlign: 'center', margin: '8px 0' };
 
 export function CreateAccountPage() {
@@ -271,7 +273,7 @@ export function CreateAccountPage() {
           </>
         )}
         {!smsSent && (
-          <p style={{ ...textStyle, fontSize: 15 }}>
+          <p style={{ ...textStyle, ...twoLines }}>
             Si continúas es posible que recibas un SMS de verificación. Pueden Aplicarse las tarifas de mensaje de datos.
           </p>
         )}

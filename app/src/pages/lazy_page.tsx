@@ -19,8 +19,8 @@ type Loaders = { [K in keyof PageProps]: () => Promise<ComponentType<PageProps[K
 
 const loaders: Loaders = {
   ProductDetailScreen: () => import('./other_pages').then((m) => m.ProductDetailScreen),
-  OrderDetailPage: () => import('./other_pages').then((m) => m.OrderDetailPage),
-  ActiveOrderScreen: () => import('./other_pages').then((m) => m.ActiveOrderScreen2),
+  OrderDetailPage: () => import('./orders/order_detail').then((m) => m.OrderDetailPage),
+  ActiveOrderScreen: () => import('./orders/active_order_screen2').then((m) => m.ActiveOrderScreen2),
   PropagaScreen: () => import('./other_pages').then((m) => m.PropagaScreen),
   FaqWebViewScreen: () => import('./other_pages').then((m) => m.SupportWebViewScreen),
   PasilloPage: () => import('./pasillos/pasillo_page').then((m) => m.PasilloPage),

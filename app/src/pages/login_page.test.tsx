@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react';
 import { recordedCalls } from '../../../fakes/http';
 import { fakePlatform } from '../../../fakes/platform_fakes';
@@ -8,8 +8,7 @@ import { LoadingBloc, OnLoading } from '../blocs/loading/loading_bloc';
 import { cancelTokenRefresh } from '../providers/autentication_provider';
 import { LoginPage } from './login_page';
 
-// These screens wait on timers and the fakes; a busy machine needs more than the defaults.
-vi.setConfig({ testTimeout: 20_000 });
+// These screens wait on timers and the fakes; a busy machine needs more than the default wait.
 configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {

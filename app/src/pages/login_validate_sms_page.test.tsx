@@ -8,8 +8,7 @@ import { CuentaProvider, type SignInSession } from '../providers/cuenta_provider
 import { ZoneProvider } from '../providers/zone_provider';
 import { LoginValidateSMSPage } from './login_validate_sms_page';
 
-// These screens wait on timers and the fakes; a busy machine needs more than the defaults.
-vi.setConfig({ testTimeout: 20_000 });
+// These screens wait on timers and the fakes; a busy machine needs more than the default wait.
 configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 // Pages of other areas that the catalogue screens open. Each one stands here, titled, until its
 // own module exists; then the export below becomes a re-export of the real page.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { useNavigator } from '../../../platform/navigation';
 import { OrdersEntry } from './orders/orders_entry';
 
-function Placeholder({ title, pushed = false }: { title: string; pushed?: boolean }): ReactElement {
+function Placeholder({ title, pushed = false, children }: { title: string; pushed?: boolean; children?: ReactNode }): ReactElement {
   const navigator = useNavigator();
   return (
     <div className="q-placeholder-page" {...(pushed ? { "data-screen": title } : { "data-view": title })} style={{ padding: 24, textAlign: 'center', background: '#FFCC66', minHeight: '100%' }}>
@@ -15,12 +15,9 @@ function Placeholder({ title, pushed = false }: { title: string; pushed?: boolea
           Regresar
         </IonButton>
       ) : null}
+      {children}
     </div>
   );
-}
-
-export function CartScreen() {
-  return <Placeholder title="Carrito" />;
 }
 
 export function FavListScreen() {
@@ -29,12 +26,9 @@ export function FavListScreen() {
 
 export function MyShopHomeScreen() {
   return (
-    <>
-      <Placeholder title="Mi tienda" />
-      <div style={{ textAlign: 'center' }}>
-        <OrdersEntry />
-      </div>
-    </>
+    <Placeholder title="Mi tienda">
+      <OrdersEntry />
+    </Placeholder>
   );
 }
 
@@ -54,14 +48,6 @@ export function ProductDetailScreen({ concreteSku, inCartQuantity }: ProductDeta
       <Placeholder title="Producto" pushed />
     </div>
   );
-}
-
-export function OrderDetailPage() {
-  return <Placeholder title="Detalle de la orden" pushed />;
-}
-
-export function ActiveOrderScreen2() {
-  return <Placeholder title="Órdenes" pushed />;
 }
 
 export function PropagaScreen() {

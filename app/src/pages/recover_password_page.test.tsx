@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react';
 import { recordedCalls } from '../../../fakes/http';
 import { cancelToasts, currentToast } from '../../../platform/navigation';
@@ -6,8 +6,7 @@ import { press, renderSignIn, typeInto } from '../../../test/sign_in_render';
 import { cancelTokenRefresh } from '../providers/autentication_provider';
 import { RecoverPasswordPage } from './recover_password_page';
 
-// These screens wait on timers and the fakes; a busy machine needs more than the defaults.
-vi.setConfig({ testTimeout: 20_000 });
+// These screens wait on timers and the fakes; a busy machine needs more than the default wait.
 configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {

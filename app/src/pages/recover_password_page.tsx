@@ -14,6 +14,8 @@ export const unknownPhoneText = 'Error: este teléfono no está asociado a ningu
 export const mismatchText = 'Las contraseñas deben coincidir.';
 export const mismatchToast = 'Las contraseñas no coinciden';
 
+/** Small centred text on at most two lines. */
+const twoLines: CSSProperties = { fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 const textStyle: CSSProperties = { fontFamily: fonts.amsiProCond, fontSize: 18, color: palette.darkInk, textAlign: 'center', margin: '8px 0' };
 
 export function RecoverPasswordPage() {
@@ -117,7 +119,7 @@ export function RecoverPasswordPage() {
           />
         </>
       )}
-      <p style={{ ...textStyle, fontSize: 15 }}>
+      <p style={{ ...textStyle, ...twoLines }}>
         {telefonoEnabled ? 'Si continuas es posible que recibas un SMS de verificación pueden Aplicarse las tarifas de mensajes y datos.' : ''}
       </p>
       {smsSent

@@ -139,6 +139,7 @@ async function sendCartRead(query: Record<string, string>, authorization: string
  * tier and the catalogue marks. Yields the lines; a new empty list on any failure.
  */
 export async function getCartItems(holder: CarritoProvider, idCart: string, { isCartScreen = false }: { isCartScreen?: boolean } = {}): Promise<CartItem[]> {
+  holder.cartReadFailed = false;
   try {
     const prefs = new UserPrefs();
     const query = { idCart, zona: prefs.zone };
@@ -197,6 +198,7 @@ export async function getCartItems(holder: CarritoProvider, idCart: string, { is
     return _itemsCart;
   } catch (error) {
     recordError(error, 'getCartItems');
+    holder.cartReadFailed = true;
     return [];
   }
 }

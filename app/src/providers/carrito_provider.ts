@@ -106,6 +106,8 @@ export class CarritoProvider extends ChangeNotifier {
 
   canContinueCart = false;
   totalCartIsNotEmpty = false;
+  /** The last `getCartItems` failed: its empty answer is not an empty cart. */
+  cartReadFailed = false;
   ticket: Record<string, string> = emptyTicket();
   discounts: Discount[] = [];
 

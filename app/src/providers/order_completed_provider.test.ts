@@ -161,8 +161,11 @@ describe('calificarOrdersReview', () => {
     expect(recordedCalls(reviewRoute)).toHaveLength(1);
   });
 
-  it('with no reasons loaded goes home without a review', async () => {
-    failNext(reasonsRoute, { status: 500, body: { data: null, error: { status: 500 } } });
+  it.each([
+    ['no reasons loaded', { status: 500, body: { data: null, error: { status: 500 } } }],
+    ['only reasons without attributes', { body: { data: [{ id: 1, attributes: null }] } }],
+  ])('with %s goes home without a review', async (_name, fault) => {
+    failNext(reasonsRoute, fault);
     const p = await loaded();
     await p.calificarOrdersReview(context, 'DE--5');
     expect(recordedCalls(reviewRoute)).toHaveLength(0);

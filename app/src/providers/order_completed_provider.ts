@@ -113,8 +113,8 @@ export class OrderCompletedProvider extends ChangeNotifier {
   /** Sends the review of `orderId`; one send at a time. */
   async calificarOrdersReview(context: BuildContext, orderId: string): Promise<void> {
     if (this._sending) return;
-    if (this.reasons.length === 0) {
-      // Nothing can be chosen without reasons: the order stays unrated.
+    if (!this.reasons.some((r) => r.attributes !== null)) {
+      // No reason can be chosen at any rating: the order stays unrated.
       goHomeRestarted(context);
       return;
     }

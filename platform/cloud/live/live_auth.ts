@@ -14,12 +14,19 @@ function toAuthException(e: unknown): CloudAuthException {
 
 /** Reads the signed-in user first, so `currentUser` answers at once afterwards. */
 export async function createLiveCloudAuth(): Promise<CloudAuth> {
-  let user = toUser((await FirebaseAuthentication.getCurrentUser()).user);
+  let user: CloudUser | null = null;
   const listeners = new Set<(u: CloudUser | null) => void>();
-  await FirebaseAuthentication.addListener('authStateChange', (change) => {
-    user = toUser(change.user);
-    for (const l of listeners) l(user);
-  });
+  // Outside Android (a browser) the plugin needs the web SDK's app, which start-up makes later:
+  // until then nobody is signed in.
+  try {
+    user = toUser((await FirebaseAuthentication.getCurrentUser()).user);
+    await FirebaseAuthentication.addListener('authStateChange', (change) => {
+      user = toUser(change.user);
+      for (const l of listeners) l(user);
+    });
+  } catch {
+    user = null;
+  }
 
   return {
     get currentUser() {

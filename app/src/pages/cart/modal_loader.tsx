@@ -1,16 +1,15 @@
 // The modal spinner of long server calls: a white veil with the red spinner in a white circle.
-import { IonSpinner } from '@ionic/react';
 import { PopupRoute, type NavigatorState } from '../../../../platform/navigation';
+import { palette } from '../../utlis/common_widgets/palette';
+import { CustomLoader } from '../../widgets/custom_loader';
 
 export function ModalLoader() {
   return (
     <div
-      role="progressbar"
-      aria-label="Cargando"
       style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255, 255, 255, 0.6)' }}
     >
-      <div style={{ width: 60, height: 60, borderRadius: '50%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner name="crescent" style={{ color: '#EF4244' }} />
+      <div style={{ position: 'relative', width: 60, height: 60, borderRadius: '50%', background: palette.white }}>
+        <CustomLoader color={palette.brandRed} showBackground={false} />
       </div>
     </div>
   );

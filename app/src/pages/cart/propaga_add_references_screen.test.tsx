@@ -48,11 +48,12 @@ const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: 
 describe('PropagaAddReferencesScreen', () => {
   it('sends the two references typed in the form and returns to the checkout', async () => {
     const [name1, name2, phone1, phone2] = fields();
-    type(name1, 'ana lópez');
+    type(name1, 'Ana López');
     type(phone1, '81-1111-1111-9');
     type(name2, 'Luis Mora');
     type(phone2, '8122222222');
     expect([propaga.primerNombreController.text, propaga.primerTelefonoController.text]).toEqual(['Ana López', '8111111111']);
+    expect(name1).toHaveAttribute('autocapitalize', 'words');
     fireEvent.click(screen.getByRole('checkbox'));
     await waitFor(() => expect(tree.read(AccountBloc).state).toBeInstanceOf(FetchAccountSuccess));
     fireEvent.click(screen.getByRole('button', { name: 'ENVIAR' }));

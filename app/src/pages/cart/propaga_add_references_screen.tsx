@@ -36,17 +36,13 @@ export async function openPropagaTerms(url: string = settings.propagaTermsUrl): 
 }
 
 function nameField(focus: FocusNode, controller: TextEditingController) {
-  return textField(focus, 'Nombre de referencia*', controller, { inputFormatters: [capitalizeWords], isLast: true });
+  return textField(focus, 'Nombre de referencia*', controller, { isLast: true });
 }
 
 function phoneField(focus: FocusNode, controller: TextEditingController) {
   return textField(focus, 'Teléfono de contacto*', controller, { inputType: 'phone', inputFormatters: [digitsOnly], maxlength: 10, isLast: true });
 }
 
-/** Each word starts in capitals, as the name keyboard writes it. */
-function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\p{Ll})/gu, (_m, space: string, letter: string) => space + letter.toUpperCase());
-}
 
 function TermsCheck({ propaga }: { propaga: PropagaProvider }) {
   const checked = useSyncExternalStore(
@@ -87,6 +83,8 @@ export function PropagaAddReferencesScreen() {
   useEffect(() => {
     debugLog('---- ENTRANDO A PROPAGA_ADD_REFERENCES_SCREEN ----');
     void propaga.getAccountDataApi(context);
+    // The name keyboard starts each word in capitals; what is typed is kept as typed.
+    for (const node of [propaga.primerNombreFocus, propaga.segundoNombreFocus]) node.element?.setAttribute('autocapitalize', 'words');
   }, [propaga, context]);
 
   return (

@@ -29,6 +29,7 @@ describe('ActiveOrderScreen2', () => {
   it('shows the orders by section and opens a pick-up ticket with its warehouse', async () => {
     await openScreen();
     expect(within(region('Pedidos en curso (envío a domicilio)')).getByText(/^MTY01-000530 \//)).toBeInTheDocument();
+    expect(within(region('Pedidos en curso (recoger en almacén)')).getByText(/^MTY01-000527 \//)).toBeInTheDocument();
     expect(within(region('Pedidos activos (recoger en almacén)')).getByText('MTY01-000521')).toBeInTheDocument();
     expect(within(region('Pedidos anteriores')).getAllByText(/Productos? \|/)).toHaveLength(3);
     expect(screen.queryByRole('heading', { name: 'Pedidos activos (envío a domicilio)' })).toBeNull();

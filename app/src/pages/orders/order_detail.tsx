@@ -6,9 +6,8 @@ import { debugLog } from '../../../../platform/logger';
 import { PageRoute, useRoute } from '../../../../platform/navigation';
 import { stackOf } from '../../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
-import { useBloc, useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
+import { useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
 import { ResponsiveApp } from '../../../values/responsive_app';
-import { CartBloc } from '../../blocs/cart/cart_bloc';
 import type { Data, DataItem, Item } from '../../models/order_detail_model';
 import { AddressProvider } from '../../providers/address_provider';
 import { OrderRatingProvider } from '../../providers/order_rating_provider';
@@ -24,6 +23,7 @@ import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText } from '../../utlis/common_widgets/text_styles';
 import { CustomTileExpantion } from '../../widgets/custom_tile_expantion';
 import { customElevatedButtonColor } from '../../widgets/elevated_button';
+import { cartTotalPrice } from '../home/home_values';
 import { showLoadIndicator } from './load_indicator';
 import { pushOrderRatingPage } from './open_orders';
 import { canRate, deliverySlot, paymentLine, suggestedPrice, ticketAmounts, ticketDateLine, totalLine } from './order_ticket';
@@ -238,7 +238,6 @@ export function OrderDetailPage() {
   const context = useBuildContext();
   const route = useRoute();
   const orders = useWatch(OrdersProvider);
-  const [, cart] = useBloc(CartBloc);
   const responsive = new ResponsiveApp(context);
   const asked = useRef<string | null>(null);
   const detail = orders.orderDetail;
@@ -294,7 +293,7 @@ export function OrderDetailPage() {
 
   return (
     <IonPage data-screen="OrderDetailPage">
-      {appBar(context, back, search, true, false, cart.totalPrice)}
+      {appBar(context, back, search, true, false, cartTotalPrice)}
       <IonContent>
         {!detail && <div style={{ padding: 48, textAlign: 'center' }}>{amiText('Cargando...', { size: 18 })}</div>}
         {detail && (

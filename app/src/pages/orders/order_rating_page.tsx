@@ -5,9 +5,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { debugLog } from '../../../../platform/logger';
 import { PageRoute, useRoute } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
-import { useBloc, useBuildContext, useNotifier, useRead } from '../../../../platform/state';
+import { useBuildContext, useNotifier, useRead } from '../../../../platform/state';
 import { ResponsiveApp } from '../../../values/responsive_app';
-import { CartBloc } from '../../blocs/cart/cart_bloc';
 import type { Data } from '../../models/order_detail_model';
 import { OrderRatingProvider } from '../../providers/order_rating_provider';
 import { appBar } from '../../utlis/common_widgets/app_bars';
@@ -17,6 +16,7 @@ import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText } from '../../utlis/common_widgets/text_styles';
 import { customRatingInputDecoration } from '../../widgets/custom_input_decoration';
 import { customElevatedButtonColor } from '../../widgets/elevated_button';
+import { cartTotalPrice } from '../home/home_values';
 import { getTotal } from './order_detail';
 import { formattedAmount, pesosText } from './order_ticket';
 
@@ -83,7 +83,6 @@ export function OrderRatingPage(props: OrderRatingPageProps) {
   const context = useBuildContext();
   const route = useRoute();
   const provider = useNotifier(useRead(OrderRatingProvider));
-  const [, cart] = useBloc(CartBloc);
   const responsive = new ResponsiveApp(context);
   // The chips' selection: the offered texts' places that are on.
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
@@ -149,7 +148,7 @@ export function OrderRatingPage(props: OrderRatingPageProps) {
 
   return (
     <IonPage data-screen="OrderRatingPage">
-      {appBar(context, close, search, true, false, cart.totalPrice)}
+      {appBar(context, close, search, true, false, cartTotalPrice)}
       <IonContent>
         <div style={{ paddingBottom: 32, background: palette.white, minHeight: '100%' }}>
           <h1 style={{ margin: 0, padding: '16px 0 8px', textAlign: 'center' }}>{amiText('Calificar Pedido', { size: 26, fontWeight: 700 })}</h1>

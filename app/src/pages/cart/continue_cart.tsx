@@ -1,0 +1,4 @@
+// The checkout screen.
+export default function ContinueCart() {
+  return <div data-screen="ContinueCart" />;
+}

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Navigator, NavigatorKey } from '../../../../platform/navigation';
+import { StateTree, StateTreeProvider, provide } from '../../../../platform/state';
+import { CallBloc } from '../../blocs/call/call_bloc';
+import { CartBloc } from '../../blocs/cart/cart_bloc';
+import { HomeBloc } from '../../blocs/home/home_bloc';
+import { LoadingBloc } from '../../blocs/loading/loading_bloc';
+import { ConcreteAvailabilitie, Config, Pagination, Product } from '../../models/categorias_productos_model';
+import { Datum, DatumChild } from '../../models/pasillos_model';
+import { ListProvider } from '../../providers/list_provider';
+import { MicroBannerProvider } from '../../providers/micro_banner_provider';
+import { PromotionsProvider } from '../../providers/promotions_provider';
+import { CarritoProvider } from '../../providers/carrito_provider';
+import { ArrayPasillos, PasillosProvider } from '../../providers/pasillos_provider';
+import { signIn } from '../../../../test/signed_in';
+import { PasilloPage } from './pasillo_page';
+
+const product = (i: number) =>
+  new Product({ abstractName: `Producto ${i}`, abstractSku: `A-${i}`, productConcrete: [`C-${i}`], price: 1000 + i, concreteAvailabilitie: [new ConcreteAvailabilitie({ quantity: '10' })] });
+
+const row = (nodeId: number, count: number, numFound = count) =>
+  new ArrayPasillos({
+    nodeId,
+    name: `Categoría ${nodeId}`,
+    children: [],
+    page: 1,
+    products: Array.from({ length: count }, (_, i) => product(nodeId * 100 + i)),
+    pagination: new Pagination({ config: new Config({}), maxPage: 1, numFound }),
+  });
+
+/** An aisle holder that answers the page's first row from a fixture and counts its refreshes. */
+class Aisles extends PasillosProvider {
+  refreshes = 0;
+  constructor(private readonly first: ArrayPasillos[]) {
+    super();
+  }
+  override async getProductPasilloTab(_node: number, rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
+    rows.push(...this.first);
+    return rows;
+  }
+  override async verificaProductosTab(rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
+    this.refreshes += 1;
+    return rows;
+  }
+}
+
+async function showAisle(first: ArrayPasillos[], children: DatumChild[] = []) {
+  await signIn();
+  const aisles = new Aisles(first);
+  const tree = new StateTree([
+    provide(CartBloc, () => new CartBloc()),
+    provide(HomeBloc, () => new HomeBloc()),
+    provide(LoadingBloc, () => new LoadingBloc()),
+    provide(CallBloc, () => new CallBloc()),
+    provide(PasillosProvider, () => aisles),
+    provide(ListProvider, () => new ListProvider()),
+    provide(MicroBannerProvider, () => new MicroBannerProvider()),
+    provide(PromotionsProvider, () => new PromotionsProvider()),
+    provide(CarritoProvider, () => new CarritoProvider()),
+  ]);
+  const key = new NavigatorKey();
+  const pasillo = new Datum({ nodeId: 11, name: 'Bebidas', children });
+  render(
+    <StateTreeProvider tree={tree}>
+      <Navigator routes={{ home: () => <PasilloPage pasillo={pasillo} nodeId={11} subcategorias="" /> }} initialRoute="home" navigatorKey={key} />
+    </StateTreeProvider>,
+  );
+  await act(() => new Promise((r) => setTimeout(r, 30)));
+  return { aisles, navigator: key.currentState! };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PasilloPage sections', () => {
+  it.each([
+    [8, 7, 'VER MÁS +40'],
+    [7, 7, null],
+  ])('%i products: %i cards and see-more %j', async (count, cards, seeMore) => {
+    await showAisle([row(111, count, 40)]);
+    await waitFor(() => expect(document.querySelectorAll('.q-section .q-catalogue-card').length).toBe(cards), { timeout: 5000 });
+    expect(document.querySelector('.q-see-more')?.textContent ?? null).toBe(seeMore);
+  });
+
+  it('a row without products draws no section', async () => {
+    await showAisle([new ArrayPasillos({ nodeId: 111, name: 'Vacía', children: [] })]);
+    expect(document.querySelector('.q-section')).toBeNull();
+  });
+
+  it('an aisle without sub-categories shows no chips', async () => {
+    await showAisle([row(111, 2)]);
+    expect(screen.queryByRole('navigation', { name: 'Categorías' })).toBeNull();
+  });
+
+  it('two returns from the product detail within 3 s refresh the rows once', async () => {
+    const { aisles, navigator } = await showAisle([row(111, 2)]);
+    await waitFor(() => expect(document.querySelector('.q-catalogue-card .q-product-card')).not.toBeNull(), { timeout: 5000 });
+    vi.useFakeTimers();
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        (document.querySelector('.q-catalogue-card .q-product-card') as HTMLElement).click();
+      });
+      await act(async () => {
+        navigator.pop();
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+    }
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(aisles.refreshes).toBe(1);
+  });
+});

@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { signIn } from '../../../../test/signed_in';
+import { CarritoProvider } from '../../providers/carrito_provider';
+import { PromotionsProvider } from '../../providers/promotions_provider';
+import { defaultCartInfoCart } from './shop_screen';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('defaultCartInfoCart', () => {
+  it.each([
+    ['reconciled already, with a cart id', true, 'cart-1', { reconciled: 0, promotions: 0, reads: 1 }],
+    ['not reconciled, with a cart id', false, 'cart-1', { reconciled: 1, promotions: 1, reads: 1 }],
+    ['not reconciled, without a cart id', false, '', { reconciled: 1, promotions: 1, reads: 0 }],
+  ])('%s', async (_case, flag, idCart, calls) => {
+    const s = await signIn();
+    s.prefs.setCalledDefaultCartApi(flag);
+    s.prefs.setIdCart(idCart);
+    const reconcile = vi.spyOn(CarritoProvider.prototype, 'getDefaultCartApi').mockResolvedValue();
+    const read = vi.spyOn(CarritoProvider.prototype, 'getInfoCart').mockResolvedValue();
+    const promotions = vi.spyOn(PromotionsProvider.prototype, 'getPromotionsApi').mockResolvedValue();
+    await defaultCartInfoCart(s.context);
+    expect({ reconciled: reconcile.mock.calls.length, promotions: promotions.mock.calls.length, reads: read.mock.calls.length }).toEqual(calls);
+  });
+});
