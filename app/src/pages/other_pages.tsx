@@ -70,7 +70,3 @@ export function ListSurveyScreen() {
 export function ListAddressesScreen() {
   return <Placeholder title="Direcciones" pushed />;
 }
-
-export function AccountScreen() {
-  return <Placeholder title="Cuenta" pushed />;
-}

@@ -18,7 +18,7 @@ const MonederoScreen = screen(() => import('../other_pages').then((m) => m.Moned
 const ListOrderScreen = screen(() => import('../other_pages').then((m) => m.ListOrderScreen));
 const ListSurveyScreen = screen(() => import('../other_pages').then((m) => m.ListSurveyScreen));
 const ListAddressesScreen = screen(() => import('../other_pages').then((m) => m.ListAddressesScreen));
-const AccountScreen = screen(() => import('../other_pages').then((m) => m.AccountScreen));
+const AccountScreen = screen(() => import('./account/account_screen').then((m) => m.AccountScreen));
 
 function push(context: BuildContext, name: string | undefined, Screen: ComponentType): Promise<unknown> {
   return context.navigator.push(new PageRoute({ settings: name ? { name } : {}, builder: () => loading(<Screen />) }));
