@@ -62,10 +62,10 @@ import {
   type Flags,
 } from './continue_cart_logic';
 import { openModalLoader } from './modal_loader';
-import { openSelectAddressStandIn } from './select_address_stand_in';
+import { pushSelectAddressScreen } from '../address/open_address';
 
 /** How the address section opens the delivery choice. */
-export const selectAddressScreen: { open: (context: BuildContext) => Promise<unknown> } = { open: openSelectAddressStandIn };
+export const selectAddressScreen: { open: (context: BuildContext) => Promise<unknown> } = { open: pushSelectAddressScreen };
 
 const dark = '#292B33';
 const grey = '#707070';
