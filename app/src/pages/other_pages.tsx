@@ -3,7 +3,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { useNavigator } from '../../../platform/navigation';
-import { OrdersEntry } from './orders/orders_entry';
 
 function Placeholder({ title, pushed = false, children }: { title: string; pushed?: boolean; children?: ReactNode }): ReactElement {
   const navigator = useNavigator();
@@ -24,13 +23,7 @@ export function FavListScreen() {
   return <Placeholder title="Listas" />;
 }
 
-export function MyShopHomeScreen() {
-  return (
-    <Placeholder title="Mi tienda">
-      <OrdersEntry />
-    </Placeholder>
-  );
-}
+export { MyShopHomeScreen } from './my_shop/my_shop_home_screen';
 
 export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }) {
   return <Placeholder title="Buscar" pushed={showFullScreen} />;
@@ -60,4 +53,20 @@ export function SupportWebViewScreen({ url }: { url: string }) {
       <Placeholder title="Ayuda" pushed />
     </div>
   );
+}
+
+export function MonederoScreen() {
+  return <Placeholder title="Recompensa" pushed />;
+}
+
+export function ListOrderScreen() {
+  return <Placeholder title="Solicitar Factura" pushed />;
+}
+
+export function ListSurveyScreen() {
+  return <Placeholder title="Encuesta" pushed />;
+}
+
+export function ListAddressesScreen() {
+  return <Placeholder title="Direcciones" pushed />;
 }

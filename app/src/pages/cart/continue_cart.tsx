@@ -7,6 +7,12 @@ import { addPostFrameCallback, useNavigator } from '../../../../platform/navigat
 import { reportError, useBloc, useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
 import { CartBloc, UpdateCart } from '../../blocs/cart/cart_bloc';
 import { LoadingBloc } from '../../blocs/loading/loading_bloc';
+import { ListPaymentMethodBloc } from '../../blocs/list_payment_method/list_payment_method_bloc';
+import { ChangeListPaymentMethodState } from '../../blocs/list_payment_method/list_payment_method_event';
+import { PaymentMethodInFailed, PaymentMethodInSuccess } from '../../blocs/list_payment_method/list_payment_method_state';
+import { defaultErrorMessage } from '../../providers/carrito_lines';
+import { AddCardFormState } from './add_card_form';
+import { AddCardSection } from './add_card_widget';
 import type { Item } from '../../models/carrito/carrito_response_model';
 import type { CardItem } from '../../models/payment_method/payment_get_data';
 import { CarritoProvider, emptyWayToPay, type WayToPay } from '../../providers/carrito_provider';
@@ -172,6 +178,10 @@ export default function ContinueCart() {
   const propaga = useWatch(PropagaProvider);
   const [cartBloc, state] = useBloc(CartBloc);
   const [, loading] = useBloc(LoadingBloc);
+  const [payBloc, payState] = useBloc(ListPaymentMethodBloc);
+  const cardForm = useRef<AddCardFormState | null>(null);
+  cardForm.current ??= new AddCardFormState();
+  const cards = useRef<CardItem[]>([]);
   const [, redrawNow] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const sections = useRef<ContinueOrderModel[]>([]);
@@ -231,6 +241,26 @@ export default function ContinueCart() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The stored cards, read while the payment section is open.
+  const paymentOpen = sections.current.some((s) => s.shortTitle === 'Pago' && s.isExpanded);
+  useEffect(() => {
+    if (!paymentOpen) return;
+    try {
+      if (payState instanceof PaymentMethodInSuccess) {
+        cards.current = payState.paymentModelGet.data ?? [];
+        payBloc.add(new ChangeListPaymentMethodState());
+        redraw();
+      } else if (payState instanceof PaymentMethodInFailed) {
+        const message = payState.message === 'null' || payState.message === '' ? defaultErrorMessage : payState.message;
+        showLongToast(context, message);
+        payBloc.add(new ChangeListPaymentMethodState());
+      }
+    } catch (error) {
+      debugLog('[ContinueCart.cards] error:', error instanceof Error ? error.message : String(error));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [payState, paymentOpen]);
+
   // Ways to pay
 
   const chooseWay = (entry: WayToPay) => {
@@ -238,6 +268,7 @@ export default function ContinueCart() {
     entry.tokenCard = null;
     entry.cardSelected = null;
     cart.selectedWayToPay = entry;
+    if (cardForm.current) cardForm.current.isAddCard = false;
   };
 
   const tapCash = () => {
@@ -464,8 +495,35 @@ export default function ContinueCart() {
               'Propaga',
             )
           : null}
+        {!cardForm.current?.isAddCard ? cardRows() : null}
+        {cardForm.current ? <AddCardSection form={cardForm.current} carrito={cart} /> : null}
       </div>
     );
+  };
+
+  const cardRows = () => {
+    const mode = modeOf(cart.selectedWayToPay);
+    return cards.current.map((card, i) => {
+      const a = card.attributes;
+      const kind = mode === 'Débito' && a?.fkPaymentMethod === 1 ? 'D: ' : mode === 'Crédito' && a?.fkPaymentMethod === 2 ? 'C: ' : null;
+      if (kind === null) return null;
+      const label = `${kind}${a?.cardBrand ?? ''} ${String(a?.cardNumber ?? '')} `;
+      return (
+        <div key={card.id ?? i} style={{ margin: '6px 0' }}>
+          {redButton(
+            () => {
+              const way = cart.selectedWayToPay;
+              way.cardSelected = card;
+              way.tokenCard = a?.securityKey ?? null;
+              way.items = a?.cardNumber ?? null;
+              redraw();
+            },
+            label,
+            { backgroundColor: palette.white, textColor: dark },
+          )}
+        </div>
+      );
+    });
   };
 
   const totalsBody = () => {
