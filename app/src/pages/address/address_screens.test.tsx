@@ -107,6 +107,16 @@ describe('the place search', () => {
     expect(screen.queryAllByTestId('fake-map-marker')).toHaveLength(pins);
   });
 
+  it('a failed save says so and keeps the screen', async () => {
+    typeSearch('Constitución 400');
+    fireEvent.click(await screen.findByRole('button', { name: /AV. CONSTITUCIÓN 400/ }, { timeout: 3000 }));
+    await vi.waitFor(() => expect(screen.getAllByTestId('fake-map-marker')).toHaveLength(1));
+    failNext('POST /api/v1.0/customers/address', { status: 500, body: { code: 500, success: false, message: 'Error' } });
+    press('SELECCIONAR DIRECCIÓN');
+    await vi.waitFor(() => expect(toast()).toBe('Ocurrió un error, intente nuevamente'));
+    expect(routeNames()).toEqual(['home', 'checkout', 'AddAddressScreen']);
+  });
+
   it('a details answer without a place keeps the screen as it was', async () => {
     typeSearch('Constitución 400');
     const tile = await screen.findByRole('button', { name: /AV. CONSTITUCIÓN 400/ }, { timeout: 3000 });
