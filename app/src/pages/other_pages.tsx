@@ -66,7 +66,3 @@ export function ListOrderScreen() {
 export function ListSurveyScreen() {
   return <Placeholder title="Encuesta" pushed />;
 }
-
-export function ListAddressesScreen() {
-  return <Placeholder title="Direcciones" pushed />;
-}
