@@ -55,10 +55,6 @@ export function SupportWebViewScreen({ url }: { url: string }) {
   );
 }
 
-export function MonederoScreen() {
-  return <Placeholder title="Recompensa" pushed />;
-}
-
 export function ListOrderScreen() {
   return <Placeholder title="Solicitar Factura" pushed />;
 }
