@@ -117,7 +117,7 @@ export function ListAddressesScreen(): ReactElement {
                 {addresses.map((a, i) => (
                   <li key={a.id ?? i} className="q-address-card" style={{ ...cardStyle(12), display: 'flex', alignItems: 'center', padding: '6px 4px 6px 14px', marginBottom: 10 }}>
                     <div style={{ flex: 1, minWidth: 0 }}>
-                      {amiText((a.attributes?.address1 ?? '').toUpperCase(), { size: 20, maxLine: 1 })}
+                      {amiText((a.attributes?.address1 ?? '').toUpperCase(), { size: 20, maxLine: 1, alignment: 'left' })}
                       <div
                         style={{ color: palette.dashGrey, fontSize: 16, fontFamily: fonts.amsiProCond, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
                       >
