@@ -9,6 +9,7 @@ import { paymentRoutes } from './routes_payment';
 import { homeRoutes } from './routes_home';
 import { usersRoutes } from './routes_users';
 import { searchRoutes } from './routes_search';
+import { listsRoutes } from './routes_lists';
 
 export const gatewayHandlers = [
   ...authRoutes,
@@ -21,4 +22,5 @@ export const gatewayHandlers = [
   ...homeRoutes,
   ...usersRoutes,
   ...searchRoutes,
+  ...listsRoutes,
 ];
