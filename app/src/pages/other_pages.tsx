@@ -55,18 +55,10 @@ export function SupportWebViewScreen({ url }: { url: string }) {
   );
 }
 
-export function MonederoScreen() {
-  return <Placeholder title="Recompensa" pushed />;
-}
-
 export function ListOrderScreen() {
   return <Placeholder title="Solicitar Factura" pushed />;
 }
 
 export function ListSurveyScreen() {
   return <Placeholder title="Encuesta" pushed />;
-}
-
-export function ListAddressesScreen() {
-  return <Placeholder title="Direcciones" pushed />;
 }
