@@ -1,7 +1,7 @@
 // Pages that the catalogue screens push, each loading its code when it first opens.
 import { Suspense, createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { CustomLoader } from '../widgets/custom_loader';
-import type { ProductDetailScreenProps } from './other_pages';
+import type { ProductDetailScreenProps } from './product/product_detail_screen';
 import type { PasilloPageProps } from './pasillos/pasillo_page';
 import type { ProductosPasillosGridPageProps } from './pasillos/productos_pasillos_grid_page';
 
@@ -18,7 +18,7 @@ interface PageProps {
 type Loaders = { [K in keyof PageProps]: () => Promise<ComponentType<PageProps[K]>> };
 
 const loaders: Loaders = {
-  ProductDetailScreen: () => import('./other_pages').then((m) => m.ProductDetailScreen),
+  ProductDetailScreen: () => import('./product/product_detail_screen').then((m) => m.ProductDetailScreen),
   OrderDetailPage: () => import('./orders/order_detail').then((m) => m.OrderDetailPage),
   ActiveOrderScreen: () => import('./orders/active_order_screen2').then((m) => m.ActiveOrderScreen2),
   PropagaScreen: () => import('./other_pages').then((m) => m.PropagaScreen),

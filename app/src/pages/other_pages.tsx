@@ -29,20 +29,6 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }) 
   return <Placeholder title="Buscar" pushed={showFullScreen} />;
 }
 
-export interface ProductDetailScreenProps {
-  concreteSku: string;
-  abstractSku: string;
-  inCartQuantity: number;
-}
-
-export function ProductDetailScreen({ concreteSku, inCartQuantity }: ProductDetailScreenProps) {
-  return (
-    <div data-product={concreteSku} data-quantity={inCartQuantity}>
-      <Placeholder title="Producto" pushed />
-    </div>
-  );
-}
-
 export function PropagaScreen() {
   return <Placeholder title="Crédito" pushed />;
 }
