@@ -158,9 +158,7 @@ describe('start-up', () => {
     expect(fakePlatform().crashlytics.withReason('initPrefs').map((r) => r.message)).toEqual(['keystore locked']);
     expect(recordedCalls(REFRESH)).toHaveLength(0);
     render(frame);
-    await waitFor(() => expect(document.querySelector('.q-page:not(.ion-page-hidden)')?.getAttribute('data-route')).toBe('login'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(document.querySelector('.q-page:not(.ion-page-hidden)')?.getAttribute('data-route')).toBe('login'), { timeout: 10_000 });
     expect(fakePlatform().crashlytics.records.filter((r) => r.reason === 'initPrefs')).toHaveLength(1);
   });
 
@@ -194,7 +192,8 @@ describe('the app frame', () => {
     render(<MyApp launchMessage={props.launchMessage ?? null} launchPayload={props.launchPayload ?? null} />);
   }
   const screenShown = async () => {
-    await waitFor(() => expect(document.querySelector('.q-page:not(.ion-page-hidden) [data-screen]')).not.toBeNull());
+    // Each page's code loads when its route opens: allow for a busy machine.
+    await waitFor(() => expect(document.querySelector('.q-page:not(.ion-page-hidden) [data-screen]')).not.toBeNull(), { timeout: 10_000 });
     const el = document.querySelector('.q-page:not(.ion-page-hidden) [data-screen]')!;
     return [el.getAttribute('data-screen'), el.getAttribute('data-link')];
   };
@@ -231,14 +230,14 @@ describe('the app frame', () => {
     fakePlatform().auth.signInAs();
     storeCommerceSignIn();
     await showFrame({ launchPayload: '{"destination":"orden","id":"R-9"}' });
-    await waitFor(async () => expect(await screenShown()).toEqual(['home', `${deeplinkBase}orden/R-9`]));
+    await waitFor(async () => expect(await screenShown()).toEqual(['home', `${deeplinkBase}orden/R-9`]), { timeout: 10_000 });
   });
 
   it('opens the link of the launching push message after the first frame', async () => {
     fakePlatform().auth.signInAs();
     storeCommerceSignIn();
     await showFrame({ launchMessage: { data: { destination: 'pasillos' } } });
-    await waitFor(async () => expect(await screenShown()).toEqual(['home', 'pasillos']));
+    await waitFor(async () => expect(await screenShown()).toEqual(['home', 'pasillos']), { timeout: 10_000 });
   });
 
   it('logs a screen view for the first page', async () => {

@@ -3,6 +3,7 @@
 //
 // A journey chooses how the demo starts with "?demo=fresh" (empty device, seeded stores) or
 // "?demo=signed-in" (the same, with the demo customer signed in on both sides).
+import type { Permission, PermissionStatus } from '../platform/device/permissions';
 import { setupWorker } from 'msw/browser';
 import { servedByOrigin } from './by_origin';
 import { handlers } from './handlers';
@@ -110,6 +111,21 @@ declare global {
       mapMarkers: () => { mapName: string; coords: { latitude: number; longitude: number }; title: string }[];
       /** Changes a customer's status at the credit service ("approved", "pre-approved"…). */
       setCreditStatus: (customerId: string, status: string) => boolean;
+      /** The device: permission answers, location, app resume, maps apps and place search. */
+      device: {
+        /** What the owner answers when asked for a permission (the status stays until then). */
+        answerPermission: (permission: Permission, status: PermissionStatus) => void;
+        setPermissionStatus: (permission: Permission, status: PermissionStatus) => void;
+        setLocationService: (on: boolean) => void;
+        setPosition: (latitude: number, longitude: number) => void;
+        /** The app goes to the background and comes back. */
+        resume: () => void;
+        setInstalledMaps: (names: string[]) => void;
+        settingsOpened: () => number;
+        /** The next place-details request answers no place. */
+        emptyNextPlaceDetails: () => void;
+        placeQueries: () => { query: string; countries: string[] }[];
+      };
       /** Gives the signed-in demo customer's server cart exactly these lines; answers its id. */
       fillCart: (lines: { sku: string; quantity: number }[]) => string;
     };
@@ -154,6 +170,29 @@ export async function installDemoServices(): Promise<void> {
       const changed = creditStore.setStatus(customerId, status);
       saveStores();
       return changed;
+    },
+    device: {
+      answerPermission: (permission, status) => {
+        fakePlatform().permissions.answers[permission] = status;
+      },
+      setPermissionStatus: (permission, status) => {
+        fakePlatform().permissions.statuses[permission] = status;
+      },
+      setLocationService: (on) => {
+        fakePlatform().location.serviceEnabled = on;
+      },
+      setPosition: (latitude, longitude) => {
+        fakePlatform().location.position = { latitude, longitude };
+      },
+      resume: () => fakePlatform().appLifecycle.pauseAndResume(),
+      setInstalledMaps: (names) => {
+        fakePlatform().mapLauncher.installed = [...names];
+      },
+      settingsOpened: () => fakePlatform().permissions.settingsOpened,
+      emptyNextPlaceDetails: () => {
+        fakePlatform().places.emptyNextDetails = true;
+      },
+      placeQueries: () => structuredClone(fakePlatform().places.queries),
     },
     fillCart: (lines) => {
       const cart = cartStore.fillDefaultCart(demoCustomer.customerId, demoCustomer.zone, lines);

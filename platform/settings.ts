@@ -27,8 +27,14 @@ export const settings = {
   propagaTermsUrl: text('VITE_PROPAGA_TERMS_URL', 'https://propaga.io/terminos-y-condiciones'),
   /** The frequently-asked-questions page of the rewards, opened from the cart page. */
   faqUrl: text('VITE_FAQ_URL', 'https://www.quelta.mx/preguntas-frecuentes'),
+  /** The app's version, written on the account menu's bottom line. */
+  appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  /** The support page opened from the account menu. */
+  supportUrl: text('VITE_SUPPORT_URL', 'https://www.quelta.mx/soporte'),
   /** The support telephone shown and dialled after an order. */
   supportPhone: text('VITE_SUPPORT_PHONE', '8140000000'),
+  /** The support telephone in its dotted form, for plain text. */
+  supportPhoneDotted: text('VITE_SUPPORT_PHONE_DOTTED', '81.4000.0000'),
   /** Base address of the catalogue's category pictures ("" shows the placeholder picture). */
   catalogueImageBaseUrl: text('VITE_CATALOGUE_IMAGE_BASE_URL'),
   /** Base address of the links that notifications open; only a link's path is read. */

@@ -11,6 +11,9 @@ import { setGlobalContext } from '../app/globals';
 import { AccountBloc } from '../app/src/blocs/account/account_bloc';
 import { ActiveOrderBloc } from '../app/src/blocs/active_order/active_order_bloc';
 import { CartBloc } from '../app/src/blocs/cart/cart_bloc';
+import { HomeBloc } from '../app/src/blocs/home/home_bloc';
+import { AddPaymentMethodBloc } from '../app/src/blocs/add_payment_method/add_payment_method_bloc';
+import { ListPaymentMethodBloc } from '../app/src/blocs/list_payment_method/list_payment_method_bloc';
 import { LoadingBloc } from '../app/src/blocs/loading/loading_bloc';
 import { RecommendedBloc } from '../app/src/blocs/recommended/recommended_bloc';
 import { AddressProvider } from '../app/src/providers/address_provider';
@@ -54,6 +57,9 @@ export async function startCartBench({ customer = customers[0], zone = 'MTY01', 
   prefs.setPostalCode(postalCode);
   const tree = new StateTree([
     provide(CartBloc, () => new CartBloc()),
+    provide(HomeBloc, () => new HomeBloc()),
+    provide(ListPaymentMethodBloc, () => new ListPaymentMethodBloc()),
+    provide(AddPaymentMethodBloc, () => new AddPaymentMethodBloc()),
     provide(LoadingBloc, () => new LoadingBloc()),
     provide(RecommendedBloc, () => new RecommendedBloc()),
     provide(ActiveOrderBloc, () => new ActiveOrderBloc()),

@@ -249,6 +249,32 @@ export const defaultFakePlaces: FakePlaceRecord[] = [
     country: 'mx',
   },
   {
+    id: 'place-mty-sin-cp',
+    name: 'Calle Sin Número Conocido 12',
+    address: 'Calle Sin Número Conocido 12, Monterrey, N.L., México',
+    addressComponents: [
+      comp('Calle Sin Número Conocido', ['route']),
+      comp('Monterrey', ['locality', 'political']),
+      comp('México', ['country', 'political'], 'MX'),
+    ],
+    latLng: { latitude: 25.6712, longitude: -100.3301 },
+    country: 'mx',
+  },
+  {
+    id: 'place-mty-sin-ubicacion',
+    name: 'Privada Los Pinos 5',
+    address: 'Privada Los Pinos 5, Obispado, 64060 Monterrey, N.L., México',
+    addressComponents: [
+      comp('5', ['street_number']),
+      comp('Privada Los Pinos', ['route']),
+      comp('Obispado', ['sublocality', 'political']),
+      comp('Monterrey', ['locality', 'political']),
+      comp('64060', ['postal_code']),
+    ],
+    latLng: null,
+    country: 'mx',
+  },
+  {
     id: 'place-laredo-tx',
     name: 'Main St 100',
     address: 'Main St 100, Laredo, TX 78040, USA',
@@ -265,6 +291,8 @@ export class FakePlacesService implements PlacesService {
   readonly queries: { query: string; countries: string[] }[] = [];
   readonly detailRequests: { placeId: string; fields: PlaceField[] }[] = [];
   error: Error | null = null;
+  /** The next details request answers no place. */
+  emptyNextDetails = false;
 
   async findAutocompletePredictions(query: string, options: { countries: string[] }): Promise<AutocompletePrediction[]> {
     this.queries.push({ query, countries: [...options.countries] });
@@ -285,6 +313,10 @@ export class FakePlacesService implements PlacesService {
   async fetchPlace(placeId: string, fields: PlaceField[]): Promise<Place | null> {
     this.detailRequests.push({ placeId, fields: [...fields] });
     if (this.error) throw this.error;
+    if (this.emptyNextDetails) {
+      this.emptyNextDetails = false;
+      return null;
+    }
     const p = this.places.find((x) => x.id === placeId);
     if (!p) return null;
     const out: Place = { id: p.id };

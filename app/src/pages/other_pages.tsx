@@ -3,7 +3,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { useNavigator } from '../../../platform/navigation';
-import { OrdersEntry } from './orders/orders_entry';
 
 function Placeholder({ title, pushed = false, children }: { title: string; pushed?: boolean; children?: ReactNode }): ReactElement {
   const navigator = useNavigator();
@@ -21,13 +20,7 @@ function Placeholder({ title, pushed = false, children }: { title: string; pushe
 }
 
 
-export function MyShopHomeScreen() {
-  return (
-    <Placeholder title="Mi tienda">
-      <OrdersEntry />
-    </Placeholder>
-  );
-}
+export { MyShopHomeScreen } from './my_shop/my_shop_home_screen';
 
 export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }) {
   return <Placeholder title="Buscar" pushed={showFullScreen} />;
@@ -43,4 +36,12 @@ export function SupportWebViewScreen({ url }: { url: string }) {
       <Placeholder title="Ayuda" pushed />
     </div>
   );
+}
+
+export function ListOrderScreen() {
+  return <Placeholder title="Solicitar Factura" pushed />;
+}
+
+export function ListSurveyScreen() {
+  return <Placeholder title="Encuesta" pushed />;
 }

@@ -1,4 +1,4 @@
-// Events of AccountBloc.
+// Events of AccountBloc. Events of one kind are equal, whatever they carry.
 import { Equatable } from '../../../../platform/state';
 import type { BuildContext } from '../../../../platform/state';
 
@@ -11,7 +11,7 @@ export class FetchAccount extends AccountEvent {
   constructor(readonly context: BuildContext) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.context];
-  }
 }
+
+/** Back to AccountInit, so that the next result is emitted. */
+export class ChangeAccountState extends AccountEvent {}

@@ -1,4 +1,5 @@
-// States of AccountBloc.
+// States of AccountBloc. States of one kind are equal, whatever they carry: a caller that wants
+// the next result sends ChangeAccountState after handling one.
 import { Equatable } from '../../../../platform/state';
 import type { AccountModel } from '../../models/account/account_model';
 
@@ -6,20 +7,16 @@ export abstract class AccountState extends Equatable {}
 
 export class AccountInit extends AccountState {}
 
+export class FetchAccountInProgress extends AccountState {}
+
 export class FetchAccountSuccess extends AccountState {
   constructor(readonly accountModel: AccountModel) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.accountModel];
   }
 }
 
 export class FetchAccountFailed extends AccountState {
   constructor(readonly message: string) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }

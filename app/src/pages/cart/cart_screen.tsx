@@ -2,7 +2,7 @@
 // "Productos" tile, the totals block, and the way on to checkout.
 import { lazy, Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../../../../platform/logger';
-import { PageRoute, addPostFrameCallback, type NavigatorState } from '../../../../platform/navigation';
+import { PageRoute, addPostFrameCallback, useRoute, type NavigatorState } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { settings } from '../../../../platform/settings';
 import { reportError, useBloc, useBuildContext, useNotifier, useRead, useWatch, type BuildContext } from '../../../../platform/state';
@@ -194,6 +194,7 @@ function TotalsBlock({ state, shipping, redraw }: { state: CartState; shipping: 
   const cart = useRead(CarritoProvider);
   const promos = useWatch(PromotionsProvider);
   const propaga = useWatch(PropagaProvider);
+  const route = useRoute();
   const linesEmpty = itemsCart.length === 0;
   const view = cartTotals({ state, shipping, linesEmpty });
 
@@ -205,7 +206,8 @@ function TotalsBlock({ state, shipping, redraw }: { state: CartState; shipping: 
       cart.totalCartIsNotEmpty = true;
       cart.canContinueCart = true;
       promos.counterGetCartItems += 1;
-      if (promos.counterGetCartItems === 1) void getCartItemsCartScreen(context, redraw).catch(reportError);
+      // Under a pushed page (checkout, the order ticket) the page reads nothing: a read clears the ticket.
+      if (promos.counterGetCartItems === 1 && route.isCurrent) void getCartItemsCartScreen(context, redraw).catch(reportError);
     } else {
       cart.totalCartIsNotEmpty = false;
       cart.canContinueCart = false;
@@ -275,6 +277,15 @@ export function CartScreen() {
   const screenWidth = () => mediaQueryOf(context).width;
   const [, setFlag] = useState(test[0].isExpanded);
 
+  // The opening marks are cleared before the totals are first drawn.
+  useState(() => {
+    debugLog('---- ENTRANDO A CART_SCREEN ----');
+    cart.canContinueCart = false;
+    cart.totalCartIsNotEmpty = false;
+    promos.counterGetCartItems = 0;
+    return true;
+  });
+
   const shipping: Shipping = cart.enviosFirebase
     ? { limit: cart.enviosFirebase.limite ?? 0, cost: cart.enviosFirebase.costo ?? 0, multiplier: cart.passShippingFactor }
     : { limit: 0, cost: 0, multiplier: 1 };
@@ -284,13 +295,21 @@ export function CartScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    debugLog('---- ENTRANDO A CART_SCREEN ----');
-    cart.canContinueCart = false;
-    cart.totalCartIsNotEmpty = false;
-    promos.counterGetCartItems = 0;
     if (!propaga.cornerStore) void propaga.getCornerStoreIdApi().catch(reportError);
     if (!promos.promos) void promos.getPromotionsApi().catch(reportError);
     if (new UserPrefs().zone !== 'SLT01') void cart.hasDeliveryTimePickup(context).catch(reportError);
+    // A cart filled before this start (another session, a list) has neither its promotions nor
+    // its server totals yet; without them the page would wait for ever.
+    const idCart = new UserPrefs().getIdCart();
+    if (idCart !== '' && !promos.finishedGetPromos) {
+      void cart
+        .getCartItems(idCart, { isCartScreen: true })
+        .then((lines) => {
+          if (!cart.cartReadFailed) setItemsCart(lines);
+          if (mounted.current) redrawNow();
+        })
+        .catch(reportError);
+    }
     const timer = setTimeout(() => {
       if (!mounted.current) return;
       if (!recommendedModelOf(recommended.state)) recommended.add(new LoadRecommendedEvent(context));

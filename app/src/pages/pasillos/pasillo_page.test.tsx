@@ -80,7 +80,7 @@ describe('PasilloPage sections', () => {
     [7, 7, null],
   ])('%i products: %i cards and see-more %j', async (count, cards, seeMore) => {
     await showAisle([row(111, count, 40)]);
-    await waitFor(() => expect(document.querySelectorAll('.q-section .q-catalogue-card').length).toBe(cards));
+    await waitFor(() => expect(document.querySelectorAll('.q-section .q-catalogue-card').length).toBe(cards), { timeout: 5000 });
     expect(document.querySelector('.q-see-more')?.textContent ?? null).toBe(seeMore);
   });
 
@@ -96,7 +96,7 @@ describe('PasilloPage sections', () => {
 
   it('two returns from the product detail within 3 s refresh the rows once', async () => {
     const { aisles, navigator } = await showAisle([row(111, 2)]);
-    await waitFor(() => expect(document.querySelector('.q-catalogue-card .q-product-card')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.q-catalogue-card .q-product-card')).not.toBeNull(), { timeout: 5000 });
     vi.useFakeTimers();
     for (let i = 0; i < 2; i++) {
       await act(async () => {

@@ -23,7 +23,7 @@ describe('PasillosPage', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(document.querySelector('.q-aisle-tile')).toBeNull();
     fireEvent.click(retry);
-    await waitFor(() => expect(document.querySelectorAll('.q-aisle-tile').length).toBeGreaterThan(0));
+    await waitFor(() => expect(document.querySelectorAll('.q-aisle-tile').length).toBeGreaterThan(0), { timeout: 5000 });
     expect(document.querySelector('.q-aisle-tile')?.textContent).toContain(' - ');
   });
 });

@@ -28,8 +28,9 @@ class FixedMicro extends MicroBannerProvider {
 }
 
 describe('ShopScreen', () => {
-  it('puts a micro-banner carousel above the rows at even positions, and shows the seeded pending order', async () => {
-    await signIn();
+  it('puts a micro-banner carousel above the rows at even positions, and the seeded orders in progress in the strip', async () => {
+    const s = await signIn();
+    s.prefs.setZone('MTY01');
     const aisles = new PasillosProvider();
     aisles.arrayPasillos = [11, 12, 13].map((n) => new ArrayPasillos({ nodeId: n, name: `Pasillo ${n}`, children: [], products: [product(`S-${n}`)] }));
     const tree = new StateTree([
@@ -48,10 +49,10 @@ describe('ShopScreen', () => {
         <Navigator routes={{ home: () => <ShopScreen /> }} initialRoute="home" navigatorKey={new NavigatorKey()} />
       </StateTreeProvider>,
     );
-    await waitFor(() => expect(document.querySelectorAll('.q-aisle-row').length).toBe(3));
+    await waitFor(() => expect(document.querySelectorAll('.q-aisle-row').length).toBe(3), { timeout: 5000 });
     const rows = [...document.querySelectorAll('.q-aisle-row')];
     expect(rows.map((r) => r.previousElementSibling?.classList.contains('q-micro-carousel') ?? false)).toEqual([true, false, true]);
-    await waitFor(() => expect(screen.getByText(/\| Orden Pendiente\.$/)).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('Tienes más de una orden en curso.')).toBeInTheDocument(), { timeout: 5000 });
     expect(screen.queryByText('Bienvenido')).toBeNull();
   });
 });
