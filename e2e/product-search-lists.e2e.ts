@@ -31,6 +31,24 @@ test('product detail: add, then one more piece', async ({ page }) => {
   await page.screenshot({ path: `${shots}/02-detalle-2pz.png` });
 });
 
+test('search: a seeded name, its counter and a card opening the detail', async ({ page }) => {
+  await openSignedInDemo(page);
+  const home = visiblePage(page);
+  await home.getByRole('button', { name: 'Pasillos' }).click();
+  await home.locator('.q-aisle-tile').first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'PasilloPage');
+  await visiblePage(page).getByRole('button', { name: 'Buscar', exact: true }).first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'SearchScreen');
+  const search = visiblePage(page);
+  await search.getByLabel('¿Qué necesitas?').fill('Refresco');
+  await search.getByRole('button', { name: 'Buscar', exact: true }).last().click();
+  await expect(search.locator('.q-search-counter')).toHaveText(/\d+ RESULTADOS - \d+ VISUALIZANDO/);
+  await page.screenshot({ path: `${shots}/07-busqueda.png` });
+  await search.locator('.q-search-card .q-product-card').first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'ProductDetailScreen');
+  await expect(visiblePage(page).locator('.q-detail-purchase')).toBeVisible();
+});
+
 test('lists: create one, step a seeded one and turn it into the cart', async ({ page }) => {
   await openSignedInDemo(page);
   const home = visiblePage(page);

@@ -15,6 +15,7 @@ interface PageProps {
   PasilloPage: PasilloPageProps;
   ProductosPasillosGridPage: ProductosPasillosGridPageProps;
   AddFavListScreen: Record<string, never>;
+  SearchScreen: { showFullScreen: boolean };
 }
 
 type Loaders = { [K in keyof PageProps]: () => Promise<ComponentType<PageProps[K]>> };
@@ -28,6 +29,7 @@ const loaders: Loaders = {
   PasilloPage: () => import('./pasillos/pasillo_page').then((m) => m.PasilloPage),
   ProductosPasillosGridPage: () => import('./pasillos/productos_pasillos_grid_page').then((m) => m.ProductosPasillosGridPage),
   AddFavListScreen: () => import('./fav_list/fav_list_screen').then((m) => m.AddFavListScreen),
+  SearchScreen: () => import('./search/search_screen').then((m) => m.SearchScreenV2),
 };
 
 const made = new Map<string, ComponentType<never>>();
@@ -54,5 +56,6 @@ export function lazyPage<K extends keyof PageProps>(name: K, props: PageProps[K]
   return <Suspense fallback={<PageLoader />}>{createElement(lazyComponent(name), props)}</Suspense>;
 }
 
-// The add-to-list dialog opens the new-list form through the kit.
+// The kit opens the new-list form and the full-screen search through these.
 kitScreens.addFavListScreen ??= () => lazyPage('AddFavListScreen', {});
+kitScreens.searchScreen ??= () => lazyPage('SearchScreen', { showFullScreen: true });

@@ -22,9 +22,6 @@ function Placeholder({ title, pushed = false, children }: { title: string; pushe
 
 export { MyShopHomeScreen } from './my_shop/my_shop_home_screen';
 
-export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }) {
-  return <Placeholder title="Buscar" pushed={showFullScreen} />;
-}
 
 export function PropagaScreen() {
   return <Placeholder title="Crédito" pushed />;

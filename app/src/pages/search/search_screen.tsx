@@ -1,0 +1,268 @@
+// The search screen: the query bar, the counter, the facet chips, the listing of the chosen mode
+// and the recommended row. Embedded as page 5 of the home shell, or full screen with its app bar.
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { debugLog } from '../../../../platform/logger';
+import { addPostFrameCallback, PageRoute, showToast } from '../../../../platform/navigation';
+import { hasPlatformServices, platformServices } from '../../../../platform/services';
+import { useBloc, useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
+import { ResponsiveApp } from '../../../values/responsive_app';
+import { useCallReaction } from '../../blocs/call/call_reaction';
+import { CartBloc } from '../../blocs/cart/cart_bloc';
+import { LoadingBloc } from '../../blocs/loading/loading_bloc';
+import { RecommendedBloc } from '../../blocs/recommended/recommended_bloc';
+import { LoadRecommendedEvent } from '../../blocs/recommended/recommended_event';
+import { LoadRecommendedProgress, LoadRecommendedSuccess } from '../../blocs/recommended/recommended_state';
+import type { Product } from '../../models/categorias_productos_model';
+import type { RecommendedProductData } from '../../models/recommended/recommended_product_data';
+import { CarritoProvider } from '../../providers/carrito_provider';
+import { ListProvider } from '../../providers/list_provider';
+import { UserPrefs } from '../../providers/shared_preferences';
+import { generalAppBar } from '../../utlis/common_widgets/app_bars';
+import { fonts, palette } from '../../utlis/common_widgets/palette';
+import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
+import { CustomLoader } from '../../widgets/custom_loader';
+import { ListItemProduct } from '../../widgets/list_item_product';
+import { ListItemm } from '../../widgets/list_itemm';
+import { lazyPage } from '../lazy_page';
+import { counterText, SearchQuery } from './search_logic';
+
+type Mode = 'products' | 'brands' | 'categories';
+const red = palette.brandRed;
+const pagingZone = 1500;
+
+function zone(): string {
+  return new UserPrefs().zone;
+}
+
+function services() {
+  return hasPlatformServices() ? platformServices() : null;
+}
+
+function openProduct(context: BuildContext, concreteSku: string, abstractSku: string, quantity: number): void {
+  void context.navigator.push(
+    new PageRoute({
+      settings: { name: 'ProductDetailScreen', arguments: { idProductConcrete: concreteSku } },
+      builder: () => lazyPage('ProductDetailScreen', { concreteSku, abstractSku, inCartQuantity: quantity }),
+    }),
+  );
+}
+
+function selectItem(id: string, name: string, category: string, price: number): void {
+  void services()
+    ?.analytics.logEvent('select_item', { item_id: id, item_name: name, item_category: category, currency: 'MXN', value: price, price, origin: 'Product_page_mobile', page: 'Search_screen_mobile', zone: zone() })
+    .catch(() => undefined);
+}
+
+function viewed(product: Product, sku: string): void {
+  const s = services();
+  if (!s) return;
+  const price = Number(product.price ?? 0);
+  void s.analytics.logViewItem({ currency: 'MXN', value: price, items: [{ item_id: sku, item_name: product.abstractName ?? '', item_category: '', price }] }).catch(() => undefined);
+  void s.facebook.logEvent('fb_mobile_content_view', { fb_content_type: 'Mobile', fb_content_id: sku, fb_content_name: 'Search_mobile', zone: zone() }).catch(() => undefined);
+}
+
+const chip: CSSProperties = { flex: '0 0 auto', background: 'white', borderRadius: 10, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '8px 12px', cursor: 'pointer' };
+
+export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }): ReactElement {
+  const context = useBuildContext();
+  const responsive = new ResponsiveApp(context);
+  const carrito = useWatch(CarritoProvider);
+  const listProvider = useWatch(ListProvider);
+  const [, loading] = useBloc(LoadingBloc);
+  const [recommendedBloc, recommendedState] = useBloc(RecommendedBloc);
+  const [, cart] = useBloc(CartBloc);
+  const calling = useCallReaction();
+  const [mode, setMode] = useState<Mode>('products');
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const query = useMemo(
+    () =>
+      new SearchQuery({
+        clear: () => {
+          carrito.clearData();
+          setMode('products');
+        },
+        search: (t) => {
+          input.current?.blur();
+          void services()?.analytics.logEvent('search', { search_term: t, origin: 'EVENT_NAME_SEARCHED' }).catch(() => undefined);
+          void services()?.facebook.logEvent('fb_mobile_search', { content_name: 'Mobile', SEARCH_STRING: t, zone: zone() }).catch(() => undefined);
+          void carrito.searchProduct(t);
+          setMode('products');
+        },
+        toast: (t) => showToast(t),
+      }),
+    [carrito],
+  );
+
+  useEffect(() => {
+    debugLog('---- ENTRANDO A SEARCH_SCREENV2 ----');
+    if (!(recommendedBloc.state instanceof LoadRecommendedSuccess)) recommendedBloc.add(new LoadRecommendedEvent(context));
+    addPostFrameCallback(() => {
+      input.current?.focus();
+      carrito.clearData();
+    });
+    return () => query.dispose();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (recommendedState instanceof LoadRecommendedSuccess) setRecommendedProductModel(recommendedState.recommendedProductModel);
+  const loadingRecommended = recommendedState instanceof LoadRecommendedProgress;
+
+  const listing = mode === 'products' ? carrito.productsSearch : mode === 'brands' ? carrito.productsBrand : carrito.productsCategory;
+  const nextPage = () => {
+    if (mode === 'products') void carrito.onNextSearchController();
+    else if (mode === 'brands') void carrito.onNextBrandController();
+    else void carrito.onNextCategoryController();
+  };
+  const recommended = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
+
+  const content = (
+    <div style={{ flex: 1, overflowY: 'auto', position: 'relative', padding: '12px 0 24px' }}>
+      <div style={{ width: '80%', margin: '0 auto', display: 'flex', alignItems: 'center', background: 'white', borderRadius: 16, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '0 8px' }}>
+        <input
+          ref={input}
+          aria-label="¿Qué necesitas?"
+          placeholder="¿Qué necesitas?"
+          enterKeyHint="search"
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            query.changed(e.target.value);
+          }}
+          onKeyDown={(e) => e.key === 'Enter' && query.submit()}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', height: 44, fontSize: 16, fontFamily: fonts.amsiProCond, color: 'black', background: 'transparent' }}
+        />
+        <button
+          type="button"
+          aria-label="Buscar"
+          onClick={() => {
+            debugLog('Tap on icon search string: ', query.text);
+            query.submit();
+          }}
+          style={{ border: 'none', background: 'transparent', fontSize: 30, width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="q-search-counter" style={{ fontFamily: fonts.houseSlant, fontSize: 24, color: red, textAlign: 'center', margin: '12px 0' }}>
+        {counterText(carrito.totalResults, carrito.shownResults)}
+      </div>
+      <div style={{ fontFamily: fonts.houseSlant, fontSize: 20, padding: '0 16px' }}>{carrito.searchCategorias.length > 0 ? 'POR PASILLO' : ''}</div>
+      {carrito.searchCategorias.length > 0 ? (
+        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 8 }}>
+          {carrito.searchCategorias.map((c, i) => (
+            <button
+              key={`${c.nodeId ?? c.name}-${i}`}
+              type="button"
+              style={{ ...chip, width: '50%', fontSize: 20, fontFamily: fonts.amsiProCond, fontWeight: 700 }}
+              onClick={() => {
+                void carrito.searchCategories(context, String(c.nodeId ?? ''));
+                setMode('categories');
+              }}
+            >
+              {c.name}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div style={{ fontFamily: fonts.houseSlant, fontSize: 20, padding: '0 16px' }}>{carrito.searchMarcas.length > 0 ? 'POR MARCA' : ''}</div>
+      {carrito.searchMarcas.length > 0 ? (
+        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 8 }}>
+          {carrito.searchMarcas.map((b, i) => (
+            <button
+              key={`${b}-${i}`}
+              type="button"
+              style={{ ...chip, width: '35%', fontSize: 18 }}
+              onClick={() => {
+                void carrito.searchBrands(context, b);
+                setMode('brands');
+              }}
+            >
+              {b}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div
+        className="q-search-strip"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollLeft >= el.scrollWidth - el.clientWidth - pagingZone) nextPage();
+        }}
+        style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 8 }}
+      >
+        {listing.map((p, i) => {
+          const sku = p.productConcrete[0] ?? '';
+          viewed(p, sku);
+          if (mode === 'products' && Number(p.price ?? 0) === 0) {
+            void services()?.analytics.logEvent('error_search_price', { SKU: sku }).catch(() => undefined);
+            return null;
+          }
+          return (
+            <div key={`${sku}-${i}`} className="q-search-card" style={{ flex: '0 0 180px' }}>
+              <ListItemProduct
+                imageUrl={p.images[0]?.externalUrlSmall ?? ''}
+                name={p.abstractName ?? ''}
+                price={String(p.price ?? 0)}
+                responsiveApp={responsive}
+                sku={sku}
+                product={p}
+                listProvider={listProvider}
+                origin={2}
+                isPasillo={false}
+                nodeId={0}
+                cardType="search"
+                onTap={() => {
+                  selectItem(sku, p.abstractName ?? '', '', Number(p.price ?? 0));
+                  openProduct(context, sku, p.abstractSku ?? '', p.inCartQuantity ?? 0);
+                }}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <section style={{ padding: '12px 0' }}>
+        <div style={{ textAlign: 'center', fontFamily: fonts.yellowTail, color: red, fontSize: 30 }}>Recomendados</div>
+        {loadingRecommended ? (
+          <div style={{ height: 370, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CustomLoader color={0xffef4244} showBackground={false} />
+          </div>
+        ) : recommended.length === 0 ? (
+          <div style={{ textAlign: 'center' }}>No se ha encontrado ningún producto</div>
+        ) : (
+          <div style={{ display: 'flex', overflowX: 'auto', gap: 8, padding: '0 8px' }}>
+            {recommended.map((r) => (
+              <div key={r.abstractSku} style={{ flex: '0 0 180px' }}>
+                <ListItemm
+                  productData={r}
+                  listProvider={listProvider}
+                  responsiveApp={responsive}
+                  onTap={() => {
+                    selectItem(r.productConcrete[0] ?? '', r.abstractName, 'recommended', Number(r.productPrices.price));
+                    openProduct(context, r.productConcrete[0] ?? '', r.abstractSku, r.quantity);
+                  }}
+                />
+              </div>
+            ))}
+          </div>
+        )}
+      </section>
+    </div>
+  );
+
+  if (!showFullScreen) return <div data-view="SearchScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{content}</div>;
+  const veil = loading.flag || calling;
+  return (
+    <div data-screen="SearchScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: palette.brandYellow }}>
+      {generalAppBar(context, cart.totalPrice)}
+      {content}
+      {veil ? (
+        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 30 }}>
+          <CustomLoader color={0xffef4244} showBackground={false} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
