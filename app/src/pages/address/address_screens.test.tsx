@@ -107,6 +107,17 @@ describe('the place search', () => {
     expect(screen.queryAllByTestId('fake-map-marker')).toHaveLength(pins);
   });
 
+  it('shows only the latest search: an older answer arriving late is dropped', async () => {
+    device.places.delayNextSearchMs = 1800;
+    typeSearch('Constitución 400');
+    await vi.waitFor(() => expect(device.places.queries).toHaveLength(1), { timeout: 3000 });
+    typeSearch('Calle Lincoln 1200');
+    await screen.findByRole('button', { name: /CALLE LINCOLN 1200/ }, { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(screen.queryByRole('button', { name: /AV. CONSTITUCIÓN 400/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /CALLE LINCOLN 1200/ })).toBeTruthy();
+  });
+
   it('a failed save says so and keeps the screen', async () => {
     typeSearch('Constitución 400');
     fireEvent.click(await screen.findByRole('button', { name: /AV. CONSTITUCIÓN 400/ }, { timeout: 3000 }));
