@@ -70,9 +70,6 @@ import {
 import { openModalLoader } from './modal_loader';
 import { pushSelectAddressScreen } from '../address/open_address';
 
-/** How the address section opens the delivery choice. */
-export const selectAddressScreen: { open: (context: BuildContext) => Promise<unknown> } = { open: pushSelectAddressScreen };
-
 const dark = '#292B33';
 const grey = '#707070';
 
@@ -408,7 +405,7 @@ export default function ContinueCart() {
   // Sections
 
   const openAddress = () => {
-    void selectAddressScreen.open(context).then(redraw, reportError);
+    void pushSelectAddressScreen(context).then(redraw, reportError);
   };
 
   const dayPicker = () => (
