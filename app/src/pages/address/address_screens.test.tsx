@@ -152,7 +152,8 @@ describe('the way to the map form', () => {
     act(() => device.appLifecycle.pauseAndResume());
     await screen.findByText('Señala tu dirección en el mapa');
     expect(routeNames()).toEqual(['home', 'checkout', 'AddAddressDetailScreen']);
-    expect(device.maps.current!.props.markers).toMatchObject([{ markerId: 'init_marker', position: { latitude: 25.6866, longitude: -100.3161 } }]);
+    // The map's code loads with the form: wait for it to draw.
+    await vi.waitFor(() => expect(device.maps.current?.props.markers).toMatchObject([{ markerId: 'init_marker', position: { latitude: 25.6866, longitude: -100.3161 } }]), { timeout: 5000 });
   });
 
   it('an ordinary resume does nothing', async () => {
