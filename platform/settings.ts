@@ -33,6 +33,8 @@ export const settings = {
   supportUrl: text('VITE_SUPPORT_URL', 'https://www.quelta.mx/soporte'),
   /** The support telephone shown and dialled after an order. */
   supportPhone: text('VITE_SUPPORT_PHONE', '8140000000'),
+  /** The support telephone in its dotted form, for plain text. */
+  supportPhoneDotted: text('VITE_SUPPORT_PHONE_DOTTED', '81.4000.0000'),
   /** Base address of the catalogue's category pictures ("" shows the placeholder picture). */
   catalogueImageBaseUrl: text('VITE_CATALOGUE_IMAGE_BASE_URL'),
   /** Base address of the links that notifications open; only a link's path is read. */

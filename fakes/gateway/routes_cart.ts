@@ -78,6 +78,13 @@ const store = defineStore<CartState>('gateway-cart', () => ({
           transactionType: 1,
           amount: 250.75,
         },
+        {
+          description: 'Compra de ticket 1042',
+          createdAt: '2024-11-05 18:04:00.000000',
+          transactionID: 'TX-0002',
+          transactionType: 2,
+          amount: -120,
+        },
       ],
     },
   },

@@ -20,9 +20,9 @@ import { CarritoBloc } from './carrito/carrito_bloc';
 import { LoadingBloc } from './loading/loading_bloc';
 import { CartBloc, UpdateCart } from './cart/cart_bloc';
 import { AddAddressBloc } from './add_address/add_address_bloc';
-import { LoadAddAddress } from './add_address/add_address_event';
+import { ChangeAddAddressState, LoadAddAddress } from './add_address/add_address_event';
 import { ListAddressBloc } from './list_address/list_address_bloc';
-import { LoadListAddress } from './list_address/list_address_event';
+import { ChangeListAddressState, LoadListAddress } from './list_address/list_address_event';
 import { ListPaymentMethodBloc } from './list_payment_method/list_payment_method_bloc';
 import { LoadListPaymentMethod } from './list_payment_method/list_payment_method_event';
 import { AddPaymentMethodBloc } from './add_payment_method/add_payment_method_bloc';
@@ -34,7 +34,7 @@ import { ChangeSurveyState } from './survey/survey_event';
 import { SupportBloc } from './support/support_bloc';
 import { ChangeSupportState } from './support/support_event';
 import { AccountBloc } from './account/account_bloc';
-import { LoadAccount } from './account/account_event';
+import { ChangeAccountState, LoadAccount } from './account/account_event';
 import { LoginBloc } from './login_bloc';
 import { CuentaBloc } from './cuenta_bloc';
 import { RecoverPasswordBloc } from './recover_password_bloc';
@@ -116,7 +116,8 @@ export async function closeAppStateTree(tree: StateTree): Promise<void> {
 
 /**
  * Sign-out's reset of the tree: the cart engine, promotions, the recommendations, the cart totals'
- * pick-up and credit flags, the credit service, the orders and the aisles.
+ * pick-up and credit flags, the credit service, the orders, the aisles, and the account area's
+ * blocs back to their first states.
  */
 export function resetSessionHolders(context: BuildContext): void {
   const carrito = context.read(CarritoProvider);
@@ -131,6 +132,12 @@ export function resetSessionHolders(context: BuildContext): void {
   context.read(OrdersProvider).resetOrders();
   context.read(OrderRatingProvider).resetValues();
   resetAisles(context.read(PasillosProvider));
+  context.read(AccountBloc).add(new ChangeAccountState());
+  context.read(ListAddressBloc).add(new ChangeListAddressState());
+  context.read(AddAddressBloc).add(new ChangeAddAddressState());
+  context.read(SurveyBloc).add(new ChangeSurveyState());
+  context.read(SupportBloc).add(new ChangeSupportState());
+  context.read(CallBloc).add(new ChangeCallState());
 }
 
 setSessionHoldersReset(resetSessionHolders);

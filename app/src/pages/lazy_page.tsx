@@ -1,6 +1,7 @@
 // Pages that the catalogue screens push, each loading its code when it first opens.
 import { Suspense, createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { CustomLoader } from '../widgets/custom_loader';
+import { kitScreens } from '../utlis/common_widgets/kit_services';
 import type { ProductDetailScreenProps } from './product/product_detail_screen';
 import type { PasilloPageProps } from './pasillos/pasillo_page';
 import type { ProductosPasillosGridPageProps } from './pasillos/productos_pasillos_grid_page';
@@ -13,6 +14,7 @@ interface PageProps {
   FaqWebViewScreen: { url: string };
   PasilloPage: PasilloPageProps;
   ProductosPasillosGridPage: ProductosPasillosGridPageProps;
+  AddFavListScreen: Record<string, never>;
 }
 
 type Loaders = { [K in keyof PageProps]: () => Promise<ComponentType<PageProps[K]>> };
@@ -25,6 +27,7 @@ const loaders: Loaders = {
   FaqWebViewScreen: () => import('./other_pages').then((m) => m.SupportWebViewScreen),
   PasilloPage: () => import('./pasillos/pasillo_page').then((m) => m.PasilloPage),
   ProductosPasillosGridPage: () => import('./pasillos/productos_pasillos_grid_page').then((m) => m.ProductosPasillosGridPage),
+  AddFavListScreen: () => import('./fav_list/fav_list_screen').then((m) => m.AddFavListScreen),
 };
 
 const made = new Map<string, ComponentType<never>>();
@@ -50,3 +53,6 @@ function PageLoader() {
 export function lazyPage<K extends keyof PageProps>(name: K, props: PageProps[K]): ReactElement {
   return <Suspense fallback={<PageLoader />}>{createElement(lazyComponent(name), props)}</Suspense>;
 }
+
+// The add-to-list dialog opens the new-list form through the kit.
+kitScreens.addFavListScreen ??= () => lazyPage('AddFavListScreen', {});

@@ -19,9 +19,6 @@ function Placeholder({ title, pushed = false, children }: { title: string; pushe
   );
 }
 
-export function FavListScreen() {
-  return <Placeholder title="Listas" />;
-}
 
 export { MyShopHomeScreen } from './my_shop/my_shop_home_screen';
 
@@ -41,18 +38,10 @@ export function SupportWebViewScreen({ url }: { url: string }) {
   );
 }
 
-export function MonederoScreen() {
-  return <Placeholder title="Recompensa" pushed />;
-}
-
 export function ListOrderScreen() {
   return <Placeholder title="Solicitar Factura" pushed />;
 }
 
 export function ListSurveyScreen() {
   return <Placeholder title="Encuesta" pushed />;
-}
-
-export function ListAddressesScreen() {
-  return <Placeholder title="Direcciones" pushed />;
 }

@@ -8,6 +8,12 @@ import { PasillosProvider } from './pasillos_provider';
 import { MemoryBackend } from '../../../platform/storage/backend';
 import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
 import { closeAppStateTree, createAppStateTree } from '../blocs/provider';
+import { AccountBloc } from '../blocs/account/account_bloc';
+import { AddAddressBloc } from '../blocs/add_address/add_address_bloc';
+import { CallBloc } from '../blocs/call/call_bloc';
+import { ListAddressBloc } from '../blocs/list_address/list_address_bloc';
+import { SupportBloc } from '../blocs/support/support_bloc';
+import { SurveyBloc } from '../blocs/survey/survey_bloc';
 import { Prefs } from '../utlis/prefs';
 import { callApiPeriodic, isTokenRefreshScheduled } from './autentication_provider';
 import { CarritoProvider } from './carrito_provider';
@@ -85,6 +91,22 @@ describe('logoutApp', () => {
     const cart = context.read(CartBloc);
     await cart.whenIdle();
     expect([cart.state.pickUpInStore, cart.state.isPropagaSelected]).toEqual([false, false]);
+  });
+
+  it('returns the account area\'s blocs to their first states', async () => {
+    const blocs = [AccountBloc, ListAddressBloc, AddAddressBloc, SurveyBloc, SupportBloc, CallBloc].map((type) => context.read(type as typeof AccountBloc));
+    const added = blocs.map((b) => vi.spyOn(b, 'add'));
+    await prefs.logoutApp(context);
+    expect(added.map((spy) => spy.mock.calls.map(([event]) => (event as object).constructor.name))).toEqual([
+      ['ChangeAccountState'],
+      ['ChangeListAddressState'],
+      ['ChangeAddAddressState'],
+      ['ChangeSurveyState'],
+      ['ChangeSupportState'],
+      ['ChangeCallState'],
+    ]);
+    await Promise.all(blocs.map((b) => b.whenIdle()));
+    expect(blocs.map((b) => (b.state as object).constructor.name)).toEqual(['AccountInit', 'ListAddressInit', 'AddAddressInit', 'SurveyInit', 'SupportInit', 'CallInit']);
   });
 
   it('still clears the local session when the cloud sign-out fails, and reports it', async () => {

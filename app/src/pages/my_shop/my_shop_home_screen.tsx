@@ -137,7 +137,7 @@ export function MyShopHomeScreen(): ReactElement {
                 onClick={() => runEntry(context, entry, orders)}
                 style={{ ...cardStyle(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, cursor: 'pointer', minWidth: 0 }}
               >
-                <div style={{ minWidth: 0, flex: 1 }}>{amiText(entry.toUpperCase(), { size: 20, maxLine: 1 })}</div>
+                <div style={{ minWidth: 0, flex: 1 }}>{amiText(entry.toUpperCase(), { size: 20, maxLine: 1, alignment: 'left' })}</div>
                 {iconWithBg(forwardArrow, () => runEntry(context, entry, orders), { label: entry })}
               </div>
             </li>
@@ -147,7 +147,7 @@ export function MyShopHomeScreen(): ReactElement {
       <div
         className="q-my-shop-version"
         {...longPress}
-        style={{ textAlign: 'center', fontWeight: 700, fontSize: 16, fontFamily: fonts.amsiProNarw, padding: '8px 0', whiteSpace: 'pre', userSelect: 'none' }}
+        style={{ textAlign: 'center', fontWeight: 700, fontSize: 16, fontFamily: fonts.amsiProNarw, padding: '8px 0', marginBottom: 100, whiteSpace: 'pre', userSelect: 'none' }}
       >
         {bottomLine(settings.appVersion, zone)}
       </div>

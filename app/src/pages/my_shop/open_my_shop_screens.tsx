@@ -14,10 +14,10 @@ function screen(load: () => Promise<ComponentType>): ComponentType {
   return lazy(async () => ({ default: await load() }));
 }
 
-const MonederoScreen = screen(() => import('../other_pages').then((m) => m.MonederoScreen));
+const MonederoScreen = screen(() => import('./monedero/monedero_screen').then((m) => m.MonederoScreen));
 const ListOrderScreen = screen(() => import('../other_pages').then((m) => m.ListOrderScreen));
 const ListSurveyScreen = screen(() => import('../other_pages').then((m) => m.ListSurveyScreen));
-const ListAddressesScreen = screen(() => import('../other_pages').then((m) => m.ListAddressesScreen));
+const ListAddressesScreen = screen(() => import('./addresses/list_addresses_screen').then((m) => m.ListAddressesScreen));
 const AccountScreen = screen(() => import('./account/account_screen').then((m) => m.AccountScreen));
 
 function push(context: BuildContext, name: string | undefined, Screen: ComponentType): Promise<unknown> {
