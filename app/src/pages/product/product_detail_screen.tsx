@@ -230,7 +230,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
         <h1 style={{ fontSize: 30, fontWeight: 700, margin: '8px 16px', textAlign: 'center', overflowWrap: 'anywhere' }}>{record.name}</h1>
         <br />
         <BigPrice cents={values.priceStr} />
-        <div style={{ minHeight: 130, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+        <div className="q-detail-purchase" style={{ minHeight: 130, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
           {values.soldOut ? (
             <div style={{ width: '60%', height: 50, background: 'white', borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', color: red, fontSize: 20 }}>AGOTADO</div>
           ) : purchase.quantity > 0 ? (
