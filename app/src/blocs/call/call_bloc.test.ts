@@ -10,7 +10,7 @@ import { customers } from '../../../../fakes/seed/customers';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { CallBloc } from './call_bloc';
 import { ChangeCallState, LoadCall } from './call_event';
-import { listenToCall } from './call_reaction';
+import { dialledNumber, listenToCall } from './call_reaction';
 import type { CallState } from './call_state';
 
 const route = 'GET /api/v1.0/phone/phone';
@@ -95,5 +95,29 @@ describe('the contact-telephone reaction', () => {
     bloc.add(new LoadCall(context));
     await settle(bloc);
     expect(dialled()).toHaveLength(3);
+  });
+});
+
+describe('the dialled number', () => {
+  it.each([
+    ['8181234567', '8181234567'],
+    [' (81) 8123-4567 ', '8181234567'],
+    ['+52 81 8123 4567', '+528181234567'],
+    ['8181234567;ext=2#', '81812345672'],
+    ['javascript:alert(1)', '1'],
+    ['', ''],
+    [null, ''],
+  ])('"%s" → "%s"', (phone, number) => expect(dialledNumber(phone)).toBe(number));
+
+  it('dials nothing when no digit is left', async () => {
+    failNext(route, { body: { success: true, code: 200, message: 'Consulta exitosa', data: { phone: 'sin número', name: 'Atención' } } });
+    const bloc = new CallBloc();
+    const leave = listenToCall(bloc);
+    bloc.add(new LoadCall(context));
+    await settle(bloc);
+    expect(dialled()).toEqual([]);
+    expect(currentToast()).toBeNull();
+    expect(contactEvents()).toHaveLength(1);
+    leave();
   });
 });

@@ -10,6 +10,11 @@ import { CallBloc } from './call_bloc';
 import { ChangeCallState } from './call_event';
 import { CallInProgress, LoadCallFailed, LoadCallSuccess, type CallState } from './call_state';
 
+/** The number as dialled: only "+" and digits; "" when none is left. */
+export function dialledNumber(phone: string | null | undefined): string {
+  return (phone ?? '').replace(/[^+\d]/g, '');
+}
+
 /** Acts on one state of the bloc: dials on success, toasts on failure. */
 export function actOnCallState(bloc: CallBloc, state: CallState): void {
   if (state instanceof LoadCallSuccess) {
@@ -18,9 +23,12 @@ export function actOnCallState(bloc: CallBloc, state: CallState): void {
       void services.analytics
         .logEvent('EVENT_NAME_CONTACT', { String: 'Mobile', zone: new UserPrefs().zone })
         .catch(() => undefined);
-      void services.urlLauncher.launchUrl(`tel://${state.callModel.data.phone}`).catch((error: unknown) => {
-        debugLog('[CallReaction] tel launch failed: ', String(error));
-      });
+      const number = dialledNumber(state.callModel.data.phone);
+      if (number !== '') {
+        void services.urlLauncher.launchUrl(`tel://${number}`).catch((error: unknown) => {
+          debugLog('[CallReaction] tel launch failed: ', String(error));
+        });
+      }
     }
     bloc.add(new ChangeCallState());
   } else if (state instanceof LoadCallFailed) {

@@ -107,6 +107,17 @@ describe('the place search', () => {
     expect(screen.queryAllByTestId('fake-map-marker')).toHaveLength(pins);
   });
 
+  it('shows only the latest search: an older answer arriving late is dropped', async () => {
+    device.places.delayNextSearchMs = 1800;
+    typeSearch('Constitución 400');
+    await vi.waitFor(() => expect(device.places.queries).toHaveLength(1), { timeout: 3000 });
+    typeSearch('Calle Lincoln 1200');
+    await screen.findByRole('button', { name: /CALLE LINCOLN 1200/ }, { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(screen.queryByRole('button', { name: /AV. CONSTITUCIÓN 400/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /CALLE LINCOLN 1200/ })).toBeTruthy();
+  });
+
   it('a failed save says so and keeps the screen', async () => {
     typeSearch('Constitución 400');
     fireEvent.click(await screen.findByRole('button', { name: /AV. CONSTITUCIÓN 400/ }, { timeout: 3000 }));
@@ -141,7 +152,8 @@ describe('the way to the map form', () => {
     act(() => device.appLifecycle.pauseAndResume());
     await screen.findByText('Señala tu dirección en el mapa');
     expect(routeNames()).toEqual(['home', 'checkout', 'AddAddressDetailScreen']);
-    expect(device.maps.current!.props.markers).toMatchObject([{ markerId: 'init_marker', position: { latitude: 25.6866, longitude: -100.3161 } }]);
+    // The map's code loads with the form: wait for it to draw.
+    await vi.waitFor(() => expect(device.maps.current?.props.markers).toMatchObject([{ markerId: 'init_marker', position: { latitude: 25.6866, longitude: -100.3161 } }]), { timeout: 5000 });
   });
 
   it('an ordinary resume does nothing', async () => {
