@@ -43,7 +43,7 @@ async function continueToCheckout(page: Page): Promise<void> {
 
 async function chooseAddress(page: Page): Promise<void> {
   await page.locator('[data-section="Direccion"] > button').click();
-  await page.getByRole('button', { name: /Calle Aramberri 815/ }).click();
+  await page.getByRole('button', { name: /CALLE ARAMBERRI 815/i }).click();
   await expect(page.locator('[data-section="Direccion"]')).toContainText('CALLE ARAMBERRI 815');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }

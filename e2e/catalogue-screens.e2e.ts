@@ -66,3 +66,26 @@ test('with the banners failing, the home still shows its tabs and rows', async (
   await expect(home.locator('.q-carousel')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/06-sin-banners.png` });
 });
+
+test('the start tab shows the recommended row at 360 px, and a card opens its product', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openSignedInDemo(page);
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
+  const home = visiblePage(page);
+  const row = home.locator('.q-recommended-row');
+  await expect(row.getByText('Recomendados')).toBeVisible();
+  const cards = row.locator('.q-recommended-card');
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeGreaterThan(1);
+  await row.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/07-recomendados-360.png` });
+  // Only the card strip scrolls sideways; the tab itself stays within the screen.
+  const overflow = await home.locator('.q-shop').evaluate((el) => el.scrollWidth - el.clientWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+  const rowBox = await row.boundingBox();
+  expect(rowBox!.x).toBeGreaterThanOrEqual(0);
+  expect(rowBox!.x + rowBox!.width).toBeLessThanOrEqual(360);
+
+  await cards.first().locator('img').first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'ProductDetailScreen');
+});

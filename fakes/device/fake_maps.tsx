@@ -293,9 +293,14 @@ export class FakePlacesService implements PlacesService {
   error: Error | null = null;
   /** The next details request answers no place. */
   emptyNextDetails = false;
+  /** The next search answers after this long. */
+  delayNextSearchMs = 0;
 
   async findAutocompletePredictions(query: string, options: { countries: string[] }): Promise<AutocompletePrediction[]> {
     this.queries.push({ query, countries: [...options.countries] });
+    const delay = this.delayNextSearchMs;
+    this.delayNextSearchMs = 0;
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     if (this.error) throw this.error;
     const q = fold(query.trim());
     if (q === '') return [];

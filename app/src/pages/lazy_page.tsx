@@ -1,7 +1,8 @@
 // Pages that the catalogue screens push, each loading its code when it first opens.
 import { Suspense, createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { CustomLoader } from '../widgets/custom_loader';
-import type { ProductDetailScreenProps } from './other_pages';
+import { kitScreens } from '../utlis/common_widgets/kit_services';
+import type { ProductDetailScreenProps } from './product/product_detail_screen';
 import type { PasilloPageProps } from './pasillos/pasillo_page';
 import type { ProductosPasillosGridPageProps } from './pasillos/productos_pasillos_grid_page';
 
@@ -13,18 +14,20 @@ interface PageProps {
   FaqWebViewScreen: { url: string };
   PasilloPage: PasilloPageProps;
   ProductosPasillosGridPage: ProductosPasillosGridPageProps;
+  AddFavListScreen: Record<string, never>;
 }
 
 type Loaders = { [K in keyof PageProps]: () => Promise<ComponentType<PageProps[K]>> };
 
 const loaders: Loaders = {
-  ProductDetailScreen: () => import('./other_pages').then((m) => m.ProductDetailScreen),
+  ProductDetailScreen: () => import('./product/product_detail_screen').then((m) => m.ProductDetailScreen),
   OrderDetailPage: () => import('./orders/order_detail').then((m) => m.OrderDetailPage),
   ActiveOrderScreen: () => import('./orders/active_order_screen2').then((m) => m.ActiveOrderScreen2),
   PropagaScreen: () => import('./other_pages').then((m) => m.PropagaScreen),
   FaqWebViewScreen: () => import('./other_pages').then((m) => m.SupportWebViewScreen),
   PasilloPage: () => import('./pasillos/pasillo_page').then((m) => m.PasilloPage),
   ProductosPasillosGridPage: () => import('./pasillos/productos_pasillos_grid_page').then((m) => m.ProductosPasillosGridPage),
+  AddFavListScreen: () => import('./fav_list/fav_list_screen').then((m) => m.AddFavListScreen),
 };
 
 const made = new Map<string, ComponentType<never>>();
@@ -50,3 +53,6 @@ function PageLoader() {
 export function lazyPage<K extends keyof PageProps>(name: K, props: PageProps[K]): ReactElement {
   return <Suspense fallback={<PageLoader />}>{createElement(lazyComponent(name), props)}</Suspense>;
 }
+
+// The add-to-list dialog opens the new-list form through the kit.
+kitScreens.addFavListScreen ??= () => lazyPage('AddFavListScreen', {});

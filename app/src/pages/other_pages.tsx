@@ -19,28 +19,11 @@ function Placeholder({ title, pushed = false, children }: { title: string; pushe
   );
 }
 
-export function FavListScreen() {
-  return <Placeholder title="Listas" />;
-}
 
 export { MyShopHomeScreen } from './my_shop/my_shop_home_screen';
 
 export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }) {
   return <Placeholder title="Buscar" pushed={showFullScreen} />;
-}
-
-export interface ProductDetailScreenProps {
-  concreteSku: string;
-  abstractSku: string;
-  inCartQuantity: number;
-}
-
-export function ProductDetailScreen({ concreteSku, inCartQuantity }: ProductDetailScreenProps) {
-  return (
-    <div data-product={concreteSku} data-quantity={inCartQuantity}>
-      <Placeholder title="Producto" pushed />
-    </div>
-  );
 }
 
 export function PropagaScreen() {

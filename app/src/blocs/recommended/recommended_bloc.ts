@@ -1,10 +1,55 @@
-// RecommendedBloc. The app frame adds LoadRecommendedEvent at creation.
+// RecommendedBloc: the recommended products of the whole app, with their in-cart quantities
+// marked from the server cart. The app frame adds LoadRecommendedEvent at creation.
+import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import type { RecommendedEvent } from './recommended_event';
-import { RecommendedInit, type RecommendedState } from './recommended_state';
+import { ApiCallError } from '../../utlis/common_api_calls';
+import { setItemsCart } from '../../utlis/common_strings';
+import { CarritoProvider } from '../../providers/carrito_provider';
+import { Repository } from '../../providers/repository';
+import { UserPrefs } from '../../providers/shared_preferences';
+import { ChangeRecommendedState, LoadRecommendedEvent, type RecommendedEvent } from './recommended_event';
+import { LoadRecommendedFailed, LoadRecommendedProgress, LoadRecommendedSuccess, RecommendedInit, type RecommendedState } from './recommended_state';
+
+function failureText(error: unknown): string {
+  if (error instanceof ApiCallError) return error.message;
+  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
+  return String(error);
+}
 
 export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
+  private readonly repository = new Repository();
+  private readonly userPrefs = new UserPrefs();
+  private _carritoProvider: CarritoProvider | null = null;
+
   constructor() {
     super(new RecommendedInit());
+    this.on(ChangeRecommendedState, (_event, emit) => emit(new RecommendedInit()));
+    this.on(LoadRecommendedEvent, async (event, emit) => {
+      emit(new LoadRecommendedProgress());
+      try {
+        const model = await this.repository.fetchRecommendedProduct(event.context);
+        if (model.success === true && model.code === 200) {
+          const idCart = this.userPrefs.getIdCart();
+          if (idCart !== '') {
+            const lines = await this.carritoProvider.getCartItems(idCart);
+            setItemsCart(lines);
+            for (const line of lines) {
+              for (const product of model.data) if (product.abstractSku === line.attributes?.abstractSku) product.quantity = line.attributes?.quantity ?? 0;
+            }
+          }
+          emit(new LoadRecommendedSuccess(model));
+        } else {
+          emit(new LoadRecommendedFailed(model.message ?? ''));
+        }
+      } catch (error) {
+        debugLog('[RecommendedBloc.LoadRecommendedEvent] error: ', failureText(error));
+        emit(new LoadRecommendedFailed(failureText(error)));
+      }
+    });
+  }
+
+  // Made on first use: the cart provider reads the stores the app frame sets up.
+  private get carritoProvider(): CarritoProvider {
+    return (this._carritoProvider ??= new CarritoProvider());
   }
 }

@@ -1,4 +1,4 @@
-// Events of RecommendedBloc.
+// Events of RecommendedBloc. They compare by kind only.
 import { Equatable, type BuildContext } from '../../../../platform/state';
 
 export abstract class RecommendedEvent extends Equatable {}
@@ -7,9 +7,6 @@ export abstract class RecommendedEvent extends Equatable {}
 export class LoadRecommendedEvent extends RecommendedEvent {
   constructor(readonly context: BuildContext) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.context];
   }
 }
 

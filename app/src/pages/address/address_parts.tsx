@@ -7,7 +7,7 @@ import { fonts, palette } from '../../utlis/common_widgets/palette';
 
 export function checkoutTitleRow(onBack: () => void): ReactNode {
   return (
-    <header style={{ display: 'flex', alignItems: 'center', padding: '8px 12px 0' }}>
+    <header style={{ display: 'flex', alignItems: 'center', padding: '16px 12px 0' }}>
       {iconWithBg(assets.iconBack, onBack, { label: 'Regresar' })}
       <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
         <h1 style={{ margin: 0, fontFamily: fonts.yellowTail, fontStyle: 'italic', fontWeight: 400, fontSize: 'clamp(30px, 10vw, 44px)', color: palette.titleBlue, lineHeight: 1.1 }}>

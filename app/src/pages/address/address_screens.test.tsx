@@ -107,6 +107,27 @@ describe('the place search', () => {
     expect(screen.queryAllByTestId('fake-map-marker')).toHaveLength(pins);
   });
 
+  it('shows only the latest search: an older answer arriving late is dropped', async () => {
+    device.places.delayNextSearchMs = 1800;
+    typeSearch('Constitución 400');
+    await vi.waitFor(() => expect(device.places.queries).toHaveLength(1), { timeout: 3000 });
+    typeSearch('Calle Lincoln 1200');
+    await screen.findByRole('button', { name: /CALLE LINCOLN 1200/ }, { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(screen.queryByRole('button', { name: /AV. CONSTITUCIÓN 400/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /CALLE LINCOLN 1200/ })).toBeTruthy();
+  });
+
+  it('a failed save says so and keeps the screen', async () => {
+    typeSearch('Constitución 400');
+    fireEvent.click(await screen.findByRole('button', { name: /AV. CONSTITUCIÓN 400/ }, { timeout: 3000 }));
+    await vi.waitFor(() => expect(screen.getAllByTestId('fake-map-marker')).toHaveLength(1));
+    failNext('POST /api/v1.0/customers/address', { status: 500, body: { code: 500, success: false, message: 'Error' } });
+    press('SELECCIONAR DIRECCIÓN');
+    await vi.waitFor(() => expect(toast()).toBe('Ocurrió un error, intente nuevamente'));
+    expect(routeNames()).toEqual(['home', 'checkout', 'AddAddressScreen']);
+  });
+
   it('a details answer without a place keeps the screen as it was', async () => {
     typeSearch('Constitución 400');
     const tile = await screen.findByRole('button', { name: /AV. CONSTITUCIÓN 400/ }, { timeout: 3000 });
@@ -131,7 +152,8 @@ describe('the way to the map form', () => {
     act(() => device.appLifecycle.pauseAndResume());
     await screen.findByText('Señala tu dirección en el mapa');
     expect(routeNames()).toEqual(['home', 'checkout', 'AddAddressDetailScreen']);
-    expect(device.maps.current!.props.markers).toMatchObject([{ markerId: 'init_marker', position: { latitude: 25.6866, longitude: -100.3161 } }]);
+    // The map's code loads with the form: wait for it to draw.
+    await vi.waitFor(() => expect(device.maps.current?.props.markers).toMatchObject([{ markerId: 'init_marker', position: { latitude: 25.6866, longitude: -100.3161 } }]), { timeout: 5000 });
   });
 
   it('an ordinary resume does nothing', async () => {
@@ -196,5 +218,38 @@ describe('the address without a usable location', () => {
     press('NUEVA DIRECCIÓN');
     await vi.waitFor(() => expect(toast()).toBe('Acepta los permisos de telefono'));
     expect(device.permissions.settingsOpened).toBe(1);
+  });
+});
+
+describe('the select screen', () => {
+  beforeEach(() => open(pushSelectAddressScreen, 'CALLE ARAMBERRI 815'));
+
+  it('takes one address per run: a second tap during the run is ignored', async () => {
+    const card = screen.getByRole('button', { name: 'CALLE ARAMBERRI 815' });
+    fireEvent.click(card);
+    fireEvent.click(screen.getByRole('button', { name: 'AV. LOS ÁNGELES 310' }));
+    fireEvent.click(card);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['home', 'checkout']));
+    expect(context.read(CarritoProvider).address?.attributes?.address1).toBe('Calle Aramberri 815');
+    expect(recordedCalls('GET /api/v1.0/orders/delivery_time')).toHaveLength(1);
+    expect(device.analytics.events.filter((e) => e.name === 'add_shipping_info')).toHaveLength(1);
+  });
+
+  it('offers the app store when no maps application is installed', async () => {
+    await act(async () => {
+      await context.read(CarritoProvider).hasDeliveryTimePickup(context);
+    });
+    device.mapLauncher.installed = [];
+    fireEvent.click(await screen.findByRole('button', { name: 'Ver dirección en Google Maps' }));
+    await screen.findByText('¿Quieres abrir Play Store?');
+  });
+
+  it('shows the warehouse in the first maps application', async () => {
+    await act(async () => {
+      await context.read(CarritoProvider).hasDeliveryTimePickup(context);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Ver dirección en Google Maps' }));
+    await vi.waitFor(() => expect(device.mapLauncher.markersShown).toHaveLength(1));
+    expect(device.mapLauncher.markersShown[0].mapName).toBe('Google Maps');
   });
 });

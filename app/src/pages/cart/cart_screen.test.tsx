@@ -10,7 +10,9 @@ import { CarritoProvider } from '../../providers/carrito_provider';
 import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
 import { setItemsCart } from '../../utlis/common_strings';
-import { CartScreen } from './cart_screen';
+import { fakePlatform } from '../../../../fakes/platform_fakes';
+import { itemsCart } from '../../utlis/common_strings';
+import { CartScreen, continueCart } from './cart_screen';
 
 let bench: CartBench;
 
@@ -90,5 +92,32 @@ describe('the cart page', () => {
     const cart = bench.context.read(CarritoProvider);
     await waitFor(() => expect([cart.canContinueCart, cart.totalCartIsNotEmpty]).toEqual([true, true]));
     expect(promos.counterGetCartItems).toBeGreaterThan(0);
+  });
+
+  it('continuing logs begin_checkout without the fee or pick-up and opens checkout', async () => {
+    setItemsCart([line()]);
+    const bloc = bench.context.read(CartBloc);
+    bloc.add(new UpdateCart({ totalPrice: 2200, subTotal: 2200, totalItems: 1, pickUpInStore: true, isPropagaSelected: true }));
+    await bloc.whenIdle();
+    const cart = bench.context.read(CarritoProvider);
+    vi.mocked(cart.getCartItems).mockImplementation(async () => [line()]);
+    await continueCart(bench.context, { limit: 150000, cost: 5000, multiplier: 1 }, () => undefined);
+    expect(bench.navigator.routes.map((r) => r.settings.name)).toEqual(['home', 'ContinueCart']);
+    const event = fakePlatform().analytics.eventsNamed('begin_checkout').at(-1);
+    expect(event?.parameters).toMatchObject({ value: 7200, currency: 'MXN' });
+  });
+
+  it('a failed read while continuing keeps the lines, closes the loader and stays', async () => {
+    const kept = [line()];
+    setItemsCart(kept);
+    const cart = bench.context.read(CarritoProvider);
+    vi.mocked(cart.getCartItems).mockImplementation(async () => {
+      cart.cartReadFailed = true;
+      return [];
+    });
+    await continueCart(bench.context, { limit: 0, cost: 0, multiplier: 1 }, () => undefined);
+    expect(bench.navigator.routes.map((r) => r.settings.name)).toEqual(['home']);
+    expect(itemsCart).toBe(kept);
+    expect(currentToast()?.text).toBe('Ocurrio un error, Intente mas tarde');
   });
 });

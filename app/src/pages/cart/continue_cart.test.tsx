@@ -161,4 +161,35 @@ describe('the checkout screen', () => {
     await waitFor(() => expect(names()).toEqual(['home', 'ContinueCart']));
     expect(add).not.toHaveBeenCalled();
   });
+
+  it('an unknown voucher is refused by the server with its toast', async () => {
+    await open();
+    await tap('AGREGAR CUPÓN');
+    const field = await screen.findByPlaceholderText('Código de Cupón');
+    fireEvent.input(field, { target: { value: ' NOEXISTE ' } });
+    await tap('REGISTRAR');
+    await waitFor(() => expect(currentToast()?.text).toBe('No Existe el cupón'));
+  });
+
+  it('a card payment that fails after the order is placed is the only thing tried again', async () => {
+    cart.selectedWayToPay = { mode: 'Débito', items: '4111', tokenCard: 'tok', cardSelected: { id: 'card-1' } };
+    await open();
+    // The start keeps a card way as a fresh cash way; the owner picks the card again.
+    cart.selectedWayToPay = { mode: 'Débito', items: '4111', tokenCard: 'tok', cardSelected: { id: 'card-1' } };
+    checkout.mockResolvedValue({ ...placed, carritoResponse: { data: { items: [], orderReference: 'MTY01-9', total: 90000 } } as never });
+    const pay = vi
+      .spyOn(cart, 'payment')
+      .mockResolvedValueOnce({ success: false, message: 'Tarjeta rechazada', data: '', code: 0, status: 0 })
+      .mockResolvedValueOnce({ success: true, message: 'Pago realizado', data: '', code: 200, status: 200 });
+    await tap('REALIZAR PEDIDO');
+    await waitFor(() => expect(currentToast()?.text).toBe('Tarjeta rechazada'));
+    expect(names()).toEqual(['home', 'ContinueCart']);
+    await tap('REALIZAR PEDIDO');
+    await waitFor(() => expect(names()).toEqual(['home', 'OrderCompletedScreen']));
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(pay.mock.calls.map((c) => [c[2], c[3], c[5]])).toEqual([
+      ['tok', '90000', 'MTY01-9'],
+      ['tok', '90000', 'MTY01-9'],
+    ]);
+  });
 });

@@ -68,10 +68,7 @@ import {
   type Flags,
 } from './continue_cart_logic';
 import { openModalLoader } from './modal_loader';
-import { openSelectAddressStandIn } from './select_address_stand_in';
-
-/** How the address section opens the delivery choice. */
-export const selectAddressScreen: { open: (context: BuildContext) => Promise<unknown> } = { open: openSelectAddressStandIn };
+import { pushSelectAddressScreen } from '../address/open_address';
 
 const dark = '#292B33';
 const grey = '#707070';
@@ -408,7 +405,7 @@ export default function ContinueCart() {
   // Sections
 
   const openAddress = () => {
-    void selectAddressScreen.open(context).then(redraw, reportError);
+    void pushSelectAddressScreen(context).then(redraw, reportError);
   };
 
   const dayPicker = () => (

@@ -41,7 +41,7 @@ const ShopScreen = lazy(() => import('../shop/shop_screen').then((m) => ({ defau
 const PasilloTabPage = lazy(() => import('../pasillos/pasillo_page').then((m) => ({ default: m.PasilloTabPage })));
 const PasillosPage = lazy(() => import('../pasillos/pasillos_page').then((m) => ({ default: m.PasillosPage })));
 const CartScreen = lazy(() => import('../cart/cart_screen').then((m) => ({ default: m.CartScreen })));
-const FavListScreen = lazy(() => import('../other_pages').then((m) => ({ default: m.FavListScreen })));
+const FavListScreen = lazy(() => import('../fav_list/fav_list_screen').then((m) => ({ default: m.FavListScreen })));
 const MyShopHomeScreen = lazy(() => import('../other_pages').then((m) => ({ default: m.MyShopHomeScreen })));
 const SearchScreenV2 = lazy(() => import('../other_pages').then((m) => ({ default: m.SearchScreenV2 })));
 

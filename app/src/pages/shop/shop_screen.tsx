@@ -2,10 +2,15 @@
 // recommended row and one row per aisle, loading further rows near its end.
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../../../platform/logger';
-import { PageRoute, addPostFrameCallback } from '../../../../platform/navigation';
-import { useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
+import { PageRoute, addPostFrameCallback, showToast } from '../../../../platform/navigation';
+import { useBloc, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
+import { ResponsiveApp } from '../../../values/responsive_app';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { ChangeScreenIndex } from '../../blocs/home/home_event';
+import { RecommendedBloc } from '../../blocs/recommended/recommended_bloc';
+import { LoadRecommendedEvent } from '../../blocs/recommended/recommended_event';
+import { LoadRecommendedFailed, LoadRecommendedProgress, LoadRecommendedSuccess, RecommendedInit } from '../../blocs/recommended/recommended_state';
+import type { RecommendedProductData } from '../../models/recommended/recommended_product_data';
 import { BannerProvider } from '../../providers/banner_provider';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
@@ -22,7 +27,11 @@ import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText, amiUltraTextBoldStylish, yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { PasilloDynamicHome } from '../../utlis/pasillo_dynamic_home';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
-import { setCurrentScreen } from '../../utlis/screen_services';
+import { logBoth, setCurrentScreen } from '../../utlis/screen_services';
+import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
+import { CustomLoader } from '../../widgets/custom_loader';
+import { ListItemm } from '../../widgets/list_itemm';
+import { openProductDetailScreen } from '../home/home_actions';
 import { lazyPage } from '../lazy_page';
 import { nearEnd } from '../pasillos/sections';
 import { evaluatePendingOrders, noPendingOrders, pendingOrderTexts, type PendingOrders } from './pending_orders';
@@ -68,6 +77,55 @@ function OrderCard({ title, subtitle, onOpen, label }: { title: string; subtitle
   );
 }
 
+const RED = 0xffef4244;
+
+/** The recommended row: a spinner while loading, nothing without products, else the cards. */
+export function recommendedWiget(context: BuildContext, loading: boolean, listProvider: ListProvider) {
+  if (loading) {
+    return (
+      <div className="q-recommended-row" style={{ position: 'relative', width: '100%', height: 370, background: 'transparent' }}>
+        <CustomLoader color={RED} showBackground={false} />
+      </div>
+    );
+  }
+  const products = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
+  if (products.length === 0) return null;
+  const responsive = new ResponsiveApp(context);
+  const open = (p: RecommendedProductData) => {
+    const sku = p.productConcrete[0] ?? '';
+    const price = Number(p.productPrices.price);
+    logBoth('select_item', null, {
+      item_id: sku,
+      item_name: p.abstractName,
+      item_category: 'recommended',
+      currency: 'MXN',
+      value: price,
+      price,
+      origin: 'Product_page_mobile',
+      page: 'shop_screen',
+      zone: new UserPrefs().zone,
+    });
+    void openProductDetailScreen(context, p.abstractSku, sku, p.quantity);
+  };
+  return (
+    <section className="q-recommended-row" aria-label="Recomendados" style={{ background: 'rgba(255,255,255,0.6)', padding: '8px 0' }}>
+      <div style={{ textAlign: 'center', fontSize: 18 }}>PRODUCTOS</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '4px 8px' }}>
+        <img src={assetUrl(assets.iconLeftRed)} alt="" style={{ height: 20 }} />
+        {rotateWidget(yellowTailText('Recomendados', RED, 30))}
+        <img src={assetUrl(assets.iconRightRed)} alt="" style={{ height: 20 }} />
+      </div>
+      <div style={{ display: 'flex', overflowX: 'auto', height: 370, gap: 8, padding: '0 8px' }}>
+        {products.map((p) => (
+          <div key={p.abstractSku} className="q-recommended-card" style={{ flex: '0 0 180px' }}>
+            <ListItemm productData={p} listProvider={listProvider} responsiveApp={responsive} cardType="Recommended" screenName="PasillosHome" onTap={() => open(p)} />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
 function AisleRow({ row, position, listProvider }: { row: ArrayPasillos; position: number; listProvider: ListProvider }) {
   if (row.products && row.products.length > 0) reordenarProductos(row.products);
   const micro = position % 2 === 0 ? <CarouselSliderMicroBannerHome nodeId={0} isMicroBanner /> : null;
@@ -98,6 +156,11 @@ export function ShopScreen() {
   const pasillos = useWatch(PasillosProvider);
   const listProvider = useWatch(ListProvider);
   const homeBloc = useRead(HomeBloc);
+  const [recommendedBloc, recommendedState] = useBloc(RecommendedBloc);
+  const ownLists = useRef<ListProvider | null>(null);
+  ownLists.current ??= new ListProvider();
+  const toasted = useRef<unknown>(null);
+  const logged = useRef<unknown>(null);
   const [strip, setStrip] = useState<PendingOrders>(noPendingOrders);
   const flags = useRef({ consultandoPasillos: false, maxPasillosHome: false });
   const [, redraw] = useState(0);
@@ -108,6 +171,7 @@ export function ShopScreen() {
     if (started.current) return;
     started.current = true;
     debugLog('---- ENTRANDO A SHOP_SCREEN ----');
+    if (!(recommendedBloc.state instanceof LoadRecommendedSuccess)) recommendedBloc.add(new LoadRecommendedEvent(context));
     void defaultCartInfoCart(context).catch((error: unknown) => debugLog('[ShopScreen.defaultCartInfoCart] ', String(error)));
     void loadMicroBanners(new BannerProvider(), context.read(MicroBannerProvider));
     void loadPendingOrders(context).then((result) => {
@@ -121,7 +185,20 @@ export function ShopScreen() {
       const offset = carrito.currentScrollPosition;
       if (offset > 0 && scroller.current) scroller.current.scrollTo({ top: offset, behavior: 'smooth' });
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context]);
+
+  if (logged.current !== recommendedState && !(recommendedState instanceof RecommendedInit)) {
+    logged.current = recommendedState;
+    debugLog('[ShopScreen.build] RecommendedState: ', recommendedState.constructor.name);
+  }
+  if (recommendedState instanceof LoadRecommendedSuccess) setRecommendedProductModel(recommendedState.recommendedProductModel);
+  if (recommendedState instanceof LoadRecommendedFailed && toasted.current !== recommendedState) {
+    // Once per failed state, not at every draw.
+    toasted.current = recommendedState;
+    showToast(recommendedState.message, { long: true });
+  }
+  const loadingRecommended = recommendedState instanceof LoadRecommendedProgress;
 
   const onScroll = async () => {
     const el = scroller.current;
@@ -204,6 +281,7 @@ export function ShopScreen() {
         <img src={assetUrl(assets.iconSearch)} alt="" style={{ width: 30, height: 30 }} />
       </button>
       <CarouselSliderHome nodeId={0} isMicroBanner={false} />
+      {recommendedWiget(context, loadingRecommended, ownLists.current)}
       {pasillos.arrayPasillos.map((row, i) => (
         <AisleRow key={`${i}-${row.nodeId ?? 0}`} row={row} position={i} listProvider={listProvider} />
       ))}

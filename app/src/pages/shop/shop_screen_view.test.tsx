@@ -1,10 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
-import { Navigator, NavigatorKey } from '../../../../platform/navigation';
-import { StateTree, StateTreeProvider, provide } from '../../../../platform/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Navigator, NavigatorKey, cancelToasts, currentToast } from '../../../../platform/navigation';
+import { Bloc, StateTree, StateTreeProvider, provide } from '../../../../platform/state';
+import { fakePlatform } from '../../../../fakes/platform_fakes';
 import { signIn } from '../../../../test/signed_in';
 import { CartBloc } from '../../blocs/cart/cart_bloc';
 import { HomeBloc } from '../../blocs/home/home_bloc';
+import { RecommendedBloc } from '../../blocs/recommended/recommended_bloc';
+import { LoadRecommendedEvent } from '../../blocs/recommended/recommended_event';
+import { LoadRecommendedFailed, LoadRecommendedProgress, LoadRecommendedSuccess, RecommendedInit, type RecommendedState } from '../../blocs/recommended/recommended_state';
+import { RecommendedProductModel } from '../../models/recommended/recommended_product_model';
+import { setRecommendedProductModel } from '../../utlis/utils';
 import { ConcreteAvailabilitie, Product } from '../../models/categorias_productos_model';
 import { MicroHomeBannerModel } from '../../models/micro_banner/micro_home_banner_model';
 import { CarritoProvider } from '../../providers/carrito_provider';
@@ -27,6 +33,145 @@ class FixedMicro extends MicroBannerProvider {
   override set microHomeBannerModel(_v) {}
 }
 
+/** A recommended bloc driven by the test: it records the loads asked and takes states as given. */
+class Put {
+  constructor(readonly state: RecommendedState) {}
+}
+class ScriptedRecommended extends Bloc<unknown, RecommendedState> {
+  loads = 0;
+  constructor(initial: RecommendedState) {
+    super(initial);
+    this.on(LoadRecommendedEvent, () => {
+      this.loads++;
+    });
+    this.on(Put, (event, emit) => emit(event.state));
+  }
+  async put(state: RecommendedState) {
+    this.add(new Put(state));
+    await this.whenIdle();
+  }
+}
+
+const recommendedModel = (names: string[]) =>
+  RecommendedProductModel.fromJson(
+    JSON.stringify({
+      success: true,
+      code: 200,
+      data: names.map((n, i) => ({
+        abstractName: n,
+        abstractSku: `A-${i}`,
+        sku: `C-${i}`,
+        productConcrete: [`C-${i}`],
+        productPrices: { price: 1250, prices: [] },
+        concreteAvailabilitie: [{ attributes: { availability: true, isNeverOutOfStock: false, quantity: '9' } }],
+        images: [],
+      })),
+    }),
+  );
+
+async function renderShop(recommended: ScriptedRecommended, listProvider = new ListProvider(), key = new NavigatorKey()) {
+  const s = await signIn();
+  s.prefs.setZone('MTY01');
+  const tree = new StateTree([
+    provide(CartBloc, () => new CartBloc()),
+    provide(HomeBloc, () => new HomeBloc()),
+    provide(RecommendedBloc, () => recommended as unknown as RecommendedBloc),
+    provide(PasillosProvider, () => new PasillosProvider()),
+    provide(ListProvider, () => listProvider),
+    provide(MicroBannerProvider, () => new FixedMicro()),
+    provide(OrdersProvider, () => new OrdersProvider()),
+    provide(CarritoProvider, () => new CarritoProvider()),
+    provide(PromotionsProvider, () => new PromotionsProvider()),
+    provide(PropagaProvider, () => new PropagaProvider()),
+  ]);
+  render(
+    <StateTreeProvider tree={tree}>
+      <Navigator routes={{ home: () => <ShopScreen /> }} initialRoute="home" navigatorKey={key} />
+    </StateTreeProvider>,
+  );
+  await waitFor(() => expect(document.querySelector('[data-view="ShopScreen"]')).not.toBeNull());
+}
+
+const row = () => document.querySelector('.q-recommended-row');
+
+describe('ShopScreen recommended row', () => {
+  beforeEach(() => {
+    setRecommendedProductModel(null);
+    cancelToasts();
+  });
+
+  it.each([
+    { look: 'loading', state: () => new LoadRecommendedProgress(), model: null, spinner: true, cards: [], loads: 1 },
+    { look: 'none (empty list)', state: () => new LoadRecommendedSuccess(recommendedModel([])), model: null, spinner: false, cards: [], loads: 0 },
+    { look: 'none (nothing loaded yet)', state: () => new RecommendedInit(), model: null, spinner: false, cards: [], loads: 1 },
+    { look: 'products', state: () => new LoadRecommendedSuccess(recommendedModel(['Arroz', 'Frijol'])), model: null, spinner: false, cards: ['Arroz', 'Frijol'], loads: 0 },
+    { look: 'products kept from an earlier load', state: () => new RecommendedInit(), model: recommendedModel(['Sal']), spinner: false, cards: ['Sal'], loads: 1 },
+  ])('$look', async ({ state, model, spinner, cards, loads }) => {
+    if (model) setRecommendedProductModel(model);
+    const bloc = new ScriptedRecommended(state());
+    await renderShop(bloc);
+    await act(() => bloc.whenIdle());
+    expect(bloc.loads).toBe(loads);
+    expect(row()?.querySelector('[role="progressbar"]') != null).toBe(spinner);
+    if (cards.length === 0 && !spinner) expect(row()).toBeNull();
+    if (cards.length > 0) {
+      expect(screen.getByText('Recomendados')).toBeInTheDocument();
+      expect(screen.getByText('PRODUCTOS')).toBeInTheDocument();
+    }
+    expect(row()?.querySelectorAll('.q-recommended-card').length ?? 0).toBe(cards.length);
+    for (const name of cards) expect(screen.getByText(name)).toBeInTheDocument();
+  });
+
+  it('a card tap logs select_item with the product, then opens its detail', async () => {
+    const bloc = new ScriptedRecommended(new LoadRecommendedSuccess(recommendedModel(['Arroz', 'Frijol'])));
+    const key = new NavigatorKey();
+    await renderShop(bloc, new ListProvider(), key);
+    // Only the route the detail is pushed with is checked here.
+    const route = key.currentState!.routes;
+    act(() => screen.getByText('Frijol').click());
+    expect(fakePlatform().analytics.eventsNamed('select_item')).toEqual([
+      {
+        name: 'select_item',
+        parameters: {
+          item_id: 'C-1',
+          item_name: 'Frijol',
+          item_category: 'recommended',
+          currency: 'MXN',
+          value: 1250,
+          price: 1250,
+          origin: 'Product_page_mobile',
+          page: 'shop_screen',
+          zone: 'MTY01',
+        },
+      },
+    ]);
+    await waitFor(() => expect(key.currentState!.routes).toHaveLength(route.length + 1));
+    expect(key.currentState!.currentRoute.settings).toMatchObject({ name: 'ProductDetailScreen', arguments: { idProductConcret: 'C-1', abstractsku: 'A-1' } });
+  });
+
+  it('shows a failed load once per failed state and keeps the earlier products', async () => {
+    const lists = new ListProvider();
+    const bloc = new ScriptedRecommended(new LoadRecommendedProgress());
+    await renderShop(bloc, lists);
+    await act(() => bloc.put(new LoadRecommendedSuccess(recommendedModel(['Arroz']))));
+    await act(() => bloc.put(new LoadRecommendedProgress()));
+    expect(row()?.querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(() => bloc.put(new LoadRecommendedFailed('Sin conexión con el servidor')));
+    expect(currentToast()?.text).toBe('Sin conexión con el servidor');
+    expect(currentToast()?.long).toBe(true);
+    expect(screen.getByText('Arroz')).toBeInTheDocument();
+
+    act(() => cancelToasts());
+    act(() => lists.notifyListeners());
+    expect(screen.getByText('Arroz')).toBeInTheDocument();
+    expect(currentToast()).toBeNull();
+
+    await act(() => bloc.put(new LoadRecommendedProgress()));
+    await act(() => bloc.put(new LoadRecommendedFailed('Sin conexión con el servidor')));
+    expect(currentToast()?.text).toBe('Sin conexión con el servidor');
+  });
+});
+
 describe('ShopScreen', () => {
   it('puts a micro-banner carousel above the rows at even positions, and the seeded orders in progress in the strip', async () => {
     const s = await signIn();
@@ -36,6 +181,7 @@ describe('ShopScreen', () => {
     const tree = new StateTree([
       provide(CartBloc, () => new CartBloc()),
       provide(HomeBloc, () => new HomeBloc()),
+      provide(RecommendedBloc, () => new ScriptedRecommended(new RecommendedInit()) as unknown as RecommendedBloc),
       provide(PasillosProvider, () => aisles),
       provide(ListProvider, () => new ListProvider()),
       provide(MicroBannerProvider, () => new FixedMicro()),
