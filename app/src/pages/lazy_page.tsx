@@ -24,7 +24,7 @@ const loaders: Loaders = {
   OrderDetailPage: () => import('./orders/order_detail').then((m) => m.OrderDetailPage),
   ActiveOrderScreen: () => import('./orders/active_order_screen2').then((m) => m.ActiveOrderScreen2),
   PropagaScreen: () => import('./other_pages').then((m) => m.PropagaScreen),
-  FaqWebViewScreen: () => import('./other_pages').then((m) => m.SupportWebViewScreen),
+  FaqWebViewScreen: () => import('./my_shop/support/support_web_view_screen').then((m) => m.SupportWebViewScreen),
   PasilloPage: () => import('./pasillos/pasillo_page').then((m) => m.PasilloPage),
   ProductosPasillosGridPage: () => import('./pasillos/productos_pasillos_grid_page').then((m) => m.ProductosPasillosGridPage),
   AddFavListScreen: () => import('./fav_list/fav_list_screen').then((m) => m.AddFavListScreen),

@@ -30,13 +30,7 @@ export function PropagaScreen() {
   return <Placeholder title="Crédito" pushed />;
 }
 
-export function SupportWebViewScreen({ url }: { url: string }) {
-  return (
-    <div data-url={url}>
-      <Placeholder title="Ayuda" pushed />
-    </div>
-  );
-}
+export { SupportWebViewScreen } from './my_shop/support/support_web_view_screen';
 
 export function ListOrderScreen() {
   return <Placeholder title="Solicitar Factura" pushed />;
