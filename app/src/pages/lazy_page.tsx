@@ -23,7 +23,7 @@ const loaders: Loaders = {
   ProductDetailScreen: () => import('./product/product_detail_screen').then((m) => m.ProductDetailScreen),
   OrderDetailPage: () => import('./orders/order_detail').then((m) => m.OrderDetailPage),
   ActiveOrderScreen: () => import('./orders/active_order_screen2').then((m) => m.ActiveOrderScreen2),
-  PropagaScreen: () => import('./other_pages').then((m) => m.PropagaScreen),
+  PropagaScreen: () => import('./my_shop/propaga/propaga_screen').then((m) => m.PropagaScreen),
   FaqWebViewScreen: () => import('./my_shop/support/support_web_view_screen').then((m) => m.SupportWebViewScreen),
   PasilloPage: () => import('./pasillos/pasillo_page').then((m) => m.PasilloPage),
   ProductosPasillosGridPage: () => import('./pasillos/productos_pasillos_grid_page').then((m) => m.ProductosPasillosGridPage),

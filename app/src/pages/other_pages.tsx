@@ -26,9 +26,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }) 
   return <Placeholder title="Buscar" pushed={showFullScreen} />;
 }
 
-export function PropagaScreen() {
-  return <Placeholder title="Crédito" pushed />;
-}
+export { PropagaScreen } from './my_shop/propaga/propaga_screen';
 
 export { SupportWebViewScreen } from './my_shop/support/support_web_view_screen';
 
