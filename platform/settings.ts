@@ -29,6 +29,10 @@ export const settings = {
   faqUrl: text('VITE_FAQ_URL', 'https://www.quelta.mx/preguntas-frecuentes'),
   /** The app's version, written on the account menu's bottom line. */
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  /** Hosts whose https pages the in-app web view loads (comma-separated); other https pages open in the browser. */
+  webViewHosts: text('VITE_WEB_VIEW_HOSTS', 'www.quelta.mx,quelta.mx,encuestas.quelta.test'),
+  /** Address prefixes of the video site that the in-app web view refuses (comma-separated). */
+  videoPrefixes: text('VITE_VIDEO_PREFIXES', 'https://www.youtube.com/,https://m.youtube.com/,https://youtube.com/,https://youtu.be/'),
   /** The support page opened from the account menu. */
   supportUrl: text('VITE_SUPPORT_URL', 'https://www.quelta.mx/soporte'),
   /** The support telephone shown and dialled after an order. */

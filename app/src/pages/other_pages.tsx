@@ -23,17 +23,9 @@ function Placeholder({ title, pushed = false, children }: { title: string; pushe
 export { MyShopHomeScreen } from './my_shop/my_shop_home_screen';
 
 
-export function PropagaScreen() {
-  return <Placeholder title="Crédito" pushed />;
-}
+export { PropagaScreen } from './my_shop/propaga/propaga_screen';
 
-export function SupportWebViewScreen({ url }: { url: string }) {
-  return (
-    <div data-url={url}>
-      <Placeholder title="Ayuda" pushed />
-    </div>
-  );
-}
+export { SupportWebViewScreen } from './my_shop/support/support_web_view_screen';
 
 export function ListOrderScreen() {
   return <Placeholder title="Solicitar Factura" pushed />;
