@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { counterText, SearchQuery, shortQueryMessage } from './search_logic';
+import { counterText, inPagingZone, SearchQuery, shortQueryMessage } from './search_logic';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -57,4 +57,17 @@ describe('the query', () => {
     [120, 20, '120 RESULTADOS - 20 VISUALIZANDO'],
     [0, 0, '0 RESULTADOS'],
   ])('counter %i/%i', (total, shown, text) => expect(counterText(total, shown)).toBe(text));
+});
+
+describe('the paging zone', () => {
+  it.each([
+    [0, 1000, true],
+    [0, 1500, true],
+    [0, 1501, false],
+    [499, 2000, false],
+    [500, 2000, true],
+    [2000, 2000, true],
+  ])('offset %i of %i asks for the next page: %s', (offset, max, expected) => {
+    expect(inPagingZone(offset, max)).toBe(expected);
+  });
 });

@@ -7,6 +7,13 @@ export const searchDebounceMs = 3000;
 export const autoSearchFrom = 7;
 export const shortQueryMessage = 'Escribe más de 3 letras.';
 
+export const pagingZone = 1500;
+
+/** A strip asks for its next page once it is within pagingZone of its end. */
+export function inPagingZone(offset: number, maxOffset: number): boolean {
+  return offset >= maxOffset - pagingZone;
+}
+
 export function counterText(totalResults: number, shownResults: number): string {
   return totalResults <= 0 ? '0 RESULTADOS' : `${totalResults} RESULTADOS - ${shownResults} VISUALIZANDO`;
 }

@@ -1,6 +1,6 @@
 // The search screen: the query bar, the counter, the facet chips, the listing of the chosen mode
 // and the recommended row. Embedded as page 5 of the home shell, or full screen with its app bar.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { debugLog } from '../../../../platform/logger';
@@ -11,6 +11,7 @@ import { ResponsiveApp } from '../../../values/responsive_app';
 import { useCallReaction } from '../../blocs/call/call_reaction';
 import { CartBloc } from '../../blocs/cart/cart_bloc';
 import { LoadingBloc } from '../../blocs/loading/loading_bloc';
+import { SearchBloc } from '../../blocs/search/search_bloc';
 import { RecommendedBloc } from '../../blocs/recommended/recommended_bloc';
 import { LoadRecommendedEvent } from '../../blocs/recommended/recommended_event';
 import { LoadRecommendedProgress, LoadRecommendedSuccess } from '../../blocs/recommended/recommended_state';
@@ -26,11 +27,10 @@ import { CustomLoader } from '../../widgets/custom_loader';
 import { ListItemProduct } from '../../widgets/list_item_product';
 import { ListItemm } from '../../widgets/list_itemm';
 import { lazyPage } from '../lazy_page';
-import { counterText, SearchQuery } from './search_logic';
+import { counterText, inPagingZone, SearchQuery } from './search_logic';
 
 type Mode = 'products' | 'brands' | 'categories';
 const red = palette.brandRed;
-const pagingZone = 1500;
 
 function zone(): string {
   return new UserPrefs().zone;
@@ -63,6 +63,29 @@ function viewed(product: Product, sku: string): void {
   void s.facebook.logEvent('fb_mobile_content_view', { fb_content_type: 'Mobile', fb_content_id: sku, fb_content_name: 'Search_mobile', zone: zone() }).catch(() => undefined);
 }
 
+/** The strip of one listing; it keeps its own scroll position across switches of listing. */
+function ResultStrip({ mode, offsets, onNearEnd, children }: { mode: Mode; offsets: Record<Mode, number>; onNearEnd: () => void; children: ReactElement[] }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollLeft = offsets[mode];
+  }, [mode, offsets]);
+  return (
+    <div
+      ref={ref}
+      className="q-search-strip"
+      data-listing={mode}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        offsets[mode] = el.scrollLeft;
+        if (inPagingZone(el.scrollLeft, el.scrollWidth - el.clientWidth)) onNearEnd();
+      }}
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '20px 8px', minHeight: 370 }}
+    >
+      {children}
+    </div>
+  );
+}
+
 const chip: CSSProperties = { flex: '0 0 auto', background: 'white', borderRadius: 10, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '8px 12px', cursor: 'pointer' };
 
 export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }): ReactElement {
@@ -73,9 +96,11 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
   const [, loading] = useBloc(LoadingBloc);
   const [recommendedBloc, recommendedState] = useBloc(RecommendedBloc);
   const [, cart] = useBloc(CartBloc);
+  useBloc(SearchBloc);
   const calling = useCallReaction();
   const [mode, setMode] = useState<Mode>('products');
   const [text, setText] = useState('');
+  const offsets = useRef<Record<Mode, number>>({ products: 0, brands: 0, categories: 0 }).current;
   const input = useRef<HTMLInputElement>(null);
   const query = useMemo(
     () =>
@@ -185,14 +210,8 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
           ))}
         </div>
       ) : null}
-      <div
-        className="q-search-strip"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollLeft >= el.scrollWidth - el.clientWidth - pagingZone) nextPage();
-        }}
-        style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 8 }}
-      >
+      {carrito.totalResults !== 0 ? (
+        <ResultStrip key={mode} mode={mode} offsets={offsets} onNearEnd={nextPage}>
         {listing.map((p, i) => {
           const sku = p.productConcrete[0] ?? '';
           viewed(p, sku);
@@ -203,7 +222,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
           return (
             <div key={`${sku}-${i}`} className="q-search-card" style={{ flex: '0 0 180px' }}>
               <ListItemProduct
-                imageUrl={p.images[0]?.externalUrlSmall ?? ''}
+                imageUrl={p.images[0]?.externalUrlLarge ?? ''}
                 name={p.abstractName ?? ''}
                 price={String(p.price ?? 0)}
                 responsiveApp={responsive}
@@ -212,7 +231,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
                 listProvider={listProvider}
                 origin={2}
                 isPasillo={false}
-                nodeId={0}
+                nodeId={6666666}
                 cardType="search"
                 onTap={() => {
                   selectItem(sku, p.abstractName ?? '', '', Number(p.price ?? 0));
@@ -221,8 +240,9 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
               />
             </div>
           );
-        })}
-      </div>
+        }).filter((card): card is ReactElement => card !== null)}
+        </ResultStrip>
+      ) : null}
       <section style={{ padding: '12px 0' }}>
         <div style={{ textAlign: 'center', fontFamily: fonts.yellowTail, color: red, fontSize: 30 }}>Recomendados</div>
         {loadingRecommended ? (
