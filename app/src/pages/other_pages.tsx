@@ -31,6 +31,4 @@ export function ListOrderScreen() {
   return <Placeholder title="Solicitar Factura" pushed />;
 }
 
-export function ListSurveyScreen() {
-  return <Placeholder title="Encuesta" pushed />;
-}
+export { ListSurveyScreen } from './my_shop/survey/list_survey_screen';
