@@ -1,10 +1,10 @@
-// The account area: the wallet, a new delivery address and its removal, and the sign-out.
+// The account area: the wallet, the surveys, a new delivery address and its removal, and the sign-out.
 import { expect, test } from '@playwright/test';
 import { openSignedInDemo } from './helpers/demo';
 
 const shots = '/tmp/shots/account';
 
-test('the account menu: wallet, a new address added and removed, sign-out', async ({ page }) => {
+test('the account menu: wallet, surveys, a new address added and removed, sign-out', async ({ page }) => {
   await openSignedInDemo(page);
   await page.getByRole('button', { name: 'Cuenta' }).click();
   await expect(page.getByText('RECOMPENSA')).toBeVisible();
@@ -17,6 +17,14 @@ test('the account menu: wallet, a new address added and removed, sign-out', asyn
   await expect(page.getByText('Compra 1042')).toBeVisible();
   await expect(page.getByText('5/11/2024')).toBeVisible();
   await page.screenshot({ path: `${shots}/wallet.png` });
+  await page.getByRole('button', { name: 'Regresar' }).click();
+
+  await page.getByText('ENCUESTA').click();
+  await expect(page.locator('.q-survey-card')).toHaveCount(2);
+  await expect(page.getByText('¿Cómo fue tu última entrega?')).toBeVisible();
+  await page.getByRole('button', { name: 'Abrir encuesta Nuevos productos' }).click();
+  await expect(page.getByText('La URL de la encuesta no es adecuada')).toBeVisible();
+  await page.screenshot({ path: `${shots}/surveys.png` });
   await page.getByRole('button', { name: 'Regresar' }).click();
 
   await page.getByText('DIRECCCIONES').click();

@@ -12,6 +12,7 @@ interface PageProps {
   ActiveOrderScreen: Record<string, never>;
   PropagaScreen: Record<string, never>;
   FaqWebViewScreen: { url: string };
+  SurveyWebViewScreen: { url: string };
   PasilloPage: PasilloPageProps;
   ProductosPasillosGridPage: ProductosPasillosGridPageProps;
   AddFavListScreen: Record<string, never>;
@@ -26,6 +27,7 @@ const loaders: Loaders = {
   ActiveOrderScreen: () => import('./orders/active_order_screen2').then((m) => m.ActiveOrderScreen2),
   PropagaScreen: () => import('./my_shop/propaga/propaga_screen').then((m) => m.PropagaScreen),
   FaqWebViewScreen: () => import('./my_shop/support/support_web_view_screen').then((m) => m.SupportWebViewScreen),
+  SurveyWebViewScreen: () => import('./my_shop/survey/survey_web_view_screen').then((m) => m.SurveyWebViewScreen),
   PasilloPage: () => import('./pasillos/pasillo_page').then((m) => m.PasilloPage),
   ProductosPasillosGridPage: () => import('./pasillos/productos_pasillos_grid_page').then((m) => m.ProductosPasillosGridPage),
   AddFavListScreen: () => import('./fav_list/fav_list_screen').then((m) => m.AddFavListScreen),

@@ -1,11 +1,26 @@
-// SurveyBloc. The app frame adds ChangeSurveyState at creation.
+// SurveyBloc: the zone's surveys. The app frame adds ChangeSurveyState at creation.
+import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { SurveyEvent, ChangeSurveyState } from './survey_event';
-import { SurveyInit, type SurveyState } from './survey_state';
+import { Repository } from '../../providers/repository';
+import { ChangeSurveyState, LoadSurvey, SurveyEvent } from './survey_event';
+import { LoadSurveyFailed, LoadSurveySuccess, SurveyInit, SurveyInProgress, type SurveyState } from './survey_state';
 
 export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
+  private readonly repository = new Repository();
+
   constructor() {
     super(new SurveyInit());
     this.on(ChangeSurveyState, (_event, emit) => emit(new SurveyInit()));
+    this.on(LoadSurvey, async (event, emit) => {
+      emit(new SurveyInProgress());
+      try {
+        const model = await this.repository.fetchSurvey(event.context);
+        if (model.success === true && model.code === 200) emit(new LoadSurveySuccess(model));
+        else emit(new LoadSurveyFailed(model.message ?? ''));
+      } catch (error) {
+        debugLog('[SurveyBloc] ', String(error));
+        emit(new LoadSurveyFailed(error instanceof Error ? 'Exception: ' + error.message : String(error)));
+      }
+    });
   }
 }

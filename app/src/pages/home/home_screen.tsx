@@ -6,6 +6,12 @@ import { addPostFrameCallback } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { useBloc, useBlocListener, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
 import { AccountBloc } from '../../blocs/account/account_bloc';
+import { SurveyBloc } from '../../blocs/survey/survey_bloc';
+import { LoadSurvey } from '../../blocs/survey/survey_event';
+import { LoadSurveySuccess } from '../../blocs/survey/survey_state';
+import { SupportBloc } from '../../blocs/support/support_bloc';
+import { LoadSupport } from '../../blocs/support/support_event';
+import { LoadSupportSuccess } from '../../blocs/support/support_state';
 import { FetchAccount } from '../../blocs/account/account_event';
 import { FetchAccountSuccess } from '../../blocs/account/account_state';
 import { useCallReaction } from '../../blocs/call/call_reaction';
@@ -83,6 +89,14 @@ function loadModules(context: BuildContext, zone: ZoneProvider, tavik: TavikProv
   run('FetchListAddress', () => {
     const bloc = context.read(ListAddressBloc);
     if (!(bloc.state instanceof ListAddressInSuccess)) bloc.add(new FetchListAddress(context));
+  });
+  run('LoadSurvey', () => {
+    const bloc = context.read(SurveyBloc);
+    if (!(bloc.state instanceof LoadSurveySuccess)) bloc.add(new LoadSurvey(context));
+  });
+  run('LoadSupport', () => {
+    const bloc = context.read(SupportBloc);
+    if (!(bloc.state instanceof LoadSupportSuccess)) bloc.add(new LoadSupport(context));
   });
 }
 

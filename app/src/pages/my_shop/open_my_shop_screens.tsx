@@ -15,8 +15,8 @@ function screen(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const MonederoScreen = screen(() => import('./monedero/monedero_screen').then((m) => m.MonederoScreen));
-const ListOrderScreen = screen(() => import('../other_pages').then((m) => m.ListOrderScreen));
-const ListSurveyScreen = screen(() => import('../other_pages').then((m) => m.ListSurveyScreen));
+const ListOrderScreen = screen(() => import('./invoices/list_order_screen').then((m) => m.ListOrderScreen));
+const ListSurveyScreen = screen(() => import('./survey/list_survey_screen').then((m) => m.ListSurveyScreen));
 const ListAddressesScreen = screen(() => import('./addresses/list_addresses_screen').then((m) => m.ListAddressesScreen));
 const AccountScreen = screen(() => import('./account/account_screen').then((m) => m.AccountScreen));
 

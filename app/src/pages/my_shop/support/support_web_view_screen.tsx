@@ -24,14 +24,15 @@ export function openInWebView(address: string, load: (url: string) => void, refu
   return false;
 }
 
-export function SupportWebViewScreen({ url }: { url: string }): ReactElement {
+/** The web page under the shared app bar; the support and survey pages differ only in their names. */
+export function WebPageScreen({ url, screenName, entryLine, refusedText }: { url: string; screenName: string; entryLine: string; refusedText: string }): ReactElement {
   const context = useBuildContext();
   const [, cart] = useBloc(CartBloc);
   const services = platformServices();
   const controller = useMemo(() => services.webView.createController(), [services]);
 
   useEffect(() => {
-    debugLog('---- ENTRANDO A SUPPORT_WEBVIEW_SCREEN ----');
+    debugLog(entryLine);
     const hosts = listSetting(settings.webViewHosts);
     const videos = listSetting(settings.videoPrefixes);
     let current = '';
@@ -60,13 +61,13 @@ export function SupportWebViewScreen({ url }: { url: string }): ReactElement {
         },
         onWebResourceError: (error) => debugLog('onWebResourceError: ', error.description),
       });
-      openInWebView(url, (address) => void controller.loadRequest(address), 'La dirección no es adecuada');
+      openInWebView(url, (address) => void controller.loadRequest(address), refusedText);
     })();
-  }, [controller, url]);
+  }, [controller, url, entryLine, refusedText]);
 
   const WebView = services.webView.WebView;
   return (
-    <IonPage data-screen="FaqWebViewScreen">
+    <IonPage data-screen={screenName}>
       {generalAppBar(context, cart.totalPrice)}
       <IonContent scrollY={false}>
         <div style={{ position: 'absolute', inset: 0 }}>
@@ -75,4 +76,8 @@ export function SupportWebViewScreen({ url }: { url: string }): ReactElement {
       </IonContent>
     </IonPage>
   );
+}
+
+export function SupportWebViewScreen({ url }: { url: string }): ReactElement {
+  return <WebPageScreen url={url} screenName="FaqWebViewScreen" entryLine="---- ENTRANDO A SUPPORT_WEBVIEW_SCREEN ----" refusedText="La dirección no es adecuada" />;
 }
