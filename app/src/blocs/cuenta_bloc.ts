@@ -7,22 +7,19 @@ import { debugLog } from '../../../platform/logger';
 import { platformServices } from '../../../platform/services';
 import { settings } from '../../../platform/settings';
 import { invalidVerificationCodeMessage } from '../../../platform/cloud/auth';
-import { CuentaProvider, type CuentaResult } from '../providers/cuenta_provider';
+import { CuentaProvider } from '../providers/cuenta_provider';
 import { UserPrefs } from '../providers/shared_preferences';
 import { ZoneProvider } from '../providers/zone_provider';
 import { measureHttp } from '../utlis/http_metric';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import { LatestSubject, combineFields, fieldEmpty, fieldValue, flagEvents, withEmptied, type FieldEvent } from './field_streams';
+import { accepted, requestSmsCode, resendAllowed, signInWithCode, validCode, validTelefono } from './phone_code_steps';
 import { invalidSmsCodeText } from './login_validate_bloc';
 import { errorText, recordNonFatal } from './sign_in_support';
 import { Validators } from './validators';
 
 export const otherCodeErrorText = 'Ocurrió un error.';
 const postalCodePattern = /^\d{5}$/;
-
-function accepted(result: CuentaResult): boolean {
-  return result.success && result.code === 200;
-}
 
 /** Registers a new customer with the marketing SDK; its failure is only reported. */
 export function _initSalesForce(customerId: string, fullName: string, phone: string): void {
@@ -150,14 +147,14 @@ export class CuentaBloc extends Validators {
 
   /** The telephone each time a valid one arrives; an emptied field turns it off. */
   get formValidTel(): Observable<FieldEvent<string>> {
-    return combineFields([withEmptied(this.v.telefono, this.validarTelefono)], ([t]) => fieldValue(t as string));
+    return validTelefono(this.v.telefono, this.validarTelefono);
   }
   /** True for a code that passes its rule; an emptied code turns it off. */
   get formValidCode(): Observable<FieldEvent<boolean>> {
-    return combineFields([withEmptied(this.v.smsCode, this.validarSmsCode)], () => fieldValue(true));
+    return validCode(this.v.smsCode, this.validarSmsCode);
   }
   get validResetSms(): Observable<FieldEvent<boolean>> {
-    return flagEvents(this.v.resendSmsCode);
+    return resendAllowed(this.v.resendSmsCode);
   }
   get formValidEmail(): Observable<FieldEvent<boolean>> {
     return combineFields([this.correoStream], () => fieldValue(true));
@@ -182,33 +179,21 @@ export class CuentaBloc extends Validators {
 
   /** Asks for an SMS code for the telephone; true in every case. */
   async sendSms(context: BuildContext): Promise<boolean> {
-    this.v.cargando.next(true);
-    this.v.resendSmsCode.next(false);
-    try {
-      await context.read(CuentaProvider).verifyPhoneNumber(context, this.text(this.v.telefono), this.v.resendSmsCode);
-    } catch (error) {
-      recordNonFatal(error, 'sendSms');
-    }
-    this.v.cargando.next(false);
+    await requestSmsCode(context, this.v);
     return true;
   }
 
   /** Signs in to the cloud authentication with the code; the form opens when it did. */
   async validateCode(context: BuildContext): Promise<boolean> {
     this.v.cargando.next(true);
-    let ok = false;
-    try {
-      const cuenta = context.read(CuentaProvider);
-      ok = await cuenta.signWithPhone(cuenta.verificationId, this.text(this.v.smsCode), this.text(this.v.telefono));
-    } catch (error) {
-      recordNonFatal(error, 'validateCode');
+    const ok = await signInWithCode(context, this.v, (error) => {
       if (errorText(error).includes(invalidVerificationCodeMessage)) {
         showSnackBar(invalidSmsCodeText);
       } else {
         showSnackBar(otherCodeErrorText);
         this.v.resendSmsCode.next(true);
       }
-    }
+    });
     this.v.smsCodeConfirm.next(ok);
     this.v.cargando.next(false);
     return ok;

@@ -6,18 +6,15 @@ import { http } from '../../../platform/http/plain_client';
 import { settings } from '../../../platform/settings';
 import { isJsonObject, parseJson, type JsonValue } from '../../../platform/json/json_value';
 import { autenticationProvider } from '../providers/autentication_provider';
-import { CuentaProvider, type CuentaResult } from '../providers/cuenta_provider';
+import { CuentaProvider } from '../providers/cuenta_provider';
 import { ZoneProvider } from '../providers/zone_provider';
-import { LatestSubject, combineFields, fieldValue, flagEvents, withEmptied, type FieldEvent } from './field_streams';
+import { LatestSubject, combineFields, fieldValue, type FieldEvent } from './field_streams';
+import { accepted, requestSmsCode, resendAllowed, signInWithCode, validCode, validTelefono } from './phone_code_steps';
 import { invalidSmsCodeText } from './login_validate_bloc';
 import { errorText, recordNonFatal } from './sign_in_support';
 import { Validators } from './validators';
 
 const tenDigits = /^\d{10}$/;
-
-function accepted(result: CuentaResult): boolean {
-  return result.success && result.code === 200;
-}
 
 /** Whether a reply's "result" holds anything: a non-empty text, list or object. */
 function isNotEmpty(value: JsonValue): boolean {
@@ -82,14 +79,14 @@ export class RecoverPasswordBloc extends Validators {
 
   /** The telephone each time it passes its rule; an emptied field turns it off. */
   get formValidTel(): Observable<FieldEvent<string>> {
-    return combineFields([withEmptied(this.v.telefono, this.validarTelefono)], ([t]) => fieldValue(t as string));
+    return validTelefono(this.v.telefono, this.validarTelefono);
   }
   /** True for a code that passes its rule; an emptied code turns it off. */
   get formValidCode(): Observable<FieldEvent<boolean>> {
-    return combineFields([withEmptied(this.v.smsCode, this.validarSmsCode)], () => fieldValue(true));
+    return validCode(this.v.smsCode, this.validarSmsCode);
   }
   get validResetSms(): Observable<FieldEvent<boolean>> {
-    return flagEvents(this.v.resendSmsCode);
+    return resendAllowed(this.v.resendSmsCode);
   }
   /** Once both passwords pass: whether they are equal. */
   get formValidNewPassword(): Observable<FieldEvent<boolean>> {
@@ -128,28 +125,13 @@ export class RecoverPasswordBloc extends Validators {
 
   /** Asks for an SMS code; false when the request threw. */
   async sendSms(context: BuildContext): Promise<boolean> {
-    this.v.cargando.next(true);
-    this.v.resendSmsCode.next(false);
-    let ok = true;
-    try {
-      await context.read(CuentaProvider).verifyPhoneNumber(context, this.text(this.v.telefono), this.v.resendSmsCode);
-    } catch (error) {
-      recordNonFatal(error, 'sendSms');
-      ok = false;
-    }
-    this.v.cargando.next(false);
-    return ok;
+    return requestSmsCode(context, this.v);
   }
 
   /** Signs in to the cloud authentication with the code; true when it did. */
   async validateCode(context: BuildContext): Promise<boolean> {
     this.v.cargando.next(true);
-    let ok = false;
-    try {
-      const cuenta = context.read(CuentaProvider);
-      ok = await cuenta.signWithPhone(cuenta.verificationId, this.text(this.v.smsCode), this.text(this.v.telefono));
-    } catch (error) {
-      recordNonFatal(error, 'validateCode');
+    const ok = await signInWithCode(context, this.v, (error) => {
       const text = errorText(error);
       if (text.includes('invalid')) {
         showSnackBar(invalidSmsCodeText);
@@ -157,7 +139,7 @@ export class RecoverPasswordBloc extends Validators {
         showSnackBar(text);
         this.v.resendSmsCode.next(true);
       }
-    }
+    });
     this.v.cargando.next(false);
     return ok;
   }

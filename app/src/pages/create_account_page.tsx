@@ -11,9 +11,20 @@ import { assetUrl } from '../utlis/common_widgets/assets';
 import { cardStyle, redButton, rotateWidget } from '../utlis/common_widgets/decorations';
 import { fonts, palette } from '../utlis/common_widgets/palette';
 import { yellowTailText } from '../utlis/common_widgets/text_styles';
-import { DecoratedInput, customInputDecorationStream, customInputDecorationStreamPassword } from '../widgets/custom_input_decoration';
+import { DecoratedInput, customInputDecorationStream } from '../widgets/custom_input_decoration';
 import { customElevatedButtonColor } from '../widgets/elevated_button';
-import { GreyVeil, PinCodeField, ResendLine, SignInScreen, codeErrorFor, resendIsLink, useCountdown, useSmsAutofill, useStream } from '../widgets/sign_in_parts';
+import {
+  GreyVeil,
+  PhoneAndCode,
+  SignInScreen,
+  codeErrorFor,
+  signInTextStyle as textStyle,
+  twoLines,
+  useCountdown,
+  useFieldTexts,
+  useSmsAutofill,
+  useStream,
+} from '../widgets/sign_in_parts';
 import { ResponsiveApp } from '../../values/responsive_app';
 
 export const incompleteFormText = 'Ingresa los campos obligatorios';
@@ -121,10 +132,6 @@ export function confirmBack(context: BuildContext): Promise<unknown> {
   });
 }
 
-/** Small centred text on at most two lines. */
-const twoLines: CSSProperties = { fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-const textStyle: CSSProperties = { fontFamily: fonts.amsiProCond, fontSize: 18, color: palette.darkInk, textAlign: 'center', margin: '8px 0' };
-
 export function CreateAccountPage() {
   const context = useBuildContext();
   const bloc = LoginProvider.cuentaBloc(context);
@@ -167,7 +174,7 @@ export function CreateAccountPage() {
   const [smsSent, setSmsSent] = useState(false);
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState('');
-  const [texts, setTexts] = useState({ telefono: '', nombres: '', apellidos: '', password: '', correo: '', postalCode: '' });
+  const field = useFieldTexts({ telefono: '', nombres: '', apellidos: '', password: '', correo: '', postalCode: '' });
 
   useEffect(() => {
     debugLog('---- ENTRANDO A CREATE_ACCOUNT_PAGE ----');
@@ -191,14 +198,6 @@ export function CreateAccountPage() {
   useBackHandler(() => {
     void confirmBack(context);
     return true;
-  });
-
-  const field = (key: keyof typeof texts, sink: (t: string) => void) => ({
-    value: texts[key],
-    onChange: (text: string) => {
-      setTexts((t) => ({ ...t, [key]: text }));
-      sink(text);
-    },
   });
 
   const sendSms = async () => {
@@ -248,39 +247,34 @@ export function CreateAccountPage() {
     );
   } else {
     stage = (
-      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: metrics.sizedBox10Height }}>
-        <p style={textStyle}>Ingresa tu número de teléfono móvil.</p>
-        <DecoratedInput
-          decoration={customInputDecorationStream(telefono, context, 'Teléfono*')}
-          type="tel"
-          inputmode="numeric"
-          maxlength={10}
-          disabled={smsSent}
-          {...field('telefono', bloc.telefonoSink)}
-        />
-        {smsSent && (
-          <>
-            <PinCodeField decoration={customInputDecorationStreamPassword(codeError, context)} value={code} onChange={onCode} />
-            <ResendLine
-              countdown={countdown}
-              link={resendIsLink(resend, countdown)}
-              onResend={() => {
-                void bloc.sendSms(context).then(() => {
-                  if (mounted.current) restart();
-                });
-              }}
-            />
-          </>
-        )}
-        {!smsSent && (
-          <p style={{ ...textStyle, ...twoLines }}>
-            Si continúas es posible que recibas un SMS de verificación. Pueden Aplicarse las tarifas de mensaje de datos.
-          </p>
-        )}
-        {smsSent
-          ? customElevatedButtonColor('Validar Código', metrics, smsCode?.hasData ? () => void bloc.validateCode(context) : null)
-          : customElevatedButtonColor('Enviar SMS', metrics, formValidTel?.hasData ? () => void sendSms() : null)}
-      </div>
+      <PhoneAndCode
+        context={context}
+        metrics={metrics}
+        telefono={telefono}
+        telefonoHint="Teléfono*"
+        telefonoDisabled={smsSent}
+        telefonoField={field('telefono', bloc.telefonoSink)}
+        smsSent={smsSent}
+        code={code}
+        codeError={codeError}
+        onCode={onCode}
+        countdown={countdown}
+        resend={resend}
+        onResend={() => {
+          void bloc.sendSms(context).then(() => {
+            if (mounted.current) restart();
+          });
+        }}
+        notice={
+          !smsSent && (
+            <p style={{ ...textStyle, ...twoLines }}>
+              Si continúas es posible que recibas un SMS de verificación. Pueden Aplicarse las tarifas de mensaje de datos.
+            </p>
+          )
+        }
+        onValidate={smsCode?.hasData ? () => void bloc.validateCode(context) : null}
+        onSend={formValidTel?.hasData ? () => void sendSms() : null}
+      />
     );
   }
 

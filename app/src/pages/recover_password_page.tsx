@@ -1,22 +1,29 @@
 // The "recover_password" screen: the telephone, its SMS code, then the new password twice.
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../../platform/logger';
 import { showToast } from '../../../platform/navigation';
 import { useBuildContext } from '../../../platform/state';
 import { LoginProvider } from '../blocs/provider';
-import { fonts, palette } from '../utlis/common_widgets/palette';
-import { DecoratedInput, customInputDecorationStream, customInputDecorationStreamPassword } from '../widgets/custom_input_decoration';
+import { palette } from '../utlis/common_widgets/palette';
+import { DecoratedInput, customInputDecorationStream } from '../widgets/custom_input_decoration';
 import { customElevatedButtonColor } from '../widgets/elevated_button';
-import { GreyVeil, PinCodeField, ResendLine, SignInScreen, codeErrorFor, resendIsLink, useCountdown, useSmsAutofill, useStream } from '../widgets/sign_in_parts';
+import {
+  GreyVeil,
+  PhoneAndCode,
+  SignInScreen,
+  codeErrorFor,
+  signInTextStyle as textStyle,
+  twoLines,
+  useCountdown,
+  useFieldTexts,
+  useSmsAutofill,
+  useStream,
+} from '../widgets/sign_in_parts';
 import { ResponsiveApp } from '../../values/responsive_app';
 
 export const unknownPhoneText = 'Error: este teléfono no está asociado a ninguna cuenta.';
 export const mismatchText = 'Las contraseñas deben coincidir.';
 export const mismatchToast = 'Las contraseñas no coinciden';
-
-/** Small centred text on at most two lines. */
-const twoLines: CSSProperties = { fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-const textStyle: CSSProperties = { fontFamily: fonts.amsiProCond, fontSize: 18, color: palette.darkInk, textAlign: 'center', margin: '8px 0' };
 
 export function RecoverPasswordPage() {
   const context = useBuildContext();
@@ -50,7 +57,7 @@ export function RecoverPasswordPage() {
   const [codeValidated, setCodeValidated] = useState(false);
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState('');
-  const [texts, setTexts] = useState({ telefono: '', password: '', confirmPassword: '' });
+  const field = useFieldTexts({ telefono: '', password: '', confirmPassword: '' });
 
   useEffect(() => {
     debugLog('---- ENTRANDO A RECOVER_PASSWORD_PAGE ----');
@@ -67,14 +74,6 @@ export function RecoverPasswordPage() {
     setCode(text);
   };
   useSmsAutofill(onCode);
-
-  const field = (key: keyof typeof texts, sink: (t: string) => void) => ({
-    value: texts[key],
-    onChange: (text: string) => {
-      setTexts((t) => ({ ...t, [key]: text }));
-      sink(text);
-    },
-  });
 
   const validatePhone = async () => {
     if (!(await bloc.validatePhoneApi())) {
@@ -95,37 +94,32 @@ export function RecoverPasswordPage() {
   };
 
   const phoneAndCode = (
-    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: metrics.sizedBox10Height }}>
-      <p style={textStyle}>Ingresa tu número de teléfono móvil.</p>
-      <DecoratedInput
-        decoration={customInputDecorationStream(telefono, context, 'Teléfono')}
-        type="tel"
-        inputmode="numeric"
-        maxlength={10}
-        disabled={!telefonoEnabled}
-        {...field('telefono', bloc.telefonoSink)}
-      />
-      {smsSent && (
-        <>
-          <PinCodeField decoration={customInputDecorationStreamPassword(codeError, context)} value={code} onChange={onCode} />
-          <ResendLine
-            countdown={countdown}
-            link={resendIsLink(resend, countdown)}
-            onResend={() => {
-              void bloc.sendSms(context).then(() => {
-                if (mounted.current) restart();
-              });
-            }}
-          />
-        </>
-      )}
-      <p style={{ ...textStyle, ...twoLines }}>
-        {telefonoEnabled ? 'Si continuas es posible que recibas un SMS de verificación pueden Aplicarse las tarifas de mensajes y datos.' : ''}
-      </p>
-      {smsSent
-        ? customElevatedButtonColor('Validar Código', metrics, formValidCode?.hasData ? () => void validateCode() : null)
-        : customElevatedButtonColor('Enviar SMS', metrics, formValidTel?.hasData ? () => void validatePhone() : null)}
-    </div>
+    <PhoneAndCode
+      context={context}
+      metrics={metrics}
+      telefono={telefono}
+      telefonoHint="Teléfono"
+      telefonoDisabled={!telefonoEnabled}
+      telefonoField={field('telefono', bloc.telefonoSink)}
+      smsSent={smsSent}
+      code={code}
+      codeError={codeError}
+      onCode={onCode}
+      countdown={countdown}
+      resend={resend}
+      onResend={() => {
+        void bloc.sendSms(context).then(() => {
+          if (mounted.current) restart();
+        });
+      }}
+      notice={
+        <p style={{ ...textStyle, ...twoLines }}>
+          {telefonoEnabled ? 'Si continuas es posible que recibas un SMS de verificación pueden Aplicarse las tarifas de mensajes y datos.' : ''}
+        </p>
+      }
+      onValidate={formValidCode?.hasData ? () => void validateCode() : null}
+      onSend={formValidTel?.hasData ? () => void validatePhone() : null}
+    />
   );
 
   const matching = passwords?.hasData ? passwords.data : undefined;

@@ -2,8 +2,6 @@
 // button, piece stepper, box button and list heart that change the cart at once and on the
 // server through the cart engine.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { heartOutline } from 'ionicons/icons';
 import { cancel, debounce } from '../../../platform/debouncer';
 import { debugLog } from '../../../platform/logger';
 import { useBuildContext, useRead } from '../../../platform/state';
@@ -13,25 +11,24 @@ import type { Product } from '../models/categorias_productos_model';
 import type { ListProvider } from '../providers/list_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
 import { showToast } from '../utlis/common_logic';
-import { nodeLists, setNodeLists } from '../utlis/common_strings';
-import { addToFavDialog, type AddItemToList, type LoadList } from '../utlis/common_widgets/fav_dialog';
+import type { AddItemToList, LoadList } from '../utlis/common_widgets/fav_dialog';
 import { kitCarritoProvider } from '../utlis/common_widgets/kit_services';
 import { palette } from '../utlis/common_widgets/palette';
-import { amiText, amiTextBold } from '../utlis/common_widgets/text_styles';
+import { amiText } from '../utlis/common_widgets/text_styles';
 import {
   AddButton,
   BoxButton,
   CardBox,
+  CardTop,
   LoadingLayer,
   MainPrice,
-  ProductImage,
   PromotionRibbon,
   Stepper,
-  listOpsOf,
   logAddToCart,
   logFacebookAddToCart,
   logItemLimit,
   logRemoveFromCart,
+  openListDialog,
   stockLimitMessage,
 } from './product_card_parts';
 import { boxStep, boxText, cardDebounceMs, cardTags, minusStep, plusStep, quantityText, stockOf, tierState, validTiers } from './product_tiers';
@@ -190,9 +187,7 @@ export function ListItemProduct(props: ListItemProductProps) {
 
   const favoritedialog = async () => {
     debugLog(`${tag('Favoritedialog')} click on Favoritedialog`);
-    const ops = listOpsOf(listProvider, props.addItemToList, props.loadList);
-    if (nodeLists.length === 0) setNodeLists(await ops.loadList().catch(() => []));
-    addToFavDialog(ops.addItemToList, context, listProvider, nodeLists, ops.loadList, product, responsiveApp);
+    await openListDialog(context, listProvider, props, () => product, responsiveApp);
   };
 
   return (
@@ -203,21 +198,7 @@ export function ListItemProduct(props: ListItemProductProps) {
         onTap();
       }}
     >
-      <button
-        type="button"
-        aria-label="Agregar a una lista"
-        onClick={(e) => {
-          e.stopPropagation();
-          void favoritedialog();
-        }}
-        style={{ position: 'absolute', top: 4, left: 4, width: 36, height: 36, border: 'none', background: 'transparent', fontSize: 24, color: palette.darkInk, zIndex: 2, cursor: 'pointer' }}
-      >
-        <IonIcon icon={heartOutline} aria-hidden="true" />
-      </button>
-      <div style={{ height: 100, marginTop: 8 }}>
-        <ProductImage url={imageUrl} />
-      </div>
-      <div style={{ marginTop: 8, minHeight: 44 }}>{amiTextBold(name, 18)}</div>
+      <CardTop imageUrl={imageUrl} name={name} onList={() => void favoritedialog()} />
       {amiText(' ', { size: 14, color: 'grey' })}
       <div style={{ marginTop: 4 }}>
         <MainPrice cents={state.priceStr} />

@@ -1,8 +1,6 @@
 // The row card of a recommended product: the grid card's controls over a recommended record,
 // whose `quantity` is its in-cart quantity.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { heartOutline } from 'ionicons/icons';
 import { cancel, debounce } from '../../../platform/debouncer';
 import { debugLog } from '../../../platform/logger';
 import { useBuildContext, useRead } from '../../../platform/state';
@@ -13,26 +11,24 @@ import type { RecommendedProductData } from '../models/recommended/recommended_p
 import type { ListProvider } from '../providers/list_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
 import { showToast } from '../utlis/common_logic';
-import { nodeLists, setNodeLists } from '../utlis/common_strings';
-import { addToFavDialog, type AddItemToList, type LoadList } from '../utlis/common_widgets/fav_dialog';
+import type { AddItemToList, LoadList } from '../utlis/common_widgets/fav_dialog';
 import { kitCarritoProvider } from '../utlis/common_widgets/kit_services';
 import { palette } from '../utlis/common_widgets/palette';
-import { amiTextBold } from '../utlis/common_widgets/text_styles';
 import {
   AddButton,
   BoxButton,
   CardBox,
+  CardTop,
   LoadingLayer,
   MainPrice,
-  ProductImage,
   PromotionRibbon,
   Stepper,
-  listOpsOf,
   logAddToCart,
   logFacebookAddToCart,
   logItemLimit,
   logRemoveFromCart,
   logSoldOut,
+  openListDialog,
   stockLimitMessage,
 } from './product_card_parts';
 import { boxStep, boxText, cardDebounceMs, cardTags, minusStep, plusStep, quantityText, stockOf, tierState, validTiers, type Tier } from './product_tiers';
@@ -202,10 +198,8 @@ export function ListItemm(props: ListItemmProps) {
 
   const favoritedialog = async () => {
     debugLog(`${tag('Favoritedialog')} click on Favoritedialog`);
-    const ops = listOpsOf(listProvider, props.addItemToList, props.loadList);
-    if (nodeLists.length === 0) setNodeLists(await ops.loadList().catch(() => []));
-    const product = new Product({ abstractName: name, abstractSku, productConcrete: [...productData.productConcrete], inCartBoxQuantity: 0 });
-    addToFavDialog(ops.addItemToList, context, listProvider, nodeLists, ops.loadList, product, responsiveApp);
+    const product = () => new Product({ abstractName: name, abstractSku, productConcrete: [...productData.productConcrete], inCartBoxQuantity: 0 });
+    await openListDialog(context, listProvider, props, product, responsiveApp);
   };
 
   return (
@@ -216,21 +210,7 @@ export function ListItemm(props: ListItemmProps) {
         onTap();
       }}
     >
-      <button
-        type="button"
-        aria-label="Agregar a una lista"
-        onClick={(e) => {
-          e.stopPropagation();
-          void favoritedialog();
-        }}
-        style={{ position: 'absolute', top: 4, left: 4, width: 36, height: 36, border: 'none', background: 'transparent', fontSize: 24, color: palette.darkInk, zIndex: 2, cursor: 'pointer' }}
-      >
-        <IonIcon icon={heartOutline} aria-hidden="true" />
-      </button>
-      <div style={{ height: 100, marginTop: 8 }}>
-        <ProductImage url={imageUrl} />
-      </div>
-      <div style={{ marginTop: 8, minHeight: 44 }}>{amiTextBold(name, 18)}</div>
+      <CardTop imageUrl={imageUrl} name={name} onList={() => void favoritedialog()} />
       <div style={{ marginTop: 4 }}>
         <MainPrice cents={state.priceStr} />
       </div>

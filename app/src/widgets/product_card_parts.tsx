@@ -1,17 +1,21 @@
 // Pieces shared by the grid and row product cards: picture, prices, stepper, box button,
-// promotion ribbon, loading layer, events and the shopping-list operations.
+// promotion ribbon, loading layer, the card's top, events and the shopping-list operations.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add, remove } from 'ionicons/icons';
+import { add, heartOutline, remove } from 'ionicons/icons';
+import type { BuildContext } from '../../../platform/state';
 import type { ResponsiveApp } from '../../values/responsive_app';
+import type { Product } from '../models/categorias_productos_model';
 import type { ArrayLists } from '../models/lists/lists_model';
 import type { ListProvider } from '../providers/list_provider';
 import { UserPrefs } from '../providers/shared_preferences';
 import { assets, assetUrl } from '../utlis/common_widgets/assets';
-import { addToListFailureMessage, type AddItemToList, type LoadList } from '../utlis/common_widgets/fav_dialog';
+import { nodeLists, setNodeLists } from '../utlis/common_strings';
+import { addToFavDialog, addToListFailureMessage, type AddItemToList, type LoadList } from '../utlis/common_widgets/fav_dialog';
 import { moneyParts } from '../utlis/common_widgets/formats';
 import { kitAnalytics, kitFacebook, quietly } from '../utlis/common_widgets/kit_services';
 import { fonts, palette } from '../utlis/common_widgets/palette';
+import { amiTextBold } from '../utlis/common_widgets/text_styles';
 import { mediaQueryOf } from '../utlis/sizing_info';
 import { CustomLoader } from './custom_loader';
 
@@ -34,6 +38,42 @@ export function listOpsOf(listProvider: ListProvider, addItemToList?: AddItemToL
         : async () => ({ success: false, message: addToListFailureMessage })),
     loadList: loadList ?? (typeof own.loadList === 'function' ? own.loadList.bind(listProvider) : async (): Promise<ArrayLists[]> => []),
   };
+}
+
+/** Loads the lists once, then opens the add-to-list dialog for the product. */
+export async function openListDialog(
+  context: BuildContext,
+  listProvider: ListProvider,
+  given: { addItemToList?: AddItemToList; loadList?: LoadList },
+  product: () => Product,
+  responsive: ResponsiveApp,
+): Promise<void> {
+  const ops = listOpsOf(listProvider, given.addItemToList, given.loadList);
+  if (nodeLists.length === 0) setNodeLists(await ops.loadList().catch(() => []));
+  addToFavDialog(ops.addItemToList, context, listProvider, nodeLists, ops.loadList, product(), responsive);
+}
+
+/** The card's top: the list heart, the picture and the name. */
+export function CardTop({ imageUrl, name, onList }: { imageUrl: string; name: string; onList: () => void }) {
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="Agregar a una lista"
+        onClick={(e) => {
+          e.stopPropagation();
+          onList();
+        }}
+        style={{ position: 'absolute', top: 4, left: 4, width: 36, height: 36, border: 'none', background: 'transparent', fontSize: 24, color: palette.darkInk, zIndex: 2, cursor: 'pointer' }}
+      >
+        <IonIcon icon={heartOutline} aria-hidden="true" />
+      </button>
+      <div style={{ height: 100, marginTop: 8 }}>
+        <ProductImage url={imageUrl} />
+      </div>
+      <div style={{ marginTop: 8, minHeight: 44 }}>{amiTextBold(name, 18)}</div>
+    </>
+  );
 }
 
 /** The product's picture; the no-image picture when the address is empty or fails. */

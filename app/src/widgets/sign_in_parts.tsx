@@ -1,5 +1,6 @@
 // What the sign-in screens share: the yellow screen with its picture, logo and tilted title, the
-// loading veil, the one-time-code field with SMS autofill, and the resend countdown line.
+// loading veil, the one-time-code field with SMS autofill, the resend countdown line, and the
+// telephone-and-code step of the account and password screens.
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { platformServices } from '../../../platform/services';
@@ -9,8 +10,10 @@ import { validatorTexts } from '../blocs/validators';
 import { assetUrl } from '../utlis/common_widgets/assets';
 import { rotateWidget } from '../utlis/common_widgets/decorations';
 import { fonts, palette } from '../utlis/common_widgets/palette';
-import type { InputDecoration } from './custom_input_decoration';
+import type { BuildContext } from '../../../platform/state';
+import { DecoratedInput, customInputDecorationStream, customInputDecorationStreamPassword, type FieldSnapshot, type InputDecoration } from './custom_input_decoration';
 import { CustomLoader } from './custom_loader';
+import { customElevatedButtonColor } from './elevated_button';
 import type { ResponsiveApp } from '../../values/responsive_app';
 
 export const signInPictures = {
@@ -231,5 +234,67 @@ export function ResendLine({ countdown, link, onResend }: { countdown: number; l
     >
       {text}
     </button>
+  );
+}
+
+/** Small centred text on at most two lines. */
+export const twoLines: CSSProperties = { fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+export const signInTextStyle: CSSProperties = { fontFamily: fonts.amsiProCond, fontSize: 18, color: palette.darkInk, textAlign: 'center', margin: '8px 0' };
+
+/** The typed texts of a form's fields, each handed to its sink as it changes. */
+export function useFieldTexts<K extends string>(initial: Record<K, string>) {
+  const [texts, setTexts] = useState(initial);
+  return (key: K, sink: (t: string) => void) => ({
+    value: texts[key],
+    onChange: (text: string) => {
+      setTexts((t) => ({ ...t, [key]: text }));
+      sink(text);
+    },
+  });
+}
+
+interface PhoneAndCodeProps {
+  context: BuildContext;
+  metrics: ResponsiveApp;
+  telefono: FieldSnapshot | undefined;
+  telefonoHint: string;
+  telefonoDisabled: boolean;
+  telefonoField: { value: string; onChange: (text: string) => void };
+  smsSent: boolean;
+  code: string;
+  codeError: string;
+  onCode: (code: string) => void;
+  countdown: number;
+  resend: FieldEvent<boolean> | undefined;
+  onResend: () => void;
+  /** What stands under the fields, before the button. */
+  notice: ReactNode;
+  onValidate: (() => void) | null;
+  onSend: (() => void) | null;
+}
+
+/** The telephone, then its SMS code with the resend line, and the send or validate button. */
+export function PhoneAndCode(props: PhoneAndCodeProps) {
+  const { context, metrics, smsSent } = props;
+  return (
+    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: metrics.sizedBox10Height }}>
+      <p style={signInTextStyle}>Ingresa tu número de teléfono móvil.</p>
+      <DecoratedInput
+        decoration={customInputDecorationStream(props.telefono, context, props.telefonoHint)}
+        type="tel"
+        inputmode="numeric"
+        maxlength={10}
+        disabled={props.telefonoDisabled}
+        {...props.telefonoField}
+      />
+      {smsSent && (
+        <>
+          <PinCodeField decoration={customInputDecorationStreamPassword(props.codeError, context)} value={props.code} onChange={props.onCode} />
+          <ResendLine countdown={props.countdown} link={resendIsLink(props.resend, props.countdown)} onResend={props.onResend} />
+        </>
+      )}
+      {props.notice}
+      {smsSent ? customElevatedButtonColor('Validar Código', metrics, props.onValidate) : customElevatedButtonColor('Enviar SMS', metrics, props.onSend)}
+    </div>
   );
 }
