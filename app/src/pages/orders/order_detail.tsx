@@ -27,6 +27,7 @@ import { cartTotalPrice } from '../home/home_values';
 import { showLoadIndicator } from './load_indicator';
 import { pushOrderRatingPage } from './open_orders';
 import { canRate, deliverySlot, paymentLine, suggestedPrice, ticketAmounts, ticketDateLine, totalLine } from './order_ticket';
+import { ticketText } from './ticket_text';
 
 export const warehouseErrorText = 'Ocurrio un error, Intente mas tarde code:C21';
 
@@ -77,26 +78,6 @@ export async function navigateToWarehouse(context: BuildContext, orderId: string
     showToast(warehouseErrorText);
   }
 }
-
-const ticketText = (content: string, options: { size?: number; color?: string; bold?: boolean; lines?: number; family?: string } = {}) => (
-  <div
-    style={{
-      fontFamily: options.family ?? fonts.amsiProCond,
-      fontSize: options.size ?? 17,
-      fontWeight: options.bold ? 700 : 500,
-      color: options.color ?? palette.darkInk,
-      whiteSpace: 'pre-wrap',
-      overflow: 'hidden',
-      display: '-webkit-box',
-      WebkitLineClamp: options.lines ?? 1,
-      WebkitBoxOrient: 'vertical',
-      overflowWrap: 'anywhere',
-      textAlign: 'left',
-    }}
-  >
-    {content}
-  </div>
-);
 
 /** The total line: red, larger, in the condensed face, scaled down to fit. */
 export function getTotal(grandTotal: number | null | undefined): ReactElement {

@@ -19,6 +19,7 @@ import { customElevatedButtonColor } from '../../widgets/elevated_button';
 import { cartTotalPrice } from '../home/home_values';
 import { getTotal } from './order_detail';
 import { formattedAmount, pesosText } from './order_ticket';
+import { ticketText } from './ticket_text';
 
 export interface OrderRatingPageProps {
   orderDetail: Data;
@@ -32,25 +33,8 @@ export interface OrderRatingPageProps {
 
 const starYellow = '#FFCC66';
 
-const summaryText = (content: string, options: { size?: number; color?: string; bold?: boolean; lines?: number } = {}) => (
-  <div
-    style={{
-      fontFamily: fonts.amsiProCond,
-      fontSize: options.size ?? 16,
-      fontWeight: options.bold ? 700 : 500,
-      color: options.color ?? palette.darkInk,
-      whiteSpace: 'pre-wrap',
-      overflow: 'hidden',
-      display: '-webkit-box',
-      WebkitLineClamp: options.lines ?? 1,
-      WebkitBoxOrient: 'vertical',
-      overflowWrap: 'anywhere',
-      textAlign: 'left',
-    }}
-  >
-    {content}
-  </div>
-);
+const summaryText = (content: string, options: { size?: number; color?: string; bold?: boolean; lines?: number } = {}) =>
+  ticketText(content, { size: 16, ...options });
 
 const heading = (content: string) => (
   <h2 style={{ margin: '16px 0 8px', textAlign: 'center' }}>{amiText(content.toUpperCase(), { size: 18, fontWeight: 700 })}</h2>
