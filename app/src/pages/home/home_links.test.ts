@@ -11,6 +11,11 @@ describe('readHomeLink', () => {
     ['propaga', { kind: 'propaga' }],
     ['carrito', { kind: 'none' }],
     ['Pasillos', { kind: 'none' }],
+    // Words every object answers to are no pages.
+    ['constructor', { kind: 'none' }],
+    ['toString', { kind: 'none' }],
+    ['__proto__', { kind: 'none' }],
+    ['hasOwnProperty', { kind: 'none' }],
     ['https://quelta.test/categoria/1005', { kind: 'category', node: 1005 }],
     ['https://quelta.test/orden/ORD-77', { kind: 'order', orderId: 'ORD-77' }],
     ['https://quelta.test/producto/A-1/C-1', { kind: 'product', abstractSku: 'A-1', concreteSku: 'C-1' }],

@@ -47,7 +47,7 @@ export function readHomeLink(deepLink: string): HomeLink {
   const segments = pathSegments(deepLink);
   if (segments === null) return none;
   if (segments.length === 1) {
-    if (deepLink in wordPages) return { kind: 'page', index: wordPages[deepLink] };
+    if (Object.hasOwn(wordPages, deepLink)) return { kind: 'page', index: wordPages[deepLink] };
     if (deepLink === 'restart') return { kind: 'restart' };
     if (deepLink === 'propaga') return { kind: 'propaga' };
     return none;
