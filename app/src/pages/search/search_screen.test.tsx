@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../platform/navigation';
+import { Navigator, NavigatorKey, PageRoute } from '../../../../platform/navigation';
 import { StateTree, StateTreeProvider, provide } from '../../../../platform/state';
 import { signIn } from '../../../../test/signed_in';
+import { setGlobalContext } from '../../../globals';
 import { CallBloc } from '../../blocs/call/call_bloc';
 import { CartBloc } from '../../blocs/cart/cart_bloc';
+import { HomeBloc, ScreenIndexChanged } from '../../blocs/home/home_bloc';
 import { LoadingBloc } from '../../blocs/loading/loading_bloc';
+import { OnLoading } from '../../blocs/loading/loading_event';
 import { RecommendedBloc } from '../../blocs/recommended/recommended_bloc';
 import { SearchBloc } from '../../blocs/search/search_bloc';
 import { ConcreteAvailabilitie, Imagen, Product } from '../../models/categorias_productos_model';
@@ -86,5 +89,52 @@ describe('the search screen', () => {
     expect(strip.querySelectorAll('.q-search-card')).toHaveLength(2);
     expect(strip.textContent).toContain('Refresco S1');
     expect(strip.textContent).not.toContain('Refresco S0');
+  });
+});
+
+describe('the full-screen search', () => {
+  it('takes the system back to the home shell\'s start tab, not to the page that opened it, and hides the loader', async () => {
+    await signIn();
+    const tree = new StateTree([
+      provide(HomeBloc, () => new HomeBloc()),
+      provide(CartBloc, () => new CartBloc()),
+      provide(LoadingBloc, () => new LoadingBloc()),
+      provide(SearchBloc, () => new SearchBloc()),
+      provide(CallBloc, () => new CallBloc()),
+      provide(RecommendedBloc, () => new RecommendedBloc()),
+      provide(ListProvider, () => new ListProvider()),
+      provide(CarritoProvider, () => new CarritoProvider()),
+      provide(PasillosProvider, () => new PasillosProvider()),
+      provide(PromotionsProvider, () => new PromotionsProvider()),
+      provide(PropagaProvider, () => new PropagaProvider()),
+    ]);
+    const key = new NavigatorKey();
+    render(
+      <StateTreeProvider tree={tree}>
+        <Navigator routes={{ home: () => <p>inicio</p> }} initialRoute="home" navigatorKey={key} systemBack={false} />
+      </StateTreeProvider>,
+    );
+    setGlobalContext(key.currentContext!);
+    const navigator = key.currentState!;
+    act(() => {
+      void navigator.push(new PageRoute({ settings: { name: 'ProductDetailScreen' }, builder: () => <p>detalle</p> }));
+      void navigator.push(new PageRoute({ settings: { name: 'SearchScreen' }, builder: () => <SearchScreenV2 showFullScreen /> }));
+    });
+    await waitFor(() => expect(document.querySelector('[data-screen="SearchScreen"]')).not.toBeNull());
+    const loading = tree.read(LoadingBloc);
+    loading.add(new OnLoading(true));
+    await loading.whenIdle();
+
+    let result = '';
+    await act(async () => {
+      result = await navigator.handleBackPress();
+    });
+    expect(result).toBe('handled');
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['home']);
+    const home = tree.read(HomeBloc);
+    await home.whenIdle();
+    expect(home.state).toEqual(new ScreenIndexChanged(0));
+    await loading.whenIdle();
+    expect(loading.state.flag).toBe(false);
   });
 });

@@ -20,7 +20,7 @@ import type { RecommendedProductData } from '../../models/recommended/recommende
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { generalAppBar } from '../../utlis/common_widgets/app_bars';
+import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
 import { CustomLoader } from '../../widgets/custom_loader';
@@ -274,7 +274,8 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
 
   if (!showFullScreen) return <div data-view="SearchScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{content}</div>;
   const veil = loading.flag || calling;
-  return (
+  // The system back goes to the home shell's start tab, never to the opener.
+  return backHandlerWidget(
     <div data-screen="SearchScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: palette.brandYellow }}>
       {generalAppBar(context, cart.totalPrice)}
       {content}
@@ -283,6 +284,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
           <CustomLoader color={0xffef4244} showBackground={false} />
         </div>
       ) : null}
-    </div>
+    </div>,
+    context,
   );
 }
