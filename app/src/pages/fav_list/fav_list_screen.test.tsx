@@ -7,6 +7,7 @@ import { listsStore } from '../../../../fakes/gateway/routes_lists';
 import { customers } from '../../../../fakes/seed/customers';
 import { renderOrdersApp, type OrdersApp } from '../../../../test/orders_app';
 import { ListProvider } from '../../providers/list_provider';
+import { test as tileFlags } from '../../utlis/common_values';
 import { FavSubListScreen } from './fav_list_screen';
 
 const update = 'PATCH /api/v1.0/shopping_list/updateitems';
@@ -61,5 +62,12 @@ describe('the items screen', () => {
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Agregar una pieza' }));
     await act(async () => app.context.navigator.pop());
     await waitFor(() => expect(sent(update)).toHaveLength(1), { timeout: 4000 });
+  });
+
+  it('closing it sets the three tile flags of the cart back to false', async () => {
+    await openSeeded();
+    for (const flag of tileFlags) flag.isExpanded = true;
+    await act(async () => app.context.navigator.pop());
+    expect(tileFlags.map((f) => f.isExpanded)).toEqual([false, false, false]);
   });
 });

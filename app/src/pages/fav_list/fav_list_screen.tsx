@@ -14,6 +14,7 @@ import type { Items } from '../../models/lists/items_list_model';
 import type { ArrayLists } from '../../models/lists/lists_model';
 import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
+import { test } from '../../utlis/common_values';
 import { assets, assetUrl } from '../../utlis/common_widgets/assets';
 import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
 import { redButton } from '../../utlis/common_widgets/decorations';
@@ -224,7 +225,12 @@ export function FavSubListScreen({ items, list }: FavSubListScreenProps): ReactE
   const listId = list.id ?? '';
   const attrs = list.attributes as { numberOfItems: number | null } | null;
 
-  useEffect(() => debugLog('---- ENTRANDO A FAV_SUB_LIST_SCREEN ----'), []);
+  useEffect(() => {
+    debugLog('---- ENTRANDO A FAV_SUB_LIST_SCREEN ----');
+    return () => {
+      for (const flag of test) flag.isExpanded = false;
+    };
+  }, []);
 
   const changeCount = (delta: number) => {
     if (attrs) attrs.numberOfItems = (attrs.numberOfItems ?? 0) + delta;
