@@ -162,21 +162,23 @@ describe('Bloc equality families', () => {
   it.each(cases)('$family → emitted: $emitted', async ({ initial, next, emitted }) => {
     const bloc = new AnyBloc<unknown>(initial);
     const states = collect(bloc);
-    // The first emission always goes out; equality rules every one after it.
-    bloc.add(new Put(initial));
+    // Compared with the initial state: equality rules from the very first emission.
     bloc.add(new Put(next));
     await bloc.whenIdle();
-    expect(states).toEqual(emitted ? [initial, next] : [initial]);
+    expect(states).toEqual(emitted ? [next] : []);
     expect(bloc.state).toBe(emitted ? next : initial);
   });
 
-  it('lets its first state out even when it equals the initial one, then drops repeats', async () => {
+  it('never lets out a state equal to its current one, before or after its first emission', async () => {
     const bloc = new AnyBloc<unknown>(new KindInit());
     const states = collect(bloc);
     bloc.add(new Put(new KindInit()));
+    bloc.add(new Put(new KindLoaded('a')));
+    bloc.add(new Put(new KindLoaded('b')));
+    bloc.add(new Put(new KindInit()));
     bloc.add(new Put(new KindInit()));
     await bloc.whenIdle();
-    expect(states).toHaveLength(1);
+    expect(states.map((s) => s.constructor.name)).toEqual(['KindLoaded', 'KindInit']);
   });
 
   it('takes an equality of its own', async () => {

@@ -44,7 +44,6 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   private readonly states = new Subject<unknown>();
   private queue: Promise<void> = Promise.resolve();
   private closing = false;
-  private emitted = false;
 
   /** New states only (the current state is not replayed); completes on close. */
   readonly stream: Observable<S> = this.states.asObservable() as Observable<S>;
@@ -101,9 +100,7 @@ export abstract class Bloc<E, S> implements StateSource<S> {
       let done = false;
       const emit = ((state: S) => {
         if (done) return;
-        // Before its first emission a bloc lets even a state equal to the initial one out.
-        if (this.emitted && this.equals(state, this.current)) return;
-        this.emitted = true;
+        if (this.equals(state, this.current)) return;
         this.current = state;
         this.states.next(state);
       }) as Emitter<S>;
