@@ -178,7 +178,7 @@ describe('Bloc equality families', () => {
     bloc.add(new Put(new KindInit()));
     bloc.add(new Put(new KindInit()));
     await bloc.whenIdle();
-    expect(states.map((s) => s.constructor.name)).toEqual(['KindLoaded', 'KindInit']);
+    expect(states.map((s) => (s as object).constructor.name)).toEqual(['KindLoaded', 'KindInit']);
   });
 
   it('takes an equality of its own', async () => {

@@ -1,7 +1,7 @@
 // The reset events of the blocs: on a fresh bloc they emit nothing, since the state they return
 // to is already the current one.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Bloc } from '../../../platform/state';
+import type { StateSource } from '../../../platform/state';
 import { MemoryBackend } from '../../../platform/storage/backend';
 import { UserPrefs } from '../providers/shared_preferences';
 import { AccountBloc } from './account/account_bloc';
@@ -29,7 +29,13 @@ beforeEach(async () => {
   await new UserPrefs().initPrefs();
 });
 
-const resets: [string, () => [Bloc<unknown, unknown>, unknown]][] = [
+/** What the table needs of a bloc, whatever its events and states. */
+interface ResettableBloc extends StateSource<unknown> {
+  add(event: never): void;
+  whenIdle(): Promise<void>;
+}
+
+const resets: [string, () => [ResettableBloc, unknown]][] = [
   ['HomeBloc', () => [new HomeBloc(), new ChangeHomeState()]],
   ['RecommendedBloc', () => [new RecommendedBloc(), new ChangeRecommendedState()]],
   ['CallBloc', () => [new CallBloc(), new ChangeCallState()]],
@@ -48,8 +54,8 @@ describe('a reset event on a fresh bloc', () => {
     const first = bloc.state;
     const states: unknown[] = [];
     bloc.subscribe((s) => states.push(s));
-    bloc.add(reset);
-    bloc.add(reset);
+    bloc.add(reset as never);
+    bloc.add(reset as never);
     await bloc.whenIdle();
     expect(states).toEqual([]);
     expect(bloc.state).toBe(first);
