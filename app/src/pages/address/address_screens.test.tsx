@@ -107,6 +107,24 @@ describe('the place search', () => {
     expect(screen.queryAllByTestId('fake-map-marker')).toHaveLength(pins);
   });
 
+  it('a move of the cursor restarts the 1-second wait; a stay of the cursor restarts nothing', async () => {
+    const field = screen.getByLabelText<HTMLInputElement>('Escribe tu dirección');
+    field.focus();
+    typeSearch('Constitución 400');
+    const moveCursorTo = (offset: number) => {
+      field.setSelectionRange(offset, offset);
+      fireEvent.keyUp(field, { key: 'ArrowLeft' });
+    };
+    await new Promise((r) => setTimeout(r, 800));
+    moveCursorTo(3);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(device.places.queries).toEqual([]);
+    // Due 200 ms later; a restart would put it 1 s away.
+    moveCursorTo(3);
+    await vi.waitFor(() => expect(device.places.queries).toHaveLength(1), { timeout: 700 });
+    expect(device.places.queries).toEqual([{ query: 'Constitución 400', countries: ['mx'] }]);
+  });
+
   it('shows only the latest search: an older answer arriving late is dropped', async () => {
     device.places.delayNextSearchMs = 1800;
     typeSearch('Constitución 400');

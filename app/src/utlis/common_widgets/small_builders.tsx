@@ -106,6 +106,11 @@ function TextField(props: TextFieldProps) {
           maxLength={maxlength}
           autoComplete="off"
           onChange={(e) => onChange(e.target.value)}
+          onSelect={(e) => {
+            const field = e.currentTarget;
+            if (field.value !== controller.text) return;
+            controller.selection = { start: field.selectionStart ?? field.value.length, end: field.selectionEnd ?? field.value.length };
+          }}
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             e.preventDefault();

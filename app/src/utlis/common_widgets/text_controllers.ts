@@ -1,22 +1,44 @@
 // The text and focus holders of the kit's text fields.
 import { ChangeNotifier } from '../../../../platform/state';
 
-/** The text of one field; listeners hear every change. */
+/** The cursor or the selected range of a field, as offsets into its text. */
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
+const collapsedAt = (offset: number): TextSelection => ({ start: offset, end: offset });
+
+/** The text of one field and its cursor; listeners hear every change of either. */
 export class TextEditingController extends ChangeNotifier {
   private value: string;
+  private cursor: TextSelection;
 
   constructor(text = '') {
     super();
     this.value = text;
+    this.cursor = collapsedAt(text.length);
   }
 
   get text(): string {
     return this.value;
   }
 
+  /** A new text puts the cursor at its end. */
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
+    this.cursor = collapsedAt(next.length);
+    this.notifyListeners();
+  }
+
+  get selection(): TextSelection {
+    return this.cursor;
+  }
+
+  set selection(next: TextSelection) {
+    if (next.start === this.cursor.start && next.end === this.cursor.end) return;
+    this.cursor = { start: next.start, end: next.end };
     this.notifyListeners();
   }
 
