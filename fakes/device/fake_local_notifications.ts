@@ -29,6 +29,10 @@ export interface ScheduledNotification extends PostedNotification {
 
 export class FakeLocalNotifications implements LocalNotifications {
   initSettings: InitializationSettings | null = null;
+  /** The settings of every initialisation asked for, in order. */
+  readonly initializations: InitializationSettings[] = [];
+  /** What an initialisation answers; false leaves the facility as it was. */
+  initializeAnswer = true;
   private callbacks: NotificationCallbacks | null = null;
   /** Every notification posted, in order. */
   readonly shown: PostedNotification[] = [];
@@ -46,8 +50,10 @@ export class FakeLocalNotifications implements LocalNotifications {
   scheduleError: Error | null = null;
 
   async initialize(settings: InitializationSettings, callbacks: NotificationCallbacks): Promise<boolean> {
+    this.initializations.push(settings);
+    if (!this.initializeAnswer) return this.initializeAnswer;
     this.initSettings = settings;
-    this.callbacks = callbacks;
+    if (callbacks.onDidReceiveNotificationResponse) this.callbacks = callbacks;
     return true;
   }
 
@@ -122,7 +128,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   /** The user taps a notification while the app runs (by id of a posted one, or a bare payload). */
   async tap(target: number | { payload: string | null; id?: number }): Promise<void> {
     const r = typeof target === 'number' ? this.responseFor(target) : response(target.id ?? 0, target.payload);
-    await this.callbacks?.onDidReceiveNotificationResponse(r);
+    await this.callbacks?.onDidReceiveNotificationResponse?.(r);
   }
 
   /** A tap delivered while no interface runs. */

@@ -70,9 +70,10 @@ export interface InitializationSettings {
   darwin?: Record<string, unknown>;
 }
 
+/** The tap handlers; an initialisation without a tap handler keeps the handlers set before. */
 export interface NotificationCallbacks {
   /** A tap while the app's process runs. */
-  onDidReceiveNotificationResponse: (response: NotificationResponse) => void | Promise<void>;
+  onDidReceiveNotificationResponse?: (response: NotificationResponse) => void | Promise<void>;
   /** A tap delivered while no interface runs; must touch no interface state. */
   onDidReceiveBackgroundNotificationResponse?: (response: NotificationResponse) => void | Promise<void>;
 }

@@ -105,4 +105,26 @@ describe('scheduled reminders', () => {
     expect(scheduled.map((s) => s.details.channelId)).toEqual(Array(3).fill('pickup notification channel id'));
     expect(new Set(world.prefs.getIdsNotification())).toEqual(new Set(scheduled.map((s) => String(s.id))));
   });
+
+  it.each([
+    [true, 3],
+    [false, 0],
+  ])('initialises the facility before each pick-up reminder and goes on only when it answers true (%s)', async (answer, count) => {
+    const device = fakePlatform().localNotifications;
+    device.initializeAnswer = answer;
+    await notificacionesPickup('12/06/2099', 'PickUp 16:00', 'Av. Constitución 1250 Ote.  Col. Centro');
+    expect(device.initializations).toEqual(Array(3).fill({ androidDefaultIcon: 'ic_notification' }));
+    expect(device.scheduled.size).toBe(count);
+    expect(world.prefs.getIdsNotification()).toHaveLength(count);
+    expect(fakePlatform().crashlytics.withReason('notificacionesPickup')).toEqual([]);
+  });
+
+  it('keeps the start-up tap handler: a tap on a notification after the reminders still reaches it', async () => {
+    const device = fakePlatform().localNotifications;
+    const taps: (string | null)[] = [];
+    await device.initialize({ androidDefaultIcon: 'ic_notification' }, { onDidReceiveNotificationResponse: (r) => void taps.push(r.payload) });
+    await notificacionesPickup('12/06/2099', 'PickUp 16:00', 'Av. Constitución 1250 Ote.  Col. Centro');
+    await device.tap({ payload: '{"destination": "orden", "id": "ORD-1"}' });
+    expect(taps).toEqual(['{"destination": "orden", "id": "ORD-1"}']);
+  });
 });

@@ -166,9 +166,10 @@ async function schedule(id: number, title: string, body: string, at: WallClock, 
   await notifications.zonedSchedule(id, title, body, toZoned(at), d, { androidScheduleMode: 'exactAllowWhileIdle', payload });
 }
 
-/** The start-up initialisation stands (initialising again would drop the tap handler). */
+/** Initialises the facility with the reminders' small icon; the start-up tap handler stays. */
 export async function initNotificacionesPickup(): Promise<boolean> {
-  return hasPlatformServices();
+  if (!hasPlatformServices()) return false;
+  return (await platformServices().localNotifications.initialize({ androidDefaultIcon: 'ic_notification' }, {})) === true;
 }
 
 export async function buildNotificacionPickup(label: string, at: WallClock, address: string): Promise<void> {

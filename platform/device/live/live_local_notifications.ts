@@ -45,7 +45,7 @@ export function createLiveLocalNotifications(): LocalNotifications {
   let launch: NotificationResponse | null = null;
   const ready = Plugin.addListener('localNotificationActionPerformed', (a) => {
     const r = toResponse(a);
-    if (!callbacks) {
+    if (!callbacks?.onDidReceiveNotificationResponse) {
       launch ??= r;
       return;
     }
@@ -55,7 +55,7 @@ export function createLiveLocalNotifications(): LocalNotifications {
   return {
     async initialize(_settings, cbs) {
       await ready;
-      callbacks = cbs;
+      if (cbs.onDidReceiveNotificationResponse) callbacks = cbs;
       return true;
     },
     async show(id, title, body, details, payload = null) {
