@@ -165,10 +165,10 @@ describe('checkoutCart', () => {
     expect(holder.ticket).toMatchObject({ idOrden: reference, envio: '$49.00', descuento: '$0.00', FormaPago: 'EFECTIVO', fechaEntrega: '12/Junio/2099', horaEntrega: '8am - 2pm', tresPctPropaga: '' });
     expect(itemsCart).toEqual([]);
     expect(world.prefs.getCalledDefaultCartApi()).toBe(false);
-    for (const h of [holder, libraryInstance()]) {
-      expect(h.acceptedPickupDialog).toBe(false);
-      expect(h.selectedWayToPay).toEqual({ mode: null, items: null, tokenCard: null, cardSelected: null });
-    }
+    // Only the library's own holder is cleared, not the tree's that placed the order.
+    expect(holder).not.toBe(libraryInstance());
+    expect([libraryInstance().acceptedPickupDialog, libraryInstance().selectedWayToPay]).toEqual([false, { mode: null, items: null, tokenCard: null, cardSelected: null }]);
+    expect([holder.acceptedPickupDialog, holder.selectedWayToPay]).toEqual([true, { mode: 'Efectivo Contra Entrega', items: null, tokenCard: null, cardSelected: null }]);
     await world.context.read(CartBloc).whenIdle();
     expect(world.context.read(CartBloc).state).toMatchObject({ pickUpInStore: false, isPropagaSelected: false });
     expect(fakePlatform().analytics.eventsNamed('purchase')[0].parameters).toMatchObject({ currency: 'MXN', value: total });

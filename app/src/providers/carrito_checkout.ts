@@ -343,10 +343,10 @@ export async function checkoutCart(
       app.read(PromotionsProvider).resetPromotions();
       context.read(CarritoProvider).currentScrollPosition = 0;
       app.read(CartBloc).add(new UpdateCart({ pickUpInStore: false, isPropagaSelected: false }));
-      for (const h of new Set([libraryInstance(), app.read(CarritoProvider)])) {
-        h.acceptedPickupDialog = false;
-        h.selectedWayToPay = emptyWayToPay();
-      }
+      // The library's own holder is cleared; the one that placed the order keeps its choices.
+      const library = libraryInstance();
+      library.acceptedPickupDialog = false;
+      library.selectedWayToPay = emptyWayToPay();
       app.read(PropagaProvider).resetPropaga();
       if (prefs.getCalledDefaultCartApi()) prefs.setCalledDefaultCartApi(false);
       return result;
