@@ -41,15 +41,21 @@ describe('ActiveOrderScreen2', () => {
     expect(await screen.findByText('CALIFICAR ORDEN')).toBeInTheDocument();
   });
 
-  it('opens the ticket without the rate button when the review query fails, and reports it', async () => {
+  it('opens no ticket when the review query fails: reported, the loading dialog stays until dismissed', async () => {
     await openScreen();
-    failNext('GET /api/review-pedidos', { networkError: true }, 2);
+    failNext('GET /api/review-pedidos', { networkError: true });
+    fireEvent.click(screen.getByText('MTY01-000521').closest('.q-order-row')!);
+    await waitFor(() => expect(fakePlatform().crashlytics.withReason('orderIdQualified')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(app.routeNames()).toEqual(['home', 'ActiveOrderScreen', 'loadIndicator']);
+    expect(recordedCalls('GET /api/almacenes')).toHaveLength(0);
+    expect(screen.queryByText('NAVEGAR A ALMACÉN')).toBeNull();
+    fireEvent.click(screen.getByTestId('barrier'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['home', 'ActiveOrderScreen']));
+    // A second tap, with the query answering, opens the ticket.
     fireEvent.click(screen.getByText('MTY01-000521').closest('.q-order-row')!);
     expect(await screen.findByText('NAVEGAR A ALMACÉN', {}, { timeout: 5000 })).toBeInTheDocument();
-    await waitFor(() => expect(recordedCalls('GET /api/review-pedidos')).toHaveLength(2));
-    expect(screen.queryByText('CALIFICAR ORDEN')).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(fakePlatform().crashlytics.withReason('orderIdQualified').length).toBeGreaterThan(0);
+    expect(app.routeNames()).toEqual(['home', 'ActiveOrderScreen', 'OrderDetailPage']);
   });
 
   it('opens nothing when the owner dismisses the loading dialog', async () => {

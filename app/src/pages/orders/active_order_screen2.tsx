@@ -32,8 +32,8 @@ function reportNonFatal(reason: string, error: unknown): void {
 
 /**
  * Opens an order: loads its detail, whether it was reviewed and its warehouse under the loading
- * dialog, then the ticket. A failed review query is reported and the ticket opens with the rate
- * button hidden; a dialog the owner dismissed opens nothing.
+ * dialog, then the ticket. A failed review query is reported and stops there: the dialog stays
+ * until the owner dismisses it and no ticket opens; a dialog the owner dismissed opens nothing.
  */
 export async function openOrder(context: BuildContext, order: Datum): Promise<void> {
   const indicator = showLoadIndicator(context);
@@ -47,6 +47,7 @@ export async function openOrder(context: BuildContext, order: Datum): Promise<vo
   } catch (error) {
     debugLog('[ActiveOrderScreen2] orderIdQualified failed: ', error instanceof Error ? error.message : String(error));
     reportNonFatal('orderIdQualified', error);
+    return;
   }
   await context.read(AddressProvider).getStoreAddressByZone(id);
   indicator.close();
