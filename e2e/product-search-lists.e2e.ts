@@ -23,6 +23,14 @@ test('product detail: add, then one more piece', async ({ page }) => {
   const detail = visiblePage(page);
   const add = detail.getByRole('button', { name: 'AGREGAR A CARRITO' });
   await expect(add).toBeVisible();
+  // The page lies on its two pictures, top and bottom, and both load.
+  const layers = await detail.locator('.q-detail-page').evaluate((el) => getComputedStyle(el).backgroundImage);
+  const pictures = [...layers.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1]);
+  expect(pictures.map((u) => u.split('/').pop())).toEqual(['top_bg.svg', 'bottom_white_bg.svg']);
+  for (const url of pictures) {
+    const answer = await page.request.get(url);
+    expect([url, answer.status(), answer.headers()['content-type']]).toEqual([url, 200, expect.stringContaining('image/svg+xml')]);
+  }
   await page.screenshot({ path: `${shots}/01-detalle.png` });
   await add.click();
   await expect(detail.locator('.q-detail-purchase .q-stepper-quantity')).toHaveText(' 1 pz ');

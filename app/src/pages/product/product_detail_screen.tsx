@@ -225,7 +225,14 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
     };
     const recommended = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
     return (
-      <div style={{ position: 'relative', paddingBottom: 24, background: `url(${assetUrl('assets/images/original/top_bg.png')}) top / 100% auto no-repeat` }}>
+      <div
+        className="q-detail-page"
+        style={{
+          position: 'relative',
+          paddingBottom: 24,
+          background: `url(${assetUrl('assets/images/original/top_bg.png')}) top / 100% auto no-repeat, url(${assetUrl('assets/images/original/bottom_white_bg.png')}) bottom / 100% auto no-repeat`,
+        }}
+      >
         <Carousel urls={urls} height={screenHeight * 0.3} />
         <h1 style={{ fontSize: 30, fontWeight: 700, margin: '8px 16px', textAlign: 'center', overflowWrap: 'anywhere' }}>{record.name}</h1>
         <br />
