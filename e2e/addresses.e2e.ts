@@ -74,3 +74,25 @@ test('a saved address in another zone restarts home in MTY02 with an empty cart'
   await expect(page.getByRole('button', { name: 'Carrito', exact: true })).toBeVisible();
   await page.screenshot({ path: `${shots}/home_restarted.png` });
 });
+
+test('a new address in another zone, declined, stays in the account\'s addresses', async ({ page }) => {
+  await openCheckout(page);
+  await page.getByRole('button', { name: 'NUEVA DIRECCIÓN' }).click();
+  await page.getByLabel('Escribe tu dirección').fill('Calle Victoria 250');
+  const tile = page.getByRole('button', { name: 'CALLE VICTORIA 250, ZONA CENTRO, 25000 SALTILLO, COAH., MÉXICO' });
+  await expect(tile).toBeVisible({ timeout: 5000 });
+  await tile.click();
+  await expect(page.locator('[data-marker-id="add_marker"]')).toBeVisible();
+  await page.getByRole('button', { name: 'SELECCIONAR DIRECCIÓN' }).click();
+  await expect(page.getByText('Elegiste una dirección con código postal diferente a 64000. Si eliges continuar, tu carrito se limpiará. ¿Deseas continuar?')).toBeVisible();
+  await page.getByRole('button', { name: /^cancelar$/i }).click();
+  await expect(page.locator('[data-screen="ContinueCart"]')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Cuenta' }).click();
+  await page.getByText('DIRECCCIONES').click();
+  await expect(page.getByText('Direcciones donde puedes recibir pedidos')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.locator('.q-address-card').filter({ hasText: 'CALLE VICTORIA 250, ZONA CENTRO' })).toHaveCount(1);
+  await expect(page.locator('.q-address-card')).toHaveCount(3);
+  await page.screenshot({ path: `${shots}/declined_kept.png` });
+});

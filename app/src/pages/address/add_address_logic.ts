@@ -2,6 +2,8 @@
 // and the steps after a save.
 import type { Address } from '../../models/address/address_list_get_model';
 import type { AddressComponent } from '../../../../platform/device/maps';
+import { ListAddressBloc } from '../../blocs/list_address/list_address_bloc';
+import { FetchListAddress } from '../../blocs/list_address/list_address_event';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { applyZoneCheck, logShippingInfo, type ZoneCheckScreen, type ZoneOutcome } from './zone_check';
 
@@ -55,11 +57,15 @@ export function detailAddressLines(f: DetailFields): AddressLines | null {
   };
 }
 
-/** After a save: the zone check, the address kept, the event, and the screen closed unless the app restarted. */
+/**
+ * After a save: the saved list read again (the address is the customer's whatever the zone check
+ * answers), the zone check, the address kept, the event, and the screen closed unless the app restarted.
+ */
 export async function afterAddressSaved(
   screen: ZoneCheckScreen & { isOpen: () => boolean; close: () => void },
   saved: Address,
 ): Promise<ZoneOutcome> {
+  screen.context.read(ListAddressBloc).add(new FetchListAddress(screen.context));
   const carrito = screen.context.read(CarritoProvider);
   const result = await carrito.checkAddress(saved, screen.context);
   const outcome = await applyZoneCheck(result, saved, screen);

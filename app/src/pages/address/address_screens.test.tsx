@@ -9,6 +9,9 @@ import { gatewayStore } from '../../../../fakes/gateway/store';
 import { fakePlatform, type FakePlatform } from '../../../../fakes/platform_fakes';
 import { customers } from '../../../../fakes/seed/customers';
 import { closeAppStateTree, createAppStateTree } from '../../blocs/provider';
+import { ListAddressBloc } from '../../blocs/list_address/list_address_bloc';
+import { FetchListAddress } from '../../blocs/list_address/list_address_event';
+import { ListAddressInSuccess } from '../../blocs/list_address/list_address_state';
 import { cartEngine, CarritoProvider } from '../../providers/carrito_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { pushSelectAddressScreen, replaceWithAddAddressDetailScreen, replaceWithAddAddressScreen } from './open_address';
@@ -204,6 +207,46 @@ describe('the map-and-fields form', () => {
     press('GUARDAR DIRECCIÓN');
     await vi.waitFor(() => expect(toast()).toBe('Todos los campos requeridos'));
     expect(recordedCalls('POST /api/v1.0/customers/address')).toHaveLength(0);
+  });
+});
+
+describe('an address saved in another zone and declined', () => {
+  const type = (hint: string, text: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
+  const bySearch = async () => {
+    await open(replaceWithAddAddressScreen, 'Ingresa una nueva dirección', true);
+    typeSearch('Calle Victoria 250');
+    fireEvent.click(await screen.findByRole('button', { name: /CALLE VICTORIA 250/ }, { timeout: 3000 }));
+    await vi.waitFor(() => expect(device.places.detailRequests).toHaveLength(2));
+    press('SELECCIONAR DIRECCIÓN');
+    return 'Calle Victoria 250, Zona Centro, 25000 Saltillo, Coah., México';
+  };
+  const byMap = async () => {
+    await open((c) => replaceWithAddAddressDetailScreen(c, 25.4232, -101.0053), 'Señala tu dirección en el mapa', true);
+    type('Calle', 'Calle Victoria');
+    type('Número exterior', '250');
+    type('Colonia o fraccionamiento', 'Zona Centro');
+    type('Código Postal', '25000');
+    type('Referencias', 'Frente a la plaza');
+    press('GUARDAR DIRECCIÓN');
+    return 'Calle Victoria #250';
+  };
+
+  it.each([
+    ['the place search', bySearch],
+    ['the map-and-fields form', byMap],
+  ])('from %s stays in the addresses list the account area shows', async (_name, saveOne) => {
+    // The list was loaded before, as the home shell does at its start.
+    const list = tree.read(ListAddressBloc);
+    list.add(new FetchListAddress(context));
+    await list.whenIdle();
+    const address1 = await saveOne();
+    await screen.findByText(/Elegiste una dirección con código postal diferente a 64000/, undefined, { timeout: 3000 });
+    press(/^cancelar$/i);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['home', 'checkout']));
+    expect([new UserPrefs().zone, new UserPrefs().postalCode]).toEqual(['MTY01', 64000]);
+    expect(saved().map((a) => a.address1)).toContain(address1);
+    await vi.waitFor(() => expect(list.state).toBeInstanceOf(ListAddressInSuccess));
+    expect((list.state as ListAddressInSuccess).addressesModel.data.map((a) => a.attributes?.address1)).toContain(address1);
   });
 });
 
