@@ -34,7 +34,8 @@ test('sign in with telephone, password and the SMS code; a reload of the SMS ste
   await expect(page.getByText('Por favor ingresa un número valido.')).toBeVisible();
   await typeInto(page, 'Contraseña*', 'Tiend');
   await expect(page.getByText('Se requieren más de 6 caracteres')).toBeVisible();
-  // The button ignores taps while a rule fails.
+  // The button is announced as disabled and ignores taps while a rule fails.
+  await expect(page.getByRole('button', { name: 'INICIAR SESIÓN' })).toBeDisabled();
   await button(page, 'INICIAR SESIÓN').click({ force: true });
   await page.waitForTimeout(300);
   await expect(page.locator('.q-snack-bar')).toHaveCount(0);
@@ -44,6 +45,7 @@ test('sign in with telephone, password and the SMS code; a reload of the SMS ste
   // A wrong password: the server's message, the texts stay.
   await typeInto(page, 'Celular*', demoSignIn.phone);
   await typeInto(page, 'Contraseña*', 'Equivocada1');
+  await expect(page.getByRole('button', { name: 'INICIAR SESIÓN' })).toBeEnabled();
   await button(page, 'INICIAR SESIÓN').click();
   await expect(page.locator('.q-snack-bar')).toHaveText('El usuario o la contraseña son incorrectos');
   await expect(page.locator('input[placeholder="Celular*"]')).toHaveValue(demoSignIn.phone);
@@ -69,6 +71,7 @@ test('sign in with telephone, password and the SMS code; a reload of the SMS ste
   const code = page.locator('input[autocomplete="one-time-code"]');
   await code.pressSequentially('12345');
   await expect(page.getByText('Se requiere código de 6 dígitos.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Validar Código' })).toBeDisabled();
   await button(page, 'Validar Código').click({ force: true });
   await page.waitForTimeout(300);
   await expect(page.locator('.q-snack-bar')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { recordedCalls } from '../../../fakes/http';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { cancelToasts, currentToast } from '../../../platform/navigation';
 import { press, renderSignIn, typeInto } from '../../../test/sign_in_render';
+import { nativeButton } from '../../../test/ionic_buttons';
 import { cancelTokenRefresh } from '../providers/autentication_provider';
 import { CreateAccountPage, sitePageUrl } from './create_account_page';
 
@@ -40,6 +41,7 @@ describe('CreateAccountPage', () => {
     await open();
     typeInto('Teléfono*', '81876');
     expect(await screen.findByText('Por favor ingresa un número valido.')).toBeInTheDocument();
+    expect((await nativeButton('Enviar SMS', document.querySelector('.q-page:not(.ion-page-hidden)')!)).disabled).toBe(true);
     press('Enviar SMS');
     await new Promise((r) => setTimeout(r, 30));
     expect(fakePlatform().auth.requests).toHaveLength(0);

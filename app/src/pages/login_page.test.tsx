@@ -4,6 +4,7 @@ import { recordedCalls } from '../../../fakes/http';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { cancelToasts } from '../../../platform/navigation';
 import { press, renderSignIn, typeInto } from '../../../test/sign_in_render';
+import { nativeButton } from '../../../test/ionic_buttons';
 import { LoadingBloc, OnLoading } from '../blocs/loading/loading_bloc';
 import { cancelTokenRefresh } from '../providers/autentication_provider';
 import { LoginPage } from './login_page';
@@ -30,9 +31,14 @@ describe('LoginPage', () => {
     typeInto('Contraseña*', 'Tiend');
     expect(await screen.findByText('Por favor ingresa un número valido.')).toBeInTheDocument();
     expect(screen.getByText('Se requieren más de 6 caracteres')).toBeInTheDocument();
+    // Announced as disabled, and taps do nothing.
+    expect((await nativeButton('INICIAR SESIÓN', document.querySelector('.q-page:not(.ion-page-hidden)')!)).disabled).toBe(true);
     press('INICIAR SESIÓN');
     await new Promise((r) => setTimeout(r, 50));
     expect(recordedCalls(LOGIN)).toHaveLength(0);
+    typeInto('Celular*', '8112345678');
+    typeInto('Contraseña*', 'Tienda2024');
+    await waitFor(async () => expect((await nativeButton('INICIAR SESIÓN', document.querySelector('.q-page:not(.ion-page-hidden)')!)).disabled).toBe(false));
   });
 
   it('a wrong password keeps the screen and what was typed; the right one opens the SMS step', async () => {

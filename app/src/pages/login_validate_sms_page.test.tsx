@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, configure } from '@testing-library/react';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { PageRoute, cancelToasts } from '../../../platform/navigation';
 import { press, renderSignIn } from '../../../test/sign_in_render';
+import { nativeButton } from '../../../test/ionic_buttons';
 import { cancelTokenRefresh, isTokenRefreshScheduled } from '../providers/autentication_provider';
 import { CuentaProvider, type SignInSession } from '../providers/cuenta_provider';
 import { ZoneProvider } from '../providers/zone_provider';
@@ -57,8 +58,10 @@ describe('LoginValidateSMSPage', () => {
 
     code('12345');
     expect(await screen.findByText('Se requiere código de 6 dígitos.')).toBeInTheDocument();
+    expect((await nativeButton('Validar Código', document.querySelector('.q-page:not(.ion-page-hidden)')!)).disabled).toBe(true);
     code('000000');
     expect(screen.queryByText('Se requiere código de 6 dígitos.')).toBeNull();
+    await waitFor(async () => expect((await nativeButton('Validar Código', document.querySelector('.q-page:not(.ion-page-hidden)')!)).disabled).toBe(false));
     press('Validar Código');
     expect(await screen.findByText('Código SMS Inválido.')).toBeInTheDocument();
     expect(app.prefs.getAccessToken()).toBe('');

@@ -6,6 +6,7 @@ import { CustomLoader } from './custom_loader';
 import { customInputDecorationStream, customInputDecorationStreamPassword, customRatingInputDecoration } from './custom_input_decoration';
 import { CustomTileExpantion, tileAnimationMs } from './custom_tile_expantion';
 import { customElevatedButtonColor, fitFontSize } from './elevated_button';
+import { ionButton, nativeButton } from '../../../test/ionic_buttons';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -85,6 +86,21 @@ describe('input decorations', () => {
 });
 
 describe('customElevatedButtonColor', () => {
+  it.each([
+    ['with an action', true],
+    ['without one', false],
+  ])('%s is announced as enabled: %s, in the same red, raised and outlined in black only when enabled', async (_name, enabled) => {
+    render(customElevatedButtonColor('Enviar SMS', new ResponsiveApp(), enabled ? () => undefined : null));
+    const native = await nativeButton('Enviar SMS');
+    expect(native.disabled).toBe(!enabled);
+    const host = ionButton('Enviar SMS');
+    expect(host.getAttribute('aria-disabled')).toBe(enabled ? null : 'true');
+    expect(host.style.getPropertyValue('--background').toLowerCase()).toBe('#cc3333');
+    expect(host.style.opacity).toBe('1');
+    expect(host.style.getPropertyValue('--box-shadow')).toBe(enabled ? '0 3px 5px rgba(0, 0, 0, 0.35)' : 'none');
+    expect(host.style.getPropertyValue('--border-color')).toBe(enabled ? '#000000' : 'rgba(41, 43, 51, 0.3)');
+  });
+
   it('runs its action, and ignores taps without one', () => {
     const responsive = new ResponsiveApp();
     const onPressed = vi.fn();

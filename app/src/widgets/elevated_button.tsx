@@ -31,13 +31,20 @@ function FittedLabel({ label }: { label: string }) {
   );
 }
 
-/** A centred raised button with the label on one line; without `onPressed` it is disabled (and drawn the same). */
+/** The kit's disabled outline: dark ink at 30%, as on a disabled text field. */
+const disabledOutline = 'rgba(41, 43, 51, 0.3)';
+
+/**
+ * A centred raised button with the label on one line. Without `onPressed` it is disabled: the toolkit's
+ * disabled button (announced as such, out of the tab order), in the same red and label colour, but
+ * flat and with the kit's disabled outline.
+ */
 export function customElevatedButtonColor(label: string, responsive: ResponsiveApp, onPressed?: (() => void) | null): ReactElement {
   const enabled = typeof onPressed === 'function';
   return (
     <div className="q-elevated-button" style={{ display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
       <IonButton
-        aria-disabled={!enabled || undefined}
+        disabled={!enabled}
         onClick={() => {
           if (enabled) onPressed();
         }}
@@ -50,8 +57,8 @@ export function customElevatedButtonColor(label: string, responsive: ResponsiveA
             '--border-radius': '20px',
             '--border-width': '2px',
             '--border-style': 'solid',
-            '--border-color': '#000000',
-            '--box-shadow': '0 3px 5px rgba(0, 0, 0, 0.35)',
+            '--border-color': enabled ? '#000000' : disabledOutline,
+            '--box-shadow': enabled ? '0 3px 5px rgba(0, 0, 0, 0.35)' : 'none',
             '--padding-top': '15px',
             '--padding-bottom': '15px',
             '--padding-start': '15px',
@@ -59,6 +66,7 @@ export function customElevatedButtonColor(label: string, responsive: ResponsiveA
             '--ripple-color': 'transparent',
             height: 'auto',
             maxWidth: '100%',
+            // The red stays in every state; the toolkit would fade a disabled button.
             opacity: 1,
             margin: 0,
             pointerEvents: enabled ? undefined : 'none',
