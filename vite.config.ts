@@ -62,6 +62,12 @@ export default defineConfig(({ mode }) => ({
               completion: fileURLToPath(new URL('harness/completion.html', import.meta.url)),
             }
           : undefined,
+      // A page loaded on demand that some module also imports statically would land in that
+      // module's chunk: such a build fails rather than quietly making the page eager.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(`A lazily loaded module is also imported statically: ${warning.message}`);
+        warn(warning);
+      },
       treeshake: {
         // Ionic declares no side effects of its own; these two have none at import.
         moduleSideEffects: (id) => !/node_modules\/(@ionic\/react\/dist|@ionic\/core\/components)\//.test(id),

@@ -48,7 +48,7 @@ const PasilloTabPage = lazy(() => import('../pasillos/pasillo_page').then((m) =>
 const PasillosPage = lazy(() => import('../pasillos/pasillos_page').then((m) => ({ default: m.PasillosPage })));
 const CartScreen = lazy(() => import('../cart/cart_screen').then((m) => ({ default: m.CartScreen })));
 const FavListScreen = lazy(() => import('../fav_list/fav_list_screen').then((m) => ({ default: m.FavListScreen })));
-const MyShopHomeScreen = lazy(() => import('../other_pages').then((m) => ({ default: m.MyShopHomeScreen })));
+const MyShopHomeScreen = lazy(() => import('../my_shop/my_shop_home_screen').then((m) => ({ default: m.MyShopHomeScreen })));
 const SearchScreenV2 = lazy(() => import('../search/search_screen').then((m) => ({ default: m.SearchScreenV2 })));
 
 export interface HomeScreenProps {
