@@ -3,7 +3,6 @@
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
 import { ApiCallError } from '../../utlis/common_api_calls';
-import { setItemsCart } from '../../utlis/common_strings';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { Repository } from '../../providers/repository';
 import { UserPrefs } from '../../providers/shared_preferences';
@@ -31,8 +30,8 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
         if (model.success === true && model.code === 200) {
           const idCart = this.userPrefs.getIdCart();
           if (idCart !== '') {
+            // The read points the shared lines at what it read.
             const lines = await this.carritoProvider.getCartItems(idCart);
-            setItemsCart(lines);
             for (const line of lines) {
               for (const product of model.data) if (product.abstractSku === line.attributes?.abstractSku) product.quantity = line.attributes?.quantity ?? 0;
             }
