@@ -24,6 +24,12 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
     super(new RecommendedInit());
     this.on(ChangeRecommendedState, (_event, emit) => emit(new RecommendedInit()));
     this.on(LoadRecommendedEvent, async (event, emit) => {
+      // Signed out (sign-out sends this load too) there is no customer to ask for: back to the
+      // first state, and nothing goes to the gateway with empty ids.
+      if (!this.userPrefs.isLoggedSpryker()) {
+        emit(new RecommendedInit());
+        return;
+      }
       emit(new LoadRecommendedProgress());
       try {
         const model = await this.repository.fetchRecommendedProduct(event.context);
