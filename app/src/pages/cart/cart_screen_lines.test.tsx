@@ -89,7 +89,7 @@ describe('lines added from the cards', () => {
     expect(cartReads()).toBe(readsBefore + 1);
   });
 
-  it('a page opened while the promotions are not computed reads nothing until they are', async () => {
+  it('a page opened while the promotions are not computed reads nothing meanwhile', async () => {
     await addFromCards(1, 1);
     const promos = bench.context.read(PromotionsProvider);
     promos.finishedGetPromos = false;
