@@ -1,5 +1,7 @@
 // Reading the server cart and changing its lines. The lines and line ids are shared by every
-// holder; the item calls append to them and the cart reads rebuild them.
+// holder; the item calls append to them and the cart reads rebuild them. The engine's lines
+// (`_itemsCart`) and the screens' `itemsCart` are two names of one list, held in common_strings:
+// a read or a reset points both at its new list, a change alters that list in place.
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { debugLog } from '../../../platform/logger';
 import { debounce } from '../../../platform/debouncer';
@@ -31,14 +33,13 @@ export const defaultErrorMessage = 'Ocurrio un error, Intente mas tarde code:C21
 const defaultShippingLimit = 100000;
 
 // Process-wide cart state, shared by every instance.
-let _itemsCart: CartItem[] = [];
 let _itemsCarritoIds: ItemCarritoPost[] = [];
 let _updateTotalPromo = false;
 
 /** Reads of the shared cart state (tests, diagnostics). */
 export const cartEngine = {
   get lines(): CartItem[] {
-    return _itemsCart;
+    return itemsCart;
   },
   get lineIds(): ItemCarritoPost[] {
     return _itemsCarritoIds;
@@ -48,7 +49,7 @@ export const cartEngine = {
   },
   /** New empty lists of lines and line ids; a list a running call holds stays as it is. */
   emptyLines(): void {
-    _itemsCart = [];
+    setItemsCart([]);
     _itemsCarritoIds = [];
   },
   /** A discount applies to the cart. */
@@ -57,7 +58,7 @@ export const cartEngine = {
   },
   /** Back to the state of a fresh process. */
   reset(): void {
-    _itemsCart = [];
+    setItemsCart([]);
     _itemsCarritoIds = [];
     _updateTotalPromo = false;
   },
@@ -94,7 +95,7 @@ function itemCallSucceeded(res: PlainResponse, answer: JsonValue): boolean {
 
 /** Appends the id of every line, then keeps the first entry of each id. */
 function rebuildLineIds(): void {
-  for (const line of _itemsCart) {
+  for (const line of itemsCart) {
     _itemsCarritoIds.push(new ItemCarritoPost({ id: line.id, skuConcreto: line.attributes?.sku ?? null }));
   }
   _itemsCarritoIds = uniqueIds(_itemsCarritoIds);
@@ -150,7 +151,7 @@ export async function getCartItems(holder: CarritoProvider, idCart: string, { is
     const body = parseJson(res.body);
     const data = field(body, 'data');
     const items = field(data, 'items');
-    _itemsCart = items !== null ? CartItem.fromJson(items).items : [];
+    setItemsCart(items !== null ? CartItem.fromJson(items).items : []);
 
     const context = appContext();
     const cartBloc = context.read(CartBloc);
@@ -191,11 +192,10 @@ export async function getCartItems(holder: CarritoProvider, idCart: string, { is
     }
 
     rebuildLineIds();
-    setItemsCart(_itemsCart);
-    cartBloc.add(new UpdateCart({ totalItems: _itemsCart.length }));
+    cartBloc.add(new UpdateCart({ totalItems: itemsCart.length }));
     await context.read(PromotionsProvider).calcularPromotionsCartItems(context);
-    void context.read(PasillosProvider).updateProductsDefaultState(_itemsCart);
-    return _itemsCart;
+    void context.read(PasillosProvider).updateProductsDefaultState(itemsCart);
+    return itemsCart;
   } catch (error) {
     recordError(error, 'getCartItems');
     holder.cartReadFailed = true;
@@ -219,14 +219,12 @@ export async function getInfoCart(context: BuildContext, idCart: string): Promis
     if (items !== null) {
       if (!Array.isArray(items)) throw new TypeError('"items" no es una lista');
       count = items.length;
-      _itemsCart = CartItem.fromJson(items).items;
+      setItemsCart(CartItem.fromJson(items).items);
       rebuildLineIds();
-      setItemsCart(_itemsCart);
-      void app.read(PasillosProvider).updateProductsDefaultState(_itemsCart);
+      void app.read(PasillosProvider).updateProductsDefaultState(itemsCart);
     } else {
       _itemsCarritoIds = [];
-      _itemsCart = [];
-      setItemsCart(_itemsCart);
+      setItemsCart([]);
       context.read(CarritoProvider).clearDataCart();
     }
     app.read(CartBloc).add(new UpdateCart({ totalPrice: subtotal, totalItems: count }));
@@ -343,17 +341,17 @@ export async function addItems(
       let lineId = '';
       for (const e of entries) if (e.skuConcreto === sku) lineId = e.id ?? '';
       if (lineId !== '') {
-        const known = _itemsCart.find((l) => l.id === lineId && l.attributes !== null);
+        const known = itemsCart.find((l) => l.id === lineId && l.attributes !== null);
         if (known?.attributes) {
           known.attributes.quantity = (known.attributes.quantity ?? 0) + 1;
         } else {
-          _itemsCart.push(new CartItem({ id: lineId, nodeId, attributes: new AttributesCarrItem({ sku, quantity: 1 }), items: [] }));
+          itemsCart.push(new CartItem({ id: lineId, nodeId, attributes: new AttributesCarrItem({ sku, quantity: 1 }), items: [] }));
         }
         debounce('_addProd', 3000, () => {
           const aisles = globalContext?.read(PasillosProvider);
           if (!aisles) return;
-          if (origin === 1) void aisles.updateStateDefaultStateOnly(_itemsCart);
-          else if (origin === 2) void aisles.updateProductsDefaultState(_itemsCart);
+          if (origin === 1) void aisles.updateStateDefaultStateOnly(itemsCart);
+          else if (origin === 2) void aisles.updateProductsDefaultState(itemsCart);
         });
       }
       _itemsCarritoIds = uniqueIds(entries);
@@ -480,8 +478,8 @@ export async function updateItem(
     changeFailed(defaultErrorMessage);
   }
   try {
-    for (const line of _itemsCart) if (line.attributes?.sku === sku) line.attributes.quantity = quantity;
-    void context.read(PasillosProvider).updateProductsDefaultState(_itemsCart);
+    for (const line of itemsCart) if (line.attributes?.sku === sku) line.attributes.quantity = quantity;
+    void context.read(PasillosProvider).updateProductsDefaultState(itemsCart);
     await remarkSearchLists(holder);
   } finally {
     if (referenceTotal > 0) {
@@ -505,11 +503,10 @@ export async function deleteItems(holder: CarritoProvider, context: BuildContext
     const etag = prefs.getEtag();
     const itemId = await getIdItemCart(sku);
     removeWhere(_itemsCarritoIds, (e) => e.id === itemId);
-    removeWhere(_itemsCart, (l) => l.id === itemId);
-    if (itemsCart !== _itemsCart) removeWhere(itemsCart, (l) => l.id === itemId);
+    removeWhere(itemsCart, (l) => l.id === itemId);
     const aisles = context.read(PasillosProvider);
     void aisles.deleteProductsDefaultState(sku);
-    void aisles.updateProductsDefaultState(_itemsCart);
+    void aisles.updateProductsDefaultState(itemsCart);
     const res = await sendItems('DELETE', {
       idCart,
       ItemId: itemId,

@@ -591,7 +591,7 @@ describe('instances and resets', () => {
     expect([other.activeMonedero, other.canContinueCart, other.selectedWayToPay.mode]).toEqual([false, false, null]);
   });
 
-  it('restartCacheCheckout empties the lines, keeps itemsCart and resets the recommended products', async () => {
+  it('restartCacheCheckout points both names of the lines at one new empty list and resets the recommended products', async () => {
     const c = serverCart([{ sku: sku(0), quantity: 1 }]);
     h.prefs.setIdCart(c.id);
     h.prefs.setEtag(c.etag);
@@ -602,7 +602,8 @@ describe('instances and resets', () => {
     expect(await h.cart.restartCacheCheckout(h.context)).toBe('');
     await settle(h);
     expect(cartEngine.lines).toEqual([]);
-    expect(itemsCart).toBe(held);
+    expect(itemsCart).toBe(cartEngine.lines);
+    // A list a running call still holds is left as it was.
     expect(held).toHaveLength(1);
     expect([h.prefs.getIdCart(), h.prefs.getEtag()]).toEqual(['', '']);
     expect(remark).toHaveBeenCalledWith([]);

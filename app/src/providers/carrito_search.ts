@@ -13,7 +13,6 @@ import { globalContext } from '../../globals';
 import { Product, categoriasFromJson } from '../models/categorias_productos_model';
 import { searchBrandGetFromJson, type SearchBrandGet } from '../models/search/search_brands_products_model';
 import { searchFromJson, type Search, type SearchProduct } from '../models/search/search_products_model';
-import { setItemsCart } from '../utlis/common_strings';
 import { isLoading } from '../utlis/common_widgets/small_builders';
 import { measureHttp } from '../utlis/http_metric';
 import { verificaProductsPasillo, verificaProductsSearch } from '../utlis/utils';
@@ -138,8 +137,8 @@ export function searchProduct(holder: CarritoProvider, text: string): Promise<vo
       if (!data) throw new Error('Respuesta de búsqueda sin "data"');
       if (data.products.length === 0) logNoResults(text);
       if (idCart !== '') {
+        // The read points the shared lines at what it read.
         const lines = await libraryInstance().getCartItems(idCart);
-        setItemsCart(lines);
         verificaProductsSearch(lines, data.products);
       }
       if (generation !== holder.searchGeneration) return;

@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../../../platform/state';
 import type { CartItem } from '../models/cart_product_item';
 import { categoriasFromJson, type Categorias, type Pagination, type Product } from '../models/categorias_productos_model';
 import { Datum, pasillosFromJson, type Pasillos } from '../models/pasillos_model';
-import { itemsCart, setItemsCart } from '../utlis/common_strings';
+import { itemsCart } from '../utlis/common_strings';
 import { measureHttp } from '../utlis/http_metric';
 import {
   verificaArrayProducts,
@@ -193,9 +193,12 @@ export class PasillosProvider extends ChangeNotifier {
     return verificaProductsPasillo(await carrito().getItemsCart(), products);
   }
 
-  /** An aisle page's or the grid's products, marked against `itemsCart` when a cart is stored. */
-  private async markedForPages(products: Product[], idCart: string): Promise<Product[]> {
-    return idCart === '' ? products : verificaProductsPasillo(itemsCart, products);
+  /**
+   * An aisle page's or the grid's products, marked when a cart is stored: against the lines just
+   * read for the page, else the cart engine's `itemsCart`.
+   */
+  private async markedForPages(products: Product[], idCart: string, lines: CartItem[] = itemsCart): Promise<Product[]> {
+    return idCart === '' ? products : verificaProductsPasillo(lines, products);
   }
 
   // ---- Aisle tree and start-tab rows ------------------------------------------------------------
@@ -387,13 +390,15 @@ export class PasillosProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Re-marks a page's rows (not their children) with the stored cart's lines, fetched afresh. */
+  /**
+   * Re-marks a page's rows (not their children) with the stored cart's lines, fetched afresh. The
+   * lines read only mark: the cart engine's `itemsCart` stays the one list the cart page shows.
+   */
   async verificaProductosTab(rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
     try {
       const lines = await carrito().getCartItemsPasillos(new UserPrefs().getIdCart());
-      setItemsCart(lines);
       for (const row of rows) {
-        if (row.products) row.products = await verificaProductsPasillo(itemsCart, row.products);
+        if (row.products) row.products = await verificaProductsPasillo(lines, row.products);
       }
     } catch (error) {
       debugLog('errror verificaProductosTab', messageOf(error));
@@ -416,9 +421,11 @@ export class PasillosProvider extends ChangeNotifier {
    */
   async getProductPasilloTab(idCategory: number, rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
     const idCart = new UserPrefs().getIdCart();
+    // The lines read only mark the page; `itemsCart` stays the cart engine's.
+    let lines: CartItem[] = itemsCart;
     try {
       // Without a cart there are no lines to read.
-      if (idCart !== '') setItemsCart(await carrito().getCartItemsPasillos(idCart));
+      if (idCart !== '') lines = await carrito().getCartItemsPasillos(idCart);
     } catch (error) {
       log('getProductPasilloTab', 'ERROR EN LOS PASILLOS', messageOf(error));
       return rows;
@@ -428,7 +435,7 @@ export class PasillosProvider extends ChangeNotifier {
       if (row.nodeId !== idCategory) continue;
       let products: Product[];
       if (row.products) {
-        products = await this.markedForPages(row.products, idCart);
+        products = await this.markedForPages(row.products, idCart, lines);
       } else {
         products = [];
       }
@@ -445,8 +452,8 @@ export class PasillosProvider extends ChangeNotifier {
       const { categorias } = await this.requestProducts('getProductPasilloTab', String(idCategory), 1, 'queryText');
       if (!categorias) return rows;
       due.pagination = categorias.data.pagination;
-      if (idCart !== '') setItemsCart(await carrito().getCartItemsPasillos(idCart));
-      due.products = await this.markedForPages(categorias.data.products, idCart);
+      if (idCart !== '') lines = await carrito().getCartItemsPasillos(idCart);
+      due.products = await this.markedForPages(categorias.data.products, idCart, lines);
     } catch (error) {
       report(error, 'getProductPasilloTab');
     }

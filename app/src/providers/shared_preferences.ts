@@ -54,6 +54,8 @@ class BrowserSecretsBackend implements StorageBackend {
 export type SessionHoldersReset = (context: BuildContext) => void;
 
 let sessionHoldersReset: SessionHoldersReset | null = null;
+/** The sign-out under way, if any. */
+let signingOut: Promise<void> | null = null;
 
 /** Registered by the app's state tree, whose holders use this store themselves. */
 export function setSessionHoldersReset(reset: SessionHoldersReset | null): void {
@@ -327,9 +329,17 @@ export class UserPrefs {
   /**
    * Signs out: the cloud sign-out, then the local session, the cart engine, promotions and the
    * credit service are reset and the sign-in route replaces the stack. A failed cloud sign-out is
-   * reported and the local session is cleared all the same.
+   * reported and the local session is cleared all the same. A sign-out asked for while one runs
+   * (two refused calls, a tap during it) joins the running one.
    */
-  async logoutApp(context: BuildContext): Promise<void> {
+  logoutApp(context: BuildContext): Promise<void> {
+    signingOut ??= this.runLogout(context).finally(() => {
+      signingOut = null;
+    });
+    return signingOut;
+  }
+
+  private async runLogout(context: BuildContext): Promise<void> {
     debugLog('---- LOGOUT_APP ----');
     cancelTokenRefresh();
     try {

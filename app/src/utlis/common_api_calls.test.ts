@@ -6,6 +6,7 @@ import { cancelToasts, currentToast } from '../../../platform/navigation/overlay
 import { settings } from '../../../platform/settings';
 import { makeBuildContext, type BuildContext } from '../../../platform/state/build_context';
 import { MemoryBackend } from '../../../platform/storage/backend';
+import { autenticationProvider } from '../providers/autentication_provider';
 import { UserPrefs } from '../providers/shared_preferences';
 import { ApiCallError, CommonApiCalls, connectionSlowText, tokenExpiredText } from './common_api_calls';
 
@@ -154,6 +155,20 @@ describe('callAPI replies 400 and 401', () => {
     expect(await toastText()).toBe(tokenExpiredText);
   });
 
+  it.each([
+    [400, 'made while signed out', () => prefs.setAccessToken('')],
+    [401, 'made while signed out', () => prefs.setAccessToken('')],
+    [401, 'answered after the sign-out', () => server.events.on('request:start', () => prefs.setAccessToken(''))],
+  ])('%i to a call %s: no toast, no second sign-out, still the reply', async (status, _label, signOut) => {
+    answer(status, { message: 'Token is invalid' });
+    signOut();
+    const res = await call(contextFor(true));
+    server.events.removeAllListeners('request:start');
+    expect(res.status).toBe(status);
+    expect(logout.mock.calls).toHaveLength(0);
+    expect(await toastText()).toBeNull();
+  });
+
   it.each([[400], [401]])('%i after the screen closed: no toast, no sign-out, still the reply', async (status) => {
     answer(status, { message: 'Token is invalid' });
     const res = await call(contextFor(false));
@@ -183,6 +198,19 @@ describe('callAPI replies of other statuses', () => {
 });
 
 describe('callAPI without a connection', () => {
+  it('reports a gateway token that cannot be fetched as "callAPI", besides the toast', async () => {
+    const retry = autenticationProvider.retry;
+    autenticationProvider.retry = { attempts: 2, pauseMs: 0 };
+    server.use(http.post(`${settings.gatewayBaseUrl}/api/auth/authenticate`, () => HttpResponse.error()));
+    const error = await call()
+      .catch((e: unknown) => e)
+      .finally(() => (autenticationProvider.retry = retry));
+    expect(error).toBeInstanceOf(ApiCallError);
+    expect((error as Error).message).toMatch(/^exception => /);
+    expect(await toastText()).toBe(connectionSlowText);
+    expect(crashes()).toHaveLength(1);
+  });
+
   it('shows the connection toast and fails without a crash report, the gateway token being cached', async () => {
     answer(200, { status: 1 });
     await call();

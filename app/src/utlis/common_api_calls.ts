@@ -123,8 +123,11 @@ export class CommonApiCalls {
       debugLog(`[CommonApiCalls.callAPI] url: ${urlPattern(url)} kind: ${kind} status: ${res.status}`);
 
       if (res.status === 400 || res.status === 401) {
-        if (context.mounted) showLongToast(context, tokenExpiredText);
-        if (context.mounted) void prefs.logoutApp(context);
+        // Only a session that is still on ends here: a call made while signed out, or one that
+        // ends after the sign-out, was refused for want of a sign-in and signs out nothing.
+        const sessionOn = token !== '' && prefs.isLoggedSpryker();
+        if (sessionOn && context.mounted) showLongToast(context, tokenExpiredText);
+        if (sessionOn && context.mounted) void prefs.logoutApp(context);
         await new Promise((resolve) => setTimeout(resolve, 0));
         return res;
       }
@@ -168,9 +171,9 @@ export class CommonApiCalls {
         throw new ApiCallError(cause instanceof HttpError ? cause.message : error.message, cause);
       }
       if (error instanceof HttpConnectionError || error instanceof HttpTimeoutError) {
-        // The gateway token could not be fetched for want of a connection.
+        // The gateway token could not be fetched for want of a connection: a failure to obtain a
+        // token, reported like every error but the request's own.
         showLongToast(context, connectionSlowText);
-        throw new ApiCallError(error.message, error);
       }
       if (hasPlatformServices()) {
         void platformServices()

@@ -2,7 +2,11 @@
 import type { CartItem } from '../models/cart_product_item';
 import type { ArrayLists } from '../models/lists/lists_model';
 
-/** The current cart lines; assigning a new list replaces it for every reader. */
+/**
+ * The current cart lines: the cart engine's own list (its `_itemsCart`), which the cart page, the
+ * product detail and checkout read. Only the engine's reads and resets and a placed order point it
+ * at a new list; everyone else changes it in place.
+ */
 export let itemsCart: CartItem[] = [];
 
 export function setItemsCart(lines: CartItem[]): void {

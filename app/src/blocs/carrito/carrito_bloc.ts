@@ -5,7 +5,7 @@ import { Bloc, byIdentity } from '../../../../platform/state';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { Repository } from '../../providers/repository';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { itemsCart, setItemsCart } from '../../utlis/common_strings';
+import { itemsCart } from '../../utlis/common_strings';
 import { ChangeProductDetailState, FetchProductDetail, type CarritoEvent } from './carrito_event';
 import { CarritoState, LoadProductFailed, LoadProductProgress, LoadProductSuccess, ProductInit } from './carrito_state';
 
@@ -28,7 +28,8 @@ export class CarritoBloc extends Bloc<CarritoEvent, CarritoState> {
         if (!data) throw new Error('Detalle sin "data"');
         const idCart = this.userPrefs.getIdCart();
         if (idCart !== '') {
-          if (itemsCart.length === 0) setItemsCart(await this.carritoProvider.getCartItems(idCart));
+          // The read points the shared lines at what it read; a failed one leaves them.
+          if (itemsCart.length === 0) await this.carritoProvider.getCartItems(idCart);
           // The line's concrete SKU is the one the detail carries.
           for (const line of itemsCart) {
             if (line.attributes?.sku === data.sku) data.count = line.attributes?.quantity ?? 0;

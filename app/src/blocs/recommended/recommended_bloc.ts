@@ -3,7 +3,6 @@
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
 import { ApiCallError } from '../../utlis/common_api_calls';
-import { setItemsCart } from '../../utlis/common_strings';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { Repository } from '../../providers/repository';
 import { UserPrefs } from '../../providers/shared_preferences';
@@ -25,14 +24,20 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
     super(new RecommendedInit());
     this.on(ChangeRecommendedState, (_event, emit) => emit(new RecommendedInit()));
     this.on(LoadRecommendedEvent, async (event, emit) => {
+      // Signed out (sign-out sends this load too) there is no customer to ask for: back to the
+      // first state, and nothing goes to the gateway with empty ids.
+      if (!this.userPrefs.isLoggedSpryker()) {
+        emit(new RecommendedInit());
+        return;
+      }
       emit(new LoadRecommendedProgress());
       try {
         const model = await this.repository.fetchRecommendedProduct(event.context);
         if (model.success === true && model.code === 200) {
           const idCart = this.userPrefs.getIdCart();
           if (idCart !== '') {
+            // The read points the shared lines at what it read.
             const lines = await this.carritoProvider.getCartItems(idCart);
-            setItemsCart(lines);
             for (const line of lines) {
               for (const product of model.data) if (product.abstractSku === line.attributes?.abstractSku) product.quantity = line.attributes?.quantity ?? 0;
             }

@@ -167,7 +167,11 @@ describe('removal', () => {
     setItemsCart([kept, other]);
     remove.mockResolvedValueOnce({ success: false, message: 'No' });
     const server = [cartLine({ id: 'L1', sku: 'S1', quantity: 2 }), cartLine({ id: 'L2', sku: 'S2', quantity: 1 })];
-    reread.mockResolvedValueOnce(server);
+    // Like the engine's read, it points the shared lines at what it read.
+    reread.mockImplementationOnce(async () => {
+      setItemsCart(server);
+      return server;
+    });
     const bloc = await startTotals(3300);
     const pending = removeLine(page, kept);
     expect(itemsCart.map((l) => l.id)).toEqual(['L2']);

@@ -10,7 +10,7 @@ import { CarritoProvider, emptyWayToPay } from '../../providers/carrito_provider
 import { PromotionsProvider } from '../../providers/promotions_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { showToast } from '../../utlis/common_logic';
-import { itemsCart, setItemsCart } from '../../utlis/common_strings';
+import { itemsCart } from '../../utlis/common_strings';
 import { recommendedProductModel } from '../../utlis/utils';
 import { logAddToCart, logFacebookAddToCart, logItemLimit, logRemoveFromCart } from '../../widgets/product_card_parts';
 import { cardDebounceMs, cardTags } from '../../widgets/product_tiers';
@@ -97,9 +97,8 @@ function clearedCart(p: CartPage): void {
 }
 
 async function rereadAfterFailedRemoval(p: CartPage): Promise<void> {
-  const lines = await p.privateCart.getCartItems(new UserPrefs().getIdCart());
-  // A read that failed tells nothing about the server cart: the page keeps its lines.
-  if (!p.privateCart.cartReadFailed) setItemsCart(lines);
+  // The read points the shared lines at the server's; a failed one leaves the page's lines.
+  await p.privateCart.getCartItems(new UserPrefs().getIdCart());
 }
 
 function takeOut(item: CartItem): void {

@@ -17,7 +17,7 @@ import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { showToast } from '../../utlis/common_logic';
-import { itemsCart, setItemsCart } from '../../utlis/common_strings';
+import { itemsCart } from '../../utlis/common_strings';
 import { test } from '../../utlis/common_values';
 import { amiText, assetUrl, assets, backHandlerWidget, fonts, houseSlantText, moneyParts, numberFormat, palette, redButton, rotateWidget, yellowTailText } from '../../utlis/common_widgets';
 import { setRecommendedProductModel, type RecommendedModelLike } from '../../utlis/utils';
@@ -67,9 +67,9 @@ async function getCartItemsCartScreen(context: BuildContext, redraw: () => void)
   const idCart = new UserPrefs().getIdCart();
   if (idCart === '') return;
   const cart = context.read(CarritoProvider);
-  const lines = await cart.getCartItems(idCart, { isCartScreen: true });
+  // The read points `itemsCart` at the lines it read; a failed one leaves the page's lines.
+  await cart.getCartItems(idCart, { isCartScreen: true });
   if (cart.cartReadFailed) return;
-  setItemsCart(lines);
   if (itemsCart.length === 0) {
     cart.selectedWayToPay = emptyWayToPay();
     context.read(CartBloc).add(new UpdateCart({ pickUpInStore: false, isPropagaSelected: false }));
@@ -107,9 +107,8 @@ export async function continueCart(context: BuildContext, shipping: Shipping, re
     );
   }
   const cart = context.read(CarritoProvider);
-  const lines = await cart.getCartItems(new UserPrefs().getIdCart());
+  await cart.getCartItems(new UserPrefs().getIdCart());
   const failed = cart.cartReadFailed;
-  if (!failed) setItemsCart(lines);
   redraw();
   closeLoader(navigator);
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -298,18 +297,6 @@ export function CartScreen() {
     if (!propaga.cornerStore) void propaga.getCornerStoreIdApi().catch(reportError);
     if (!promos.promos) void promos.getPromotionsApi().catch(reportError);
     if (new UserPrefs().zone !== 'SLT01') void cart.hasDeliveryTimePickup(context).catch(reportError);
-    // A cart filled before this start (another session, a list) has neither its promotions nor
-    // its server totals yet; without them the page would wait for ever.
-    const idCart = new UserPrefs().getIdCart();
-    if (idCart !== '' && !promos.finishedGetPromos) {
-      void cart
-        .getCartItems(idCart, { isCartScreen: true })
-        .then((lines) => {
-          if (!cart.cartReadFailed) setItemsCart(lines);
-          if (mounted.current) redrawNow();
-        })
-        .catch(reportError);
-    }
     const timer = setTimeout(() => {
       if (!mounted.current) return;
       if (!recommendedModelOf(recommended.state)) recommended.add(new LoadRecommendedEvent(context));
