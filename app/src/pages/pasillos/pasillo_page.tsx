@@ -194,7 +194,7 @@ function AisleBody({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageP
           {cards.map((product) => {
             const sku = firstSku(product);
             return (
-              <div key={sku} style={{ aspectRatio: '0.5', minWidth: 0 }}>
+              <div key={sku} style={{ minWidth: 0 }}>
                 <CatalogueCard
                   detectorKey={`${kind === 'page' ? 'PP-P' : 'PTP-P'}${node}-PR${sku}`}
                   product={product}
@@ -216,7 +216,7 @@ function AisleBody({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageP
               type="button"
               className="q-see-more"
               onClick={() => void openGrid(name, node, kind === 'page')}
-              style={{ aspectRatio: '0.5', minWidth: 0, background: palette.white, borderRadius: 4, border: border(), boxShadow: shadow(), margin: '0 10px', padding: 8, cursor: 'pointer' }}
+              style={{ minWidth: 0, minHeight: 160, background: palette.white, borderRadius: 4, border: border(), boxShadow: shadow(), margin: '0 10px', padding: 8, cursor: 'pointer' }}
             >
               {amiText(`VER MÁS +${row.pagination?.numFound ?? 0}`, { size: 24, color: palette.darkInk, maxLine: 2 })}
             </button>

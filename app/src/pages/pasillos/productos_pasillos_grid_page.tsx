@@ -66,7 +66,7 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
                 {products.map((product) => {
                   const sku = firstSku(product);
                   return (
-                    <div key={sku} style={{ aspectRatio: '0.5', minWidth: 0 }}>
+                    <div key={sku} style={{ minWidth: 0 }}>
                       <CatalogueCard
                         detectorKey={`PPP-P${nodeId}-PR${sku}`}
                         product={product}
