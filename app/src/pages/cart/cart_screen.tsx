@@ -17,6 +17,7 @@ import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { showToast } from '../../utlis/common_logic';
+import { atLeastBarRoom } from '../../utlis/bar_room';
 import { itemsCart, setItemsCart } from '../../utlis/common_strings';
 import { test } from '../../utlis/common_values';
 import { amiText, assetUrl, assets, backHandlerWidget, fonts, houseSlantText, moneyParts, numberFormat, palette, redButton, rotateWidget, yellowTailText } from '../../utlis/common_widgets';
@@ -397,7 +398,7 @@ export function CartScreen() {
         )}
         <div style={{ height: 12 }} />
         <TotalsBlock state={cartState} shipping={shipping} redraw={redraw} />
-        <div style={{ height: 80 }} />
+        <div style={{ height: atLeastBarRoom(80) }} />
       </div>
     </div>,
     context,

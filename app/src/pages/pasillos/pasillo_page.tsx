@@ -16,6 +16,7 @@ import type { Datum } from '../../models/pasillos_model';
 import { ListProvider } from '../../providers/list_provider';
 import { PasillosProvider, type ArrayPasillos } from '../../providers/pasillos_provider';
 import { CarouselSliderHome } from '../../utlis/carousel_slider_home';
+import { atLeastBarRoom, safeBottom } from '../../utlis/bar_room';
 import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../utlis/catalogue_cards';
 import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
 import { assetUrl } from '../../utlis/common_widgets/assets';
@@ -278,7 +279,7 @@ function AisleBody({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageP
           </div>
         );
       })}
-      {kind === 'tab' ? <div style={{ height: 120 }} /> : <div style={{ height: 24 }} />}
+      <div style={{ height: kind === 'tab' ? atLeastBarRoom(120) : safeBottom(24) }} />
     </div>
   );
 }

@@ -20,6 +20,7 @@ import type { RecommendedProductData } from '../../models/recommended/recommende
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
+import { atLeastBarRoom, safeBottom } from '../../utlis/bar_room';
 import { generalAppBar } from '../../utlis/common_widgets/app_bars';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
@@ -144,7 +145,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
   const recommended = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
 
   const content = (
-    <div style={{ flex: 1, overflowY: 'auto', position: 'relative', padding: '12px 0 24px' }}>
+    <div style={{ flex: 1, overflowY: 'auto', position: 'relative', paddingTop: 12, paddingBottom: showFullScreen ? safeBottom(24) : atLeastBarRoom(24) }}>
       <div style={{ width: '80%', margin: '0 auto', display: 'flex', alignItems: 'center', background: 'white', borderRadius: 16, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '0 8px' }}>
         <input
           ref={input}

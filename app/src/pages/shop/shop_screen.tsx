@@ -28,6 +28,7 @@ import { amiText, amiUltraTextBoldStylish, yellowTailText } from '../../utlis/co
 import { PasilloDynamicHome } from '../../utlis/pasillo_dynamic_home';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
 import { logBoth, setCurrentScreen } from '../../utlis/screen_services';
+import { atLeastBarRoom } from '../../utlis/bar_room';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ListItemm } from '../../widgets/list_itemm';
@@ -286,7 +287,7 @@ export function ShopScreen() {
         <AisleRow key={`${i}-${row.nodeId ?? 0}`} row={row} position={i} listProvider={listProvider} />
       ))}
       <hr style={{ border: 'none', borderTop: `1px solid ${palette.darkInk}`, margin: '16px 0 0' }} />
-      <div style={{ height: '15vh', minHeight: 140 }} />
+      <div style={{ height: atLeastBarRoom('15vh') }} />
     </div>
   );
 }
