@@ -410,7 +410,10 @@ function ProductTile({ lines, onToggle, row }: { lines: CartItem[]; onToggle: (o
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div style={{ flex: 1, textAlign: 'left' }}>
-        <div style={{ fontFamily: fonts.amsiProCond, fontWeight: 700, fontSize: 18 }}>Productos</div>
+        {/* Closed, the tile's title colour is the theme's white, unreadable on the white card. */}
+        <div className="q-tile-title" style={{ fontFamily: fonts.amsiProCond, fontWeight: 700, fontSize: 18, color: open ? undefined : palette.darkInk }}>
+          Productos
+        </div>
         <div style={{ fontFamily: fonts.amsiProCond, fontSize: 14, color: '#707070' }}>{`${lines.length} Productos`}</div>
       </div>
       <span
