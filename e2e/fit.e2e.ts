@@ -48,6 +48,8 @@ async function openCart(page: Page): Promise<void> {
   await expect(page.getByText(`${cartLines.length} Productos`)).toBeVisible();
   // Closed, the tile's title reads dark on its white card.
   await expect(page.locator('.q-tile-title')).toHaveCSS('color', 'rgb(41, 43, 51)');
+  const size = page.viewportSize();
+  await page.screenshot({ path: `${fitShots}/cart-closed-${size?.width}x${size?.height}.png` });
   await page.getByText('Productos', { exact: true }).click();
   await expect(page.locator('.q-cart-line')).toHaveCount(cartLines.length);
   await settle(page);
