@@ -42,6 +42,15 @@ describe('cart routes', () => {
     expect(body.data.summary.totals.subtotal).toBe(zonePrice(tier.priceCents, 'MTY03') * tier.quantity);
   });
 
+  it('gives each line the picture address the catalogue gives its product', async () => {
+    const cart = cartStore.addCart(customers[0].customerId, { store: 'MTY01' });
+    await send('POST', '/api/v1.0/items', { sku: boxed.concreteSkus[0], quantity: 1, idCart: cart.id, zona: 'MTY01' });
+    const res = await http.get(url(`/api/v1.0/async/cart?idCart=${cart.id}&zona=MTY01`), { headers: { Authorization: `Bearer ${appToken}`, token } });
+    const lines = (JSON.parse(res.body) as { data: { items: { attributes: { images: { externalUrlSmall: string }[] } }[] } }).data.items;
+    expect(lines.map((l) => l.attributes.images[0].externalUrlSmall)).toEqual([boxed.image]);
+    expect(boxed.image).toMatch(/^\/seed\/[\w-]+\.svg$/);
+  });
+
   it("refuses another customer's cart and a foreign ETag", async () => {
     const other = cartStore.addCart(customers[1].customerId, { lines: [{ sku: boxed.concreteSkus[0], quantity: 1 }] });
     expect((await readCart(other.id)).status).toBe(403);

@@ -205,7 +205,8 @@ function lineJson(cart: FakeCart, line: FakeCartLine) {
   const product = productBySku(line.sku);
   const unit = product ? unitPriceCents(product, line.quantity, zone) : 0;
   const sum = unit * line.quantity;
-  const image = product ? serviceUrl('gateway', product.image) : '';
+  // The same picture address the catalogue gives for the product.
+  const image = product?.image ?? '';
   return {
     type: 'items',
     id: line.sku,

@@ -109,7 +109,8 @@ function itemResource(item: FakeListItem, zone: string): Record<string, unknown>
       productAbstractSku: product?.abstractSku ?? item.sku,
       sku: item.sku,
       superAttributesDefinition: [],
-      images: null,
+      // The catalogue's picture of the product, as an image set.
+      images: product ? { images: [{ externalUrlLarge: product.image, externalUrlSmall: product.image }], name: 'default' } : null,
       quantity: item.quantity,
     },
     id: item.id,

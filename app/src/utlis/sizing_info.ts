@@ -1,4 +1,5 @@
-// Screen classes by logical width.
+// Screen classes by logical width, and the screen's metrics as they change (a turn of the phone).
+import { useSyncExternalStore } from 'react';
 
 export interface ScreenMetrics {
   /** Logical width of the screen. */
@@ -36,4 +37,29 @@ export function isMobile(context?: unknown): boolean {
 
 export function isTablet(context?: unknown): boolean {
   return isTabletWidth(mediaQueryOf(context).width);
+}
+
+let lastMetrics: ScreenMetrics | null = null;
+
+function currentMetrics(): ScreenMetrics {
+  const now = mediaQueryOf();
+  const last = lastMetrics;
+  if (last && last.width === now.width && last.height === now.height && last.textScaleFactor === now.textScaleFactor) return last;
+  lastMetrics = now;
+  return now;
+}
+
+function onResize(changed: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
+  return () => {
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
+  };
+}
+
+/** The screen's metrics; the component draws again when the window changes size or turns. */
+export function useScreenMetrics(): ScreenMetrics {
+  return useSyncExternalStore(onResize, currentMetrics, currentMetrics);
 }

@@ -7,6 +7,7 @@ export interface InputDecoration {
   hintText: string;
   /** The error line under the field; null when there is none. */
   errorText: string | null;
+  /** Lines the error may take; 0: as many as its whole text needs. */
   errorMaxLines: number;
   isDense: boolean;
   /** The character counter shows nothing. */
@@ -33,7 +34,8 @@ function decoration(hintText: string, errorText: string | null): InputDecoration
   return {
     hintText,
     errorText,
-    errorMaxLines: 2,
+    // A field's rule is read whole (the password rule ends in "dígitos."): it wraps on, never cut.
+    errorMaxLines: 0,
     isDense: true,
     counterText: '',
     filled: true,
@@ -123,7 +125,12 @@ export function DecoratedInput(props: DecoratedInputProps) {
         <div
           className="q-decorated-input-error"
           role="alert"
-          style={{ ...d.errorStyle, padding: '4px 12px', display: '-webkit-box', WebkitLineClamp: d.errorMaxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          style={{
+            ...d.errorStyle,
+            padding: '4px 12px',
+            overflowWrap: 'anywhere',
+            ...(d.errorMaxLines > 0 ? { display: '-webkit-box', WebkitLineClamp: d.errorMaxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}),
+          }}
         >
           {d.errorText}
         </div>

@@ -50,7 +50,7 @@ export function CartLineRow({ line, redraw }: { line: CartItem; redraw: () => vo
 
   return (
     <div data-sku={sku} className="q-cart-line" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 6px', borderTop: '1px solid #EEEEEE' }}>
-      <div style={{ position: 'relative', width: '24%', minWidth: 64, aspectRatio: '1', flexShrink: 0 }}>
+      <div style={{ position: 'relative', width: '24%', minWidth: 64, maxWidth: 120, aspectRatio: '1', flexShrink: 0 }}>
         <Picture url={a?.images?.[0]?.externalUrlSmall ?? null} name={name} />
         <button
           type="button"

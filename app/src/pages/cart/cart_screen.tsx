@@ -17,6 +17,7 @@ import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { showToast } from '../../utlis/common_logic';
+import { atLeastBarRoom } from '../../utlis/bar_room';
 import { itemsCart } from '../../utlis/common_strings';
 import { test } from '../../utlis/common_values';
 import { amiText, assetUrl, assets, backHandlerWidget, fonts, houseSlantText, moneyParts, numberFormat, palette, redButton, rotateWidget, yellowTailText } from '../../utlis/common_widgets';
@@ -384,7 +385,7 @@ export function CartScreen() {
         )}
         <div style={{ height: 12 }} />
         <TotalsBlock state={cartState} shipping={shipping} redraw={redraw} />
-        <div style={{ height: 80 }} />
+        <div style={{ height: atLeastBarRoom(80) }} />
       </div>
     </div>,
     context,
@@ -396,7 +397,10 @@ function ProductTile({ lines, onToggle, row }: { lines: CartItem[]; onToggle: (o
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div style={{ flex: 1, textAlign: 'left' }}>
-        <div style={{ fontFamily: fonts.amsiProCond, fontWeight: 700, fontSize: 18 }}>Productos</div>
+        {/* Closed, the tile's title colour is the theme's white, unreadable on the white card. */}
+        <div className="q-tile-title" style={{ fontFamily: fonts.amsiProCond, fontWeight: 700, fontSize: 18, color: open ? undefined : palette.darkInk }}>
+          Productos
+        </div>
         <div style={{ fontFamily: fonts.amsiProCond, fontSize: 14, color: '#707070' }}>{`${lines.length} Productos`}</div>
       </div>
       <span

@@ -1,6 +1,6 @@
 // The screen after an order is placed: its ticket, the thanks with the support telephone, and the
 // review (stars, reason chips, comment). The system back is refused.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { debugLog } from '../../../../platform/logger';
 import { useBackHandler, usePostFrameCallback } from '../../../../platform/navigation';
@@ -43,6 +43,36 @@ function StarBar({ rating, onChange }: { rating: number; onChange: (value: numbe
         </button>
       ))}
     </div>
+  );
+}
+
+/** A paragraph whose text shrinks a step at a time, down to `min`, until it takes at most `lines`
+ * lines; at `min` it wraps on rather than cut its end. */
+function FitLines({ lines, size, min, style, children }: { lines: number; size: number; min: number; style: CSSProperties; children: ReactNode }) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  const [fontSize, setFontSize] = useState(size);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      let next = size;
+      el.style.fontSize = `${next}px`;
+      while (next > min && el.scrollHeight > lines * next * 1.25 + 1) {
+        next -= 1;
+        el.style.fontSize = `${next}px`;
+      }
+      setFontSize(next);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined' || !el.parentElement) return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el.parentElement);
+    return () => observer.disconnect();
+  }, [lines, size, min]);
+  return (
+    <p ref={ref} style={{ ...style, fontSize, lineHeight: 1.25 }}>
+      {children}
+    </p>
   );
 }
 
@@ -137,19 +167,20 @@ export function OrderCompletedScreen() {
               <div style={{ fontFamily: '"AmsiProCondBlack", ' + fonts.amsiProCond, fontWeight: 900, fontSize: 22, color: palette.brandRed }}>
                 ¡Gracias por tu preferencia!
               </div>
-              <p style={{ margin: '6px 0', fontFamily: fonts.amsiProCond, fontSize: 'clamp(12px, 3.9vw, 16px)', color: palette.darkInk, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <FitLines lines={2} size={16} min={12} style={{ margin: '6px 0', fontFamily: fonts.amsiProCond, color: palette.darkInk, textAlign: 'center' }}>
                 Si tienes alguna duda o quieres hacer alguna modificación a tu pedido, por favor márcanos al{' '}
                 <a
+                  className="q-support-phone"
                   href={`tel://${phone}`}
                   onClick={(e) => {
                     e.preventDefault();
                     dial();
                   }}
-                  style={{ color: palette.darkInk, textDecoration: 'underline' }}
+                  style={{ color: palette.darkInk, textDecoration: 'underline', whiteSpace: 'nowrap', padding: '8px 2px' }}
                 >
                   {phone}
                 </a>
-              </p>
+              </FitLines>
             </div>
             <div style={{ marginTop: 12 }}>{amiText('¿Cómo calificas tu pedido?'.toUpperCase(), { size: 20, fontWeight: 700 })}</div>
             <StarBar

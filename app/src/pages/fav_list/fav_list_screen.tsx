@@ -16,6 +16,7 @@ import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { test } from '../../utlis/common_values';
 import { assets, assetUrl } from '../../utlis/common_widgets/assets';
+import { barRoomPadding } from '../../utlis/bar_room';
 import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
 import { redButton } from '../../utlis/common_widgets/decorations';
 import { kitCarritoProvider } from '../../utlis/common_widgets/kit_services';
@@ -157,7 +158,7 @@ export function FavListScreen(): ReactElement {
             </button>
           </div>
         ))}
-        <div style={{ padding: '12px 0 24px' }}>{redButton(() => void newList(), 'nueva lista')}</div>
+        <div style={{ padding: '12px 0 24px', marginBottom: barRoomPadding }}>{redButton(() => void newList(), 'nueva lista')}</div>
       </div>
     </div>,
     context,

@@ -8,14 +8,14 @@ import { HomeBloc } from '../../blocs/home/home_bloc';
 import { ScreenIndexChanged } from '../../blocs/home/home_state';
 import { ChangeHomeState } from '../../blocs/home/home_event';
 import { signIn } from '../../../../test/signed_in';
-import { BottomBar } from './bottom_bar';
+import { BottomBar, bottomBarRoom } from './bottom_bar';
 
-async function showBar() {
+async function showBar(screenWidth = 412, screenHeight = 915) {
   await signIn();
   const tree = new StateTree([provide(CartBloc, () => new CartBloc()), provide(HomeBloc, () => new HomeBloc())]);
   render(
     <StateTreeProvider tree={tree}>
-      <BottomBar currentId={0} screenWidth={412} />
+      <BottomBar currentId={0} screenWidth={screenWidth} screenHeight={screenHeight} />
     </StateTreeProvider>,
   );
   return tree;
@@ -32,6 +32,25 @@ describe('BottomBar', () => {
     tree.read(CartBloc, null as never).add(new UpdateCart({ totalItems: items }));
     await settle();
     expect(document.querySelector('.q-cart-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  // The bar keeps its 82 + 40 upright; sideways it shrinks so it takes well under a third of the
+  // screen, and the badge follows the phone's shorter side, so it is the same size either way.
+  it.each([
+    [412, 915, 82, 40, 20.6],
+    [915, 412, 60, 8, 20.6],
+    [780, 360, 60, 8, 18],
+    [360, 780, 82, 40, 18],
+  ])('at %i×%i the bar is %i high, %i above the bottom, with a badge of %f', async (width, height, barHeight, bottom, badge) => {
+    const tree = await showBar(width, height);
+    tree.read(CartBloc, null as never).add(new UpdateCart({ totalItems: 3 }));
+    await settle();
+    const bar = document.querySelector<HTMLElement>('.q-bottom-bar')!;
+    expect(bar.style.height).toBe(`${barHeight}px`);
+    expect(bar.style.bottom).toBe(`calc(${bottom}px + var(--ion-safe-area-bottom, 0px))`);
+    expect((barHeight + bottom) / height).toBeLessThan(0.2);
+    expect(document.querySelector<HTMLElement>('.q-cart-badge')!.style.height).toBe(`${badge}px`);
+    expect(bottomBarRoom(height)).toBe(`calc(${barHeight + bottom + 12}px + var(--ion-safe-area-bottom, 0px))`);
   });
 
   it('each press on the cart selects page 2 and logs "view_cart"', async () => {

@@ -1,4 +1,5 @@
-// The home shell's bottom bar: five items, the cart one with the count of cart lines.
+// The home shell's bottom bar: five items, the cart one with the count of cart lines. It floats over
+// the pages, so each page leaves the room it takes (`bottomBarRoom`) under its content.
 import type { CSSProperties } from 'react';
 import { platformServices, hasPlatformServices } from '../../../../platform/services';
 import { useBloc, useRead } from '../../../../platform/state';
@@ -18,6 +19,18 @@ export const bottomBarItems = [
   { image: 'assets/images/original/icon_profile_2.png', label: 'Cuenta', index: 4, flex: 2, screen: 'MyShopHomeScreen' },
 ] as const;
 
+/** The bar's height and its distance from the screen's bottom: 82 and 40, and a compact bar on a
+ * screen too short for them (a phone turned sideways), so it never takes a third of the screen. */
+export function bottomBarMetrics(screenHeight: number): { height: number; bottom: number; compact: boolean } {
+  return screenHeight < 500 ? { height: 60, bottom: 8, compact: true } : { height: 82, bottom: 40, compact: false };
+}
+
+/** The room under a page's content: the bar, its margin, a gap and the system's bottom inset. */
+export function bottomBarRoom(screenHeight: number): string {
+  const m = bottomBarMetrics(screenHeight);
+  return `calc(${m.height + m.bottom + 12}px + var(--ion-safe-area-bottom, 0px))`;
+}
+
 function quietly(call: () => Promise<unknown>): void {
   try {
     void call().catch(() => undefined);
@@ -27,12 +40,12 @@ function quietly(call: () => Promise<unknown>): void {
 }
 
 /** One item's picture; the cart's carries the count of lines while there are any. */
-function BottomBarIcon({ image, isCart = false, screenWidth }: { image: string; isCart?: boolean; screenWidth: number }) {
+function BottomBarIcon({ image, isCart = false, size, compact }: { image: string; isCart?: boolean; size: number; compact: boolean }) {
   const [, cart] = useBloc(CartBloc);
-  const size = Math.max(18, screenWidth * 0.05);
+  const height = isCart ? (compact ? 34 : 44) : compact ? 22 : 30;
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
-      <img src={assetUrl(image)} alt="" style={{ height: isCart ? 44 : 30, display: 'block' }} />
+      <img src={assetUrl(image)} alt="" style={{ height, display: 'block' }} />
       {isCart && cart.totalItems > 0 ? (
         <span
           className="q-cart-badge"
@@ -42,6 +55,7 @@ function BottomBarIcon({ image, isCart = false, screenWidth }: { image: string; 
             right: -8,
             minWidth: size,
             height: size,
+            boxSizing: 'border-box',
             borderRadius: size / 2,
             background: palette.darkInk,
             color: palette.white,
@@ -60,7 +74,10 @@ function BottomBarIcon({ image, isCart = false, screenWidth }: { image: string; 
   );
 }
 
-export function BottomBar({ currentId, screenWidth }: { currentId: number; screenWidth: number }) {
+export function BottomBar({ currentId, screenWidth, screenHeight }: { currentId: number; screenWidth: number; screenHeight: number }) {
+  const metrics = bottomBarMetrics(screenHeight);
+  // 5% of the screen's width, measured across the phone held upright (its shorter side).
+  const badge = Math.max(18, Math.min(screenWidth, screenHeight) * 0.05);
   const homeBloc = useRead(HomeBloc);
   const [, cart] = useBloc(CartBloc);
   const select = (item: (typeof bottomBarItems)[number]) => {
@@ -74,13 +91,13 @@ export function BottomBar({ currentId, screenWidth }: { currentId: number; scree
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 40,
+    bottom: `calc(${metrics.bottom}px + var(--ion-safe-area-bottom, 0px))`,
     margin: '0 auto',
     width: '80%',
     maxWidth: 'calc(100% - 24px)',
-    height: 82,
+    height: metrics.height,
     boxSizing: 'border-box',
-    padding: 8,
+    padding: metrics.compact ? 4 : 8,
     background: palette.white,
     borderRadius: 16,
     border: border(),
@@ -113,7 +130,7 @@ export function BottomBar({ currentId, screenWidth }: { currentId: number; scree
             cursor: 'pointer',
           }}
         >
-          <BottomBarIcon image={item.image} isCart={item.index === 2} screenWidth={screenWidth} />
+          <BottomBarIcon image={item.image} isCart={item.index === 2} size={badge} compact={metrics.compact} />
           {item.label ? (
             <span style={{ color: '#000', fontFamily: fonts.amsiProCond, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
               {item.label}

@@ -1,6 +1,6 @@
 // The home shell: six pages switched by the bottom bar, the aisle tabs of the start page, the
 // start-up loads of the signed-in app and the link it was opened with.
-import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { debugLog } from '../../../../platform/logger';
 import { addPostFrameCallback } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
@@ -34,11 +34,12 @@ import { ZoneProvider } from '../../providers/zone_provider';
 import { appBar, backHandlerWidget } from '../../utlis/common_widgets/app_bars';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { loadCards } from '../../blocs/list_payment_method/load_cards';
-import { mediaQueryOf } from '../../utlis/sizing_info';
+import { useScreenMetrics } from '../../utlis/sizing_info';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { subcategoryNames } from '../pasillos/sections';
-import { BottomBar } from './bottom_bar';
+import { barRoomProperty } from '../../utlis/bar_room';
+import { BottomBar, bottomBarRoom } from './bottom_bar';
 import { loadCategories, navToCategory, navToOrder, navToPropaga, navToProd } from './home_actions';
 import { readHomeLink } from './home_links';
 import { AisleTabController, pasillosTabController, setCartTotalPrice, setPasillosTabController } from './home_values';
@@ -177,6 +178,7 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
   const [currentId, setCurrentId] = useState(0);
   const [, setTabIndex] = useState(0);
   const [controller, setController] = useState<AisleTabController | null>(null);
+  const metrics = useScreenMetrics();
   const services = useRef<{ home: HomeProvider; zone: ZoneProvider; tavik: TavikProvider } | null>(null);
   const started = useRef(false);
 
@@ -227,7 +229,6 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const metrics = mediaQueryOf();
   const names = pasillosProvider.pasillos.map((p) => p.name ?? '');
   const tabIndex = controller?.index ?? 0;
 
@@ -258,7 +259,7 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
   }
 
   return backHandlerWidget(
-    <div className="q-home" data-screen="home" data-link={deepLink} data-page={currentId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
+    <div className="q-home" data-screen="home" data-link={deepLink} data-page={currentId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66', [barRoomProperty]: bottomBarRoom(metrics.height) } as CSSProperties}>
       {appBar(context, () => undefined, onSearch, false, false, cartState.totalPrice, {
         bottomWidget: currentId === 0 && controller ? <AisleTabs controller={controller} names={names} /> : undefined,
         onPanicPress: () => {
@@ -268,7 +269,7 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
       <main className="q-home-body" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <Suspense fallback={<Loading />}>{body}</Suspense>
       </main>
-      <BottomBar currentId={currentId} screenWidth={metrics.width} />
+      <BottomBar currentId={currentId} screenWidth={metrics.width} screenHeight={metrics.height} />
       {loadingState.flag || calling ? (
         <div className="q-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', zIndex: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CustomLoader color={0xffef4244} showBackground={false} />

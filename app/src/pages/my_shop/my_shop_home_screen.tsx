@@ -7,6 +7,7 @@ import { useCallReaction } from '../../blocs/call/call_reaction';
 import { OrdersProvider } from '../../providers/orders_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { assetUrl } from '../../utlis/common_widgets/assets';
+import { atLeastBarRoom } from '../../utlis/bar_room';
 import { cardStyle, iconWithBg, rotateWidget } from '../../utlis/common_widgets/decorations';
 import { addNoServiceDialogPostalCode, logoutDialog } from '../../utlis/common_widgets/dialogs';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
@@ -147,7 +148,7 @@ export function MyShopHomeScreen(): ReactElement {
       <div
         className="q-my-shop-version"
         {...longPress}
-        style={{ textAlign: 'center', fontWeight: 700, fontSize: 16, fontFamily: fonts.amsiProNarw, padding: '8px 0', marginBottom: 100, whiteSpace: 'pre', userSelect: 'none' }}
+        style={{ textAlign: 'center', fontWeight: 700, fontSize: 16, fontFamily: fonts.amsiProNarw, padding: '8px 0', marginBottom: atLeastBarRoom(8), whiteSpace: 'pre', userSelect: 'none' }}
       >
         {bottomLine(settings.appVersion, zone)}
       </div>

@@ -16,6 +16,7 @@ import type { Datum } from '../../models/pasillos_model';
 import { ListProvider } from '../../providers/list_provider';
 import { PasillosProvider, type ArrayPasillos } from '../../providers/pasillos_provider';
 import { CarouselSliderHome } from '../../utlis/carousel_slider_home';
+import { atLeastBarRoom, safeBottom } from '../../utlis/bar_room';
 import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../utlis/catalogue_cards';
 import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
 import { assetUrl } from '../../utlis/common_widgets/assets';
@@ -194,7 +195,7 @@ function AisleBody({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageP
           {cards.map((product) => {
             const sku = firstSku(product);
             return (
-              <div key={sku} style={{ aspectRatio: '0.5', minWidth: 0 }}>
+              <div key={sku} style={{ minWidth: 0 }}>
                 <CatalogueCard
                   detectorKey={`${kind === 'page' ? 'PP-P' : 'PTP-P'}${node}-PR${sku}`}
                   product={product}
@@ -216,7 +217,7 @@ function AisleBody({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageP
               type="button"
               className="q-see-more"
               onClick={() => void openGrid(name, node, kind === 'page')}
-              style={{ aspectRatio: '0.5', minWidth: 0, background: palette.white, borderRadius: 4, border: border(), boxShadow: shadow(), margin: '0 10px', padding: 8, cursor: 'pointer' }}
+              style={{ minWidth: 0, minHeight: 160, background: palette.white, borderRadius: 4, border: border(), boxShadow: shadow(), margin: '0 10px', padding: 8, cursor: 'pointer' }}
             >
               {amiText(`VER MÁS +${row.pagination?.numFound ?? 0}`, { size: 24, color: palette.darkInk, maxLine: 2 })}
             </button>
@@ -278,7 +279,7 @@ function AisleBody({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageP
           </div>
         );
       })}
-      {kind === 'tab' ? <div style={{ height: 120 }} /> : <div style={{ height: 24 }} />}
+      <div style={{ height: kind === 'tab' ? atLeastBarRoom(120) : safeBottom(24) }} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { PageRoute, addPostFrameCallback } from '../../../../platform/navigation
 import { useBuildContext, useWatch } from '../../../../platform/state';
 import { PasillosProvider } from '../../providers/pasillos_provider';
 import { backHandlerWidget } from '../../utlis/common_widgets/app_bars';
+import { atLeastBarRoom } from '../../utlis/bar_room';
 import { assetUrl } from '../../utlis/common_widgets/assets';
 import { border } from '../../utlis/common_widgets/decorations';
 import { fonts } from '../../utlis/common_widgets/palette';
@@ -94,7 +95,7 @@ export function PasillosPage() {
             );
           })}
         </div>
-        <div style={{ height: 140 }} />
+        <div style={{ height: atLeastBarRoom(140) }} />
       </div>
     );
 

@@ -9,6 +9,7 @@ import { LoadingBloc } from '../../blocs/loading/loading_bloc';
 import { ListProvider } from '../../providers/list_provider';
 import { PasillosProvider } from '../../providers/pasillos_provider';
 import { CarouselSliderHome } from '../../utlis/carousel_slider_home';
+import { safeBottom } from '../../utlis/bar_room';
 import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../utlis/catalogue_cards';
 import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
 import { assetUrl } from '../../utlis/common_widgets/assets';
@@ -66,7 +67,7 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
                 {products.map((product) => {
                   const sku = firstSku(product);
                   return (
-                    <div key={sku} style={{ aspectRatio: '0.5', minWidth: 0 }}>
+                    <div key={sku} style={{ minWidth: 0 }}>
                       <CatalogueCard
                         detectorKey={`PPP-P${nodeId}-PR${sku}`}
                         product={product}
@@ -84,7 +85,7 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
                   );
                 })}
               </div>
-              <div style={{ height: 24 }} />
+              <div style={{ height: safeBottom(24) }} />
             </div>
           </div>
         ) : null}

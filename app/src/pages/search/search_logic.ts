@@ -27,20 +27,30 @@ export interface QueryActions {
 /** Holds the query text and decides when a search runs. */
 export class SearchQuery {
   text = '';
+  private _waiting = false;
   constructor(private readonly actions: QueryActions) {}
+
+  /** A search is due when the debounce ends (the screen shows its loader meanwhile). */
+  get waiting(): boolean {
+    return this._waiting;
+  }
 
   changed(text: string): void {
     this.text = text;
     if (text.length < autoSearchFrom) {
+      this.stop();
       this.actions.clear();
-      cancel(searchTag);
       return;
     }
-    debounce(searchTag, searchDebounceMs, () => this.actions.search(this.text));
+    this._waiting = true;
+    debounce(searchTag, searchDebounceMs, () => {
+      this._waiting = false;
+      this.actions.search(this.text);
+    });
   }
 
   submit(): void {
-    cancel(searchTag);
+    this.stop();
     if (this.text.length < 3) {
       this.actions.toast(shortQueryMessage);
       return;
@@ -50,6 +60,11 @@ export class SearchQuery {
 
   /** The screen goes: a pending search goes with it. */
   dispose(): void {
+    this.stop();
+  }
+
+  private stop(): void {
+    this._waiting = false;
     cancel(searchTag);
   }
 }

@@ -60,7 +60,7 @@ async function renderSearch() {
 }
 
 describe('the search screen', () => {
-  it('a typed query searches once, 3 s after the last key, and draws the counter, both facet rows and the strip', async () => {
+  it('a typed query searches once, 3 s after the last key (a loader in the counter meanwhile), and draws the counter, both facet rows and the strip', async () => {
     const { searchProduct } = await renderSearch();
     vi.useFakeTimers();
     const field = screen.getByLabelText('¿Qué necesitas?');
@@ -70,7 +70,9 @@ describe('the search screen', () => {
       act(() => vi.advanceTimersByTime(2000));
     }
     expect(searchProduct).not.toHaveBeenCalled();
-    expect(screen.getByText('0 RESULTADOS')).toBeInTheDocument();
+    // While the search waits its 3 seconds the counter shows the loader, not a count of 0.
+    expect(screen.queryByText('0 RESULTADOS')).toBeNull();
+    expect(document.querySelector('.q-search-counter [role="progressbar"]')).not.toBeNull();
     expect(document.querySelector('.q-search-strip')).toBeNull();
 
     await act(async () => vi.advanceTimersByTime(1000));
@@ -80,6 +82,7 @@ describe('the search screen', () => {
     expect(searchProduct).toHaveBeenCalledTimes(1);
 
     expect(screen.getByText('40 RESULTADOS - 3 VISUALIZANDO')).toBeInTheDocument();
+    expect(document.querySelector('.q-search-counter [role="progressbar"]')).toBeNull();
     expect(screen.getByText('POR PASILLO')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Bebidas' })).toBeInTheDocument();
     expect(screen.getByText('POR MARCA')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 // The search screen: the query bar, the counter, the facet chips, the listing of the chosen mode
 // and the recommended row. Embedded as page 5 of the home shell, or full screen with its app bar.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { debugLog } from '../../../../platform/logger';
@@ -20,6 +20,7 @@ import type { RecommendedProductData } from '../../models/recommended/recommende
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
+import { atLeastBarRoom, safeBottom } from '../../utlis/bar_room';
 import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
@@ -100,6 +101,9 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
   const calling = useCallReaction();
   const [mode, setMode] = useState<Mode>('products');
   const [text, setText] = useState('');
+  // The counter waits for the first answer of a search: "0 RESULTADOS" is an answer, not a wait.
+  const [answered, setAnswered] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const offsets = useRef<Record<Mode, number>>({ products: 0, brands: 0, categories: 0 }).current;
   const input = useRef<HTMLInputElement>(null);
   const query = useMemo(
@@ -107,13 +111,17 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
       new SearchQuery({
         clear: () => {
           carrito.clearData();
+          setAnswered(false);
           setMode('products');
         },
         search: (t) => {
           input.current?.blur();
           void services()?.analytics.logEvent('search', { search_term: t, origin: 'EVENT_NAME_SEARCHED' }).catch(() => undefined);
           void services()?.facebook.logEvent('fb_mobile_search', { content_name: 'Mobile', SEARCH_STRING: t, zone: zone() }).catch(() => undefined);
-          void carrito.searchProduct(t);
+          setAnswered(false);
+          redraw();
+          const done = () => setAnswered(true);
+          void carrito.searchProduct(t).then(done, done);
           setMode('products');
         },
         toast: (t) => showToast(t),
@@ -144,7 +152,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
   const recommended = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
 
   const content = (
-    <div style={{ flex: 1, overflowY: 'auto', position: 'relative', padding: '12px 0 24px' }}>
+    <div style={{ flex: 1, overflowY: 'auto', position: 'relative', paddingTop: 12, paddingBottom: showFullScreen ? safeBottom(24) : atLeastBarRoom(24) }}>
       <div style={{ width: '80%', margin: '0 auto', display: 'flex', alignItems: 'center', background: 'white', borderRadius: 16, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '0 8px' }}>
         <input
           ref={input}
@@ -171,8 +179,8 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
           <IonIcon icon={searchOutline} aria-hidden="true" />
         </button>
       </div>
-      <div className="q-search-counter" style={{ fontFamily: fonts.houseSlant, fontSize: 24, color: red, textAlign: 'center', margin: '12px 0' }}>
-        {counterText(carrito.totalResults, carrito.shownResults)}
+      <div className="q-search-counter" style={{ position: 'relative', minHeight: query.waiting ? 60 : 29, fontFamily: fonts.houseSlant, fontSize: 24, color: red, textAlign: 'center', margin: '12px 0' }}>
+        {query.waiting ? <CustomLoader color={0xffef4244} showBackground={false} /> : answered ? counterText(carrito.totalResults, carrito.shownResults) : null}
       </div>
       <div style={{ fontFamily: fonts.houseSlant, fontSize: 20, padding: '0 16px' }}>{carrito.searchCategorias.length > 0 ? 'POR PASILLO' : ''}</div>
       {carrito.searchCategorias.length > 0 ? (

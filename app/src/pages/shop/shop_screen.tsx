@@ -28,6 +28,7 @@ import { amiText, amiUltraTextBoldStylish, yellowTailText } from '../../utlis/co
 import { PasilloDynamicHome } from '../../utlis/pasillo_dynamic_home';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
 import { logBoth, setCurrentScreen } from '../../utlis/screen_services';
+import { atLeastBarRoom } from '../../utlis/bar_room';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ListItemm } from '../../widgets/list_itemm';
@@ -67,7 +68,7 @@ function OrderCard({ title, subtitle, onOpen, label }: { title: string; subtitle
       style={{ background: palette.white, borderRadius: 4, border: border(), boxShadow: shadow(), margin: '20px 16px 0', padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}
     >
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        {amiText(title, { size: subtitle === undefined ? 20 : 18, alignment: 'start' })}
+        {amiText(title, { size: subtitle === undefined ? 20 : 18, alignment: 'start', maxLine: 0 })}
         {subtitle !== undefined ? (
           <div style={{ color: 'grey', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: fonts.amsiProCond }}>{subtitle}</div>
         ) : null}
@@ -286,7 +287,7 @@ export function ShopScreen() {
         <AisleRow key={`${i}-${row.nodeId ?? 0}`} row={row} position={i} listProvider={listProvider} />
       ))}
       <hr style={{ border: 'none', borderTop: `1px solid ${palette.darkInk}`, margin: '16px 0 0' }} />
-      <div style={{ height: '15vh', minHeight: 140 }} />
+      <div style={{ height: atLeastBarRoom('15vh') }} />
     </div>
   );
 }

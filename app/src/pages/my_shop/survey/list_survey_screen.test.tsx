@@ -27,7 +27,7 @@ function open(): void {
 }
 
 describe('ListSurveyScreen', () => {
-  it('lists the surveys; a survey page opens in the app, one without address is refused and stays', async () => {
+  it('lists the surveys; a survey page opens in the app from its arrow or its name, one without address is refused and stays', async () => {
     clearRecordedCalls();
     open();
     fireEvent.click(await screen.findByLabelText('Abrir encuesta Nuevos productos'));
@@ -36,7 +36,8 @@ describe('ListSurveyScreen', () => {
     expect(recordedCalls(route)).toHaveLength(1);
     await waitFor(() => expect(app.tree.read(SurveyBloc).state).toBeInstanceOf(SurveyInit));
 
-    fireEvent.click(screen.getByLabelText('Abrir encuesta ¿Cómo fue tu última entrega?'));
+    // The row opens from its name too, once per tap.
+    fireEvent.click(screen.getByText('¿Cómo fue tu última entrega?'));
     await waitFor(() => expect(app.routeNames()).toEqual(['home', 'ListSurveyScreen', 'SurveyWebViewScreen']));
   });
 

@@ -42,12 +42,20 @@ function _launchURL(survey: CallModelData, context: BuildContext): void {
 
 function listTiles(survey: CallModelData, context: BuildContext): ReactElement {
   return (
-    <li className="q-survey-card" style={{ ...cardStyle(12), display: 'flex', alignItems: 'center', padding: '6px 6px 6px 14px', marginBottom: 10 }}>
+    // The whole row opens the survey: its name as well as its arrow.
+    <li
+      className="q-survey-card"
+      onClick={() => _launchURL(survey, context)}
+      style={{ ...cardStyle(12), display: 'flex', alignItems: 'center', padding: '6px 6px 6px 14px', marginBottom: 10, cursor: 'pointer' }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>{amiText(survey.name ?? '', { size: 20, maxLine: 2, alignment: 'left' })}</div>
       <button
         type="button"
         aria-label={'Abrir encuesta ' + (survey.name ?? '')}
-        onClick={() => _launchURL(survey, context)}
+        onClick={(e) => {
+          e.stopPropagation();
+          _launchURL(survey, context);
+        }}
         style={{ width: 40, height: 40, borderRadius: 10, border: border(), background: palette.brandYellow, fontSize: 22, cursor: 'pointer', flex: 'none' }}
       >
         ➜
