@@ -34,6 +34,18 @@ export function createLiveAppLifecycle(): AppLifecycle {
       const handle = App.addListener('appStateChange', ({ isActive }) => observer(isActive ? 'resumed' : 'paused'));
       return () => void handle.then((h) => h.remove());
     },
+    // Links to the app's address (the manifest's verified https filter) launch or reach the app.
+    async launchLink() {
+      try {
+        return (await App.getLaunchUrl())?.url ?? null;
+      } catch {
+        return null;
+      }
+    },
+    addLinkListener(listener) {
+      const handle = App.addListener('appUrlOpen', ({ url }) => listener(url));
+      return () => void handle.then((h) => h.remove()).catch(() => undefined);
+    },
   };
 }
 
