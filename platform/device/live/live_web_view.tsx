@@ -10,6 +10,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { InAppBrowserPlugin, ToolBarType } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { IonSpinner } from '@ionic/react';
 import { debugLog } from '../../logger';
 import { currentToast, subscribeToasts, useNavigator, useRoute, type NavigatorState, type Route } from '../../navigation';
 import type { JavaScriptMode, NavigationDelegate, WebViewController, WebViewService } from '../web_view';
@@ -75,6 +76,8 @@ export class LiveWebViewController implements WebViewController {
   onClosed: (() => void) | null = null;
   /** Called when the page cannot be shown at all. */
   onFailed: (() => void) | null = null;
+  /** Called once the plugin shows the page (after its first load). */
+  onShown: (() => void) | null = null;
 
   constructor(
     private readonly blockedHosts: readonly string[],
@@ -178,6 +181,7 @@ export class LiveWebViewController implements WebViewController {
         ...(script !== '' ? { preShowScript: script } : {}),
       });
       this.id = id;
+      this.onShown?.();
       if (this.closed) await plugin.close({ id });
       else if (!this.visible) await plugin.hide({ id });
     } catch (e) {
@@ -232,15 +236,19 @@ function LiveWebView({ controller }: { controller: WebViewController }): ReactEl
   const current = useSyncExternalStore(subscribe, () => route?.isCurrent ?? true);
   const toast = useSyncExternalStore(subscribeToasts, () => currentToast() !== null);
   const [failed, setFailed] = useState(false);
+  // The plugin shows the page once it has loaded; until then the page area waits with a loader.
+  const [shown, setShown] = useState(false);
 
   useEffect(() => {
     c.onClosed = () => {
       if (navigator && route) navigator.removeRoute(route);
     };
     c.onFailed = () => setFailed(true);
+    c.onShown = () => setShown(true);
     return () => {
       c.onClosed = null;
       c.onFailed = null;
+      c.onShown = null;
       void c.close().catch(() => undefined);
     };
   }, [c, navigator, route]);
@@ -273,7 +281,11 @@ function LiveWebView({ controller }: { controller: WebViewController }): ReactEl
 
   return (
     <div ref={host} style={{ height: '100%', width: '100%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {failed && <p style={{ padding: 16, textAlign: 'center' }}>No se pudo abrir la página. Intenta de nuevo más tarde.</p>}
+      {failed ? (
+        <p style={{ padding: 16, textAlign: 'center' }}>No se pudo abrir la página. Intenta de nuevo más tarde.</p>
+      ) : (
+        !shown && <IonSpinner name="crescent" aria-label="Cargando" />
+      )}
     </div>
   );
 }

@@ -40,6 +40,8 @@ async function open(url: string) {
 describe('support page on Android', () => {
   it('opens the page natively over the page area, with the Toaster channel on every page and the video hosts blocked', async () => {
     const options = await open('https://www.quelta.mx/soporte');
+    // The plugin shows the page once loaded; the loader gives way then.
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
     expect(options).toMatchObject({
       url: 'https://www.quelta.mx/soporte',
       x: 0,
