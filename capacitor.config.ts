@@ -1,9 +1,19 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
+
+// The production build (`npm run build`); the Android check syncs its own live build (dist-live).
+const webDir = process.env.QUELTA_WEB_DIR || 'dist';
+
+// A demo build carries the fakes and the MSW worker: it must never reach the phone.
+if (existsSync(join(webDir, 'mockServiceWorker.js'))) {
+  throw new Error(`${webDir} holds the demo build; run "npm run build" before syncing the Android project.`);
+}
 
 const config: CapacitorConfig = {
   appId: 'mx.quelta.app',
   appName: 'Quelta',
-  webDir: 'dist',
+  webDir,
   android: {
     allowMixedContent: false,
   },

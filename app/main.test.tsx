@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { fakePlatform } from '../fakes/platform_fakes';
 import { gatewayStore } from '../fakes/gateway/store';
@@ -238,6 +238,23 @@ describe('the app frame', () => {
     storeCommerceSignIn();
     await showFrame({ launchMessage: { data: { destination: 'pasillos' } } });
     await waitFor(async () => expect(await screenShown()).toEqual(['home', 'pasillos']), { timeout: 10_000 });
+  });
+
+  it('on the phone, opens the link that launched the app, then a link opened while it runs', async () => {
+    fakePlatform().auth.signInAs();
+    storeCommerceSignIn();
+    let onLink: ((url: string) => void) | null = null;
+    Object.assign(fakePlatform().appLifecycle, {
+      launchLink: async () => 'https://app.quelta.mx/pasillos',
+      addLinkListener: (listener: (url: string) => void) => {
+        onLink = listener;
+        return () => (onLink = null);
+      },
+    });
+    await showFrame();
+    await waitFor(async () => expect(await screenShown()).toEqual(['home', 'pasillos']), { timeout: 10_000 });
+    act(() => onLink!('https://app.quelta.mx/categoria/31'));
+    await waitFor(async () => expect(await screenShown()).toEqual(['home', '/categoria/31']), { timeout: 10_000 });
   });
 
   it('logs a screen view for the first page', async () => {

@@ -14,6 +14,7 @@ import '@ionic/react/css/text-transformation.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import type { CloudAnalytics } from '../platform/cloud/analytics';
+import { linkRouteName } from '../platform/device/app_lifecycle';
 import type { CloudAppHandle } from '../platform/cloud/app';
 import { installUncaughtErrorHandlers, stackOf, type CrashReporting } from '../platform/cloud/crash';
 import type { RemoteMessage } from '../platform/cloud/messaging';
@@ -339,7 +340,7 @@ export function externalRouteName(): string | null {
 
 type InitState =
   | { status: 'pending' }
-  | { status: 'done'; app: CloudAppHandle; cuentaProvider: InstanceType<typeof StartState.CuentaProvider> }
+  | { status: 'done'; app: CloudAppHandle; cuentaProvider: InstanceType<typeof StartState.CuentaProvider>; launchRoute: string | null }
   | { status: 'failed' };
 
 export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
@@ -354,11 +355,21 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
   useEffect(() => {
     let alive = true;
     // The cloud back end's start and the state code; either failing stops the frame.
-    Promise.all([platformServices().cloudApp.initializeApp(), loadStateCode()])
-      .then(([app, code]) => alive && setInit({ status: 'done', app, cuentaProvider: new code.CuentaProvider() }))
+    // On the phone, a link to the app's address may have launched it.
+    const lifecycle = platformServices().appLifecycle;
+    const launchLink = (lifecycle.launchLink?.() ?? Promise.resolve(null)).catch(() => null);
+    Promise.all([platformServices().cloudApp.initializeApp(), loadStateCode(), launchLink])
+      .then(([app, code, link]) => alive && setInit({ status: 'done', app, cuentaProvider: new code.CuentaProvider(), launchRoute: linkRouteName(link) }))
       .catch(() => alive && setInit({ status: 'failed' }));
+    // A link opened while the app runs goes to the route rule for links.
+    const stopLinks = lifecycle.addLinkListener?.((url) => {
+      const name = linkRouteName(url);
+      debugLog('[MyApp] link: ' + (name ?? ''));
+      if (name !== null) void navigatorKey.currentState?.pushNamed(name);
+    });
     return () => {
       alive = false;
+      stopLinks?.();
     };
   }, []);
 
@@ -406,7 +417,7 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
       </div>
     );
   }
-  const initialRoute = externalRouteName() ?? initialRouteFor(cloudSignedIn, commerceSignedIn);
+  const initialRoute = externalRouteName() ?? init.launchRoute ?? initialRouteFor(cloudSignedIn, commerceSignedIn);
   const { LoginProviderView } = stateCode;
   return (
     <IonApp>

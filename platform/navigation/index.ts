@@ -25,6 +25,7 @@ export {
   showModalBottomSheet,
   showSnackBar,
   showToast,
+  subscribeToasts,
   usePostFrameCallback,
   type BottomSheetOptions,
   type DialogOptions,

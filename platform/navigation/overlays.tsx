@@ -122,6 +122,11 @@ export function currentToast(): Toast | null {
   return toastStore.get();
 }
 
+/** Calls `listener` whenever a toast shows or goes; returns the function that stops it. */
+export function subscribeToasts(listener: () => void): () => void {
+  return toastStore.subscribe(listener);
+}
+
 const loaderStore = new Store(false);
 
 /**

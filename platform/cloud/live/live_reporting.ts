@@ -2,10 +2,10 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
 import { FirebasePerformance } from '@capacitor-firebase/performance';
-import { registerPlugin } from '@capacitor/core';
+import { FacebookEvents } from 'capacitor-facebook-events';
 import { CloudAnalyticsBase, cleanParameters, type AnalyticsParameters } from '../analytics';
 import type { CrashReporting, RecordErrorOptions, ToolkitErrorDetails } from '../crash';
-import { cleanAppEventParameters, type AppEventValue, type FacebookAppEvents } from '../facebook';
+import { cleanAppEventParameters, type FacebookAppEvents } from '../facebook';
 import { HttpMetricBase, type HttpMethod, type PerformanceMonitoring } from '../performance';
 import { urlPattern } from '../../http/url_pattern';
 
@@ -86,16 +86,9 @@ export function createLivePerformanceMonitoring(): PerformanceMonitoring {
   return { newHttpMetric: (url: string, method: HttpMethod) => new LiveHttpMetric(url, method) };
 }
 
-interface FacebookEventsPlugin {
-  logEvent(options: { name: string; parameters: Record<string, AppEventValue> }): Promise<void>;
-}
-
-export const facebookPluginName = 'QueltaFacebookAppEvents';
-
-export function createLiveFacebookAppEvents(
-  plugin: FacebookEventsPlugin = registerPlugin<FacebookEventsPlugin>(facebookPluginName),
-): FacebookAppEvents {
+// Over capacitor-facebook-events; the SDK reads its app id and client token from the manifest.
+export function createLiveFacebookAppEvents(): FacebookAppEvents {
   return {
-    logEvent: (name, parameters) => plugin.logEvent({ name, parameters: cleanAppEventParameters(parameters) }),
+    logEvent: (name, parameters) => FacebookEvents.logEvent({ event: name, params: cleanAppEventParameters(parameters) }),
   };
 }

@@ -8,13 +8,13 @@ import {
   createLiveDeviceInfoService,
   createLiveLocationService,
   createLiveMapLauncher,
-  createLivePermissionsService,
-  createLiveSmsAutofill,
   createLiveUrlLauncher,
 } from './live_device';
 import { createLiveLocalNotifications } from './live_local_notifications';
 import { createLiveMapsService } from './live_maps';
+import { createLivePermissionsService } from './live_permissions';
 import { createLivePlacesService } from './live_places';
+import { createLiveSmsAutofill } from './live_sms_autofill';
 import { createLiveWebViewService } from './live_web_view';
 
 export function createLiveDeviceServices(): DeviceServices {
@@ -27,7 +27,7 @@ export function createLiveDeviceServices(): DeviceServices {
     appLifecycle: createLiveAppLifecycle(),
     urlLauncher: createLiveUrlLauncher(),
     mapLauncher: createLiveMapLauncher(),
-    webView: createLiveWebViewService(),
+    webView: createLiveWebViewService(settings.videoPrefixes.split(',').map((p) => p.trim()).filter((p) => p !== '')),
     smsAutofill: createLiveSmsAutofill(),
     deviceInfo: createLiveDeviceInfoService(),
     maps: createLiveMapsService(settings.placesApiKey),

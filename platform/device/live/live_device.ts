@@ -1,25 +1,20 @@
-// Location, permissions, life cycle, launching, device information and SMS autofill over
-// Capacitor plugins.
+// Location, life cycle, launching and device information over Capacitor plugins.
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import type { AppLifecycle } from '../app_lifecycle';
 import type { DeviceInfoService } from '../device_info';
 import type { LocationService } from '../location';
-import type { Permission, PermissionsService, PermissionStatus } from '../permissions';
 import { toPlatformException } from '../platform_exception';
-import type { SmsAutofill } from '../sms_autofill';
 import { geoUrl, type MapLauncher, type UrlLauncher } from '../url_launcher';
 
 export function createLiveLocationService(): LocationService {
   return {
     async isLocationServiceEnabled() {
       try {
-        // Android answers with "Location services are not enabled" when the service is off.
+        // The plugin refuses every permission call while the service is off.
         await Geolocation.checkPermissions();
         return true;
       } catch {
@@ -33,60 +28,23 @@ export function createLiveLocationService(): LocationService {
   };
 }
 
-/** Capacitor's states: "prompt…" may still ask; "denied" no longer shows the prompt. */
-export function fromPermissionState(s: PermissionState): PermissionStatus {
-  if (s === 'granted') return 'granted';
-  if (s === 'denied') return 'permanentlyDenied';
-  return 'denied';
-}
-
-/** Native helper for what no Capacitor plugin covers: the telephone permission and app settings. */
-interface PermissionsPlugin {
-  check(options: { permission: string }): Promise<{ state: PermissionState }>;
-  request(options: { permission: string }): Promise<{ state: PermissionState }>;
-  openAppSettings(): Promise<{ opened: boolean }>;
-}
-
-export const permissionsPluginName = 'QueltaPermissions';
-
-export function createLivePermissionsService(
-  native: PermissionsPlugin = registerPlugin<PermissionsPlugin>(permissionsPluginName),
-): PermissionsService {
-  const read = async (p: Permission, ask: boolean): Promise<PermissionStatus> => {
-    switch (p) {
-      case 'location': {
-        const r = ask ? await Geolocation.requestPermissions({ permissions: ['location'] }) : await Geolocation.checkPermissions();
-        return fromPermissionState(r.location);
-      }
-      case 'notification': {
-        const r = ask ? await LocalNotifications.requestPermissions() : await LocalNotifications.checkPermissions();
-        return fromPermissionState(r.display);
-      }
-      case 'phone': {
-        const r = ask ? await native.request({ permission: 'phone' }) : await native.check({ permission: 'phone' });
-        return fromPermissionState(r.state);
-      }
-    }
-  };
-  return {
-    request: (p) => read(p, true),
-    status: (p) => read(p, false),
-    isGranted: async (p) => (await read(p, false)) === 'granted',
-    async openAppSettings() {
-      try {
-        return (await native.openAppSettings()).opened;
-      } catch {
-        return false;
-      }
-    },
-  };
-}
-
 export function createLiveAppLifecycle(): AppLifecycle {
   return {
     addObserver(observer) {
       const handle = App.addListener('appStateChange', ({ isActive }) => observer(isActive ? 'resumed' : 'paused'));
       return () => void handle.then((h) => h.remove());
+    },
+    // Links to the app's address (the manifest's verified https filter) launch or reach the app.
+    async launchLink() {
+      try {
+        return (await App.getLaunchUrl())?.url ?? null;
+      } catch {
+        return null;
+      }
+    },
+    addLinkListener(listener) {
+      const handle = App.addListener('appUrlOpen', ({ url }) => listener(url));
+      return () => void handle.then((h) => h.remove()).catch(() => undefined);
     },
   };
 }
@@ -166,38 +124,5 @@ export function createLiveDeviceInfoService(): DeviceInfoService {
         throw toPlatformException(e);
       }
     },
-  };
-}
-
-/** Native helper over the system's SMS retriever. */
-interface SmsRetrieverPlugin {
-  getAppSignature(): Promise<{ signature: string }>;
-  startListening(): Promise<void>;
-  stopListening(): Promise<void>;
-  addListener(event: 'smsCode', listener: (e: { code: string }) => void): Promise<{ remove: () => Promise<void> }>;
-}
-
-export const smsRetrieverPluginName = 'QueltaSmsRetriever';
-
-export function createLiveSmsAutofill(
-  native: SmsRetrieverPlugin = registerPlugin<SmsRetrieverPlugin>(smsRetrieverPluginName),
-): SmsAutofill {
-  let handle: { remove: () => Promise<void> } | null = null;
-  const stop = async () => {
-    const h = handle;
-    handle = null;
-    if (h) {
-      await h.remove();
-      await native.stopListening();
-    }
-  };
-  return {
-    getAppSignature: async () => (await native.getAppSignature()).signature,
-    async listenForCode(onCode) {
-      await stop();
-      handle = await native.addListener('smsCode', (e) => onCode(e.code));
-      await native.startListening();
-    },
-    unregisterListener: stop,
   };
 }
