@@ -47,6 +47,16 @@ describe('field tables', () => {
     expect(Object.keys(new Thing().toJson())).toEqual(['name', 'sizes', 'boxes']);
   });
 
+  it('gives every record its own copy of a list fallback', () => {
+    const listed = { tags: orElse(required(intListField('tags')), []) };
+    class Tags extends fieldRecord(listed) {}
+    const a = new Tags();
+    const b = new Tags();
+    expect(a.tags).toEqual([]);
+    expect(a.tags).not.toBe(b.tags);
+    expect(() => readFields({}, 'Tags', listed)).toThrow(/required key is absent/);
+  });
+
   it('places a reply’s own fields right after "code"', () => {
     expect(Object.keys(envelopeWith({ data: textField('data'), more: textField('more') }))).toEqual([
       'code',

@@ -144,10 +144,15 @@ export function readFields<T extends Fields>(json: JsonObject, record: string, f
   const r = new JsonReader(json, record);
   const out: Record<string, unknown> = {};
   for (const [name, f] of Object.entries(fields)) {
-    const v = f.required ? r.read(f.key, f.read) : (r.opt(f.key, f.read) ?? f.fallback ?? null);
+    const v = f.required ? r.read(f.key, f.read) : (r.opt(f.key, f.read) ?? fallbackOf(f));
     if (!isDropped(f)) out[name] = v;
   }
   return out as FieldValues<T>;
+}
+
+/** The field's fallback (a list fallback copied, so records never share it), or null. */
+function fallbackOf(f: Field<unknown>): unknown {
+  return Array.isArray(f.fallback) ? [...f.fallback] : (f.fallback ?? null);
 }
 
 function isDropped(f: Field<unknown>): boolean {
@@ -176,7 +181,7 @@ export function fieldRecord<T extends Fields>(fields: T): new (values?: Partial<
     constructor(values: Partial<HeldValues<T>> = {}) {
       const given = values as Record<string, unknown>;
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, f] of Object.entries(fields)) if (!isDropped(f)) self[name] = given[name] ?? f.fallback ?? null;
+      for (const [name, f] of Object.entries(fields)) if (!isDropped(f)) self[name] = given[name] ?? fallbackOf(f);
     }
 
     toJson(): JsonMap {

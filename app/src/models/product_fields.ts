@@ -14,6 +14,7 @@ import {
   boolField,
   intField,
   intListField,
+  orElse,
   recordField,
   required,
   textField,
@@ -103,7 +104,8 @@ export const configFields = {
   defaultItemsPerPage: intField('defaultItemsPerPage'),
   itemsPerPageParameterName: textField('itemsPerPageParameterName'),
   parameterName: textField('parameterName'),
-  validItemsPerPageOptions: required(intListField('validItemsPerPageOptions')),
+  /** Required when read; empty when a `Config` is built without it. */
+  validItemsPerPageOptions: orElse(required(intListField('validItemsPerPageOptions')), []),
 };
 
 /** The pagination of a product page, around its own `Config`. */

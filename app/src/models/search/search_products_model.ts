@@ -150,25 +150,10 @@ export class SearchProduct {
   }
 }
 
-export class Config {
-  readonly defaultItemsPerPage: number | null;
-  readonly itemsPerPageParameterName: string | null;
-  readonly parameterName: string | null;
-  readonly validItemsPerPageOptions: number[];
-
-  constructor(init: Init<Config> = {}) {
-    this.defaultItemsPerPage = init.defaultItemsPerPage ?? null;
-    this.itemsPerPageParameterName = init.itemsPerPageParameterName ?? null;
-    this.parameterName = init.parameterName ?? null;
-    this.validItemsPerPageOptions = init.validItemsPerPageOptions ?? [];
-  }
-
+/** Paging parameters; nothing reads them. */
+export class Config extends fieldRecord(configFields) {
   static fromJson(json: JsonObject): Config {
     return new Config(readFields(json, 'Config', configFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, configFields);
   }
 }
 
