@@ -21,7 +21,7 @@ export interface Field<T> {
   write(value: T): JsonWritable;
   /** Absent or null fails decoding. */
   readonly required?: boolean;
-  /** What an absent or null key reads as. */
+  /** What an absent or null key reads as; for a required field, what a record built without it holds. */
   readonly fallback?: T;
 }
 
@@ -67,7 +67,7 @@ export function checkedOnly(field: Field<unknown>): CheckedField {
   return { ...field, dropped: true };
 }
 
-/** The field with the value an absent or null key reads as. */
+/** The field with the value an absent or null key reads as (see `Field.fallback`). */
 export function orElse<T>(field: Field<T>, fallback: T): FallbackField<T> {
   return { ...field, fallback };
 }
