@@ -1,7 +1,9 @@
 // The lines of the server cart ("data"."items" of the cart answer).
-import { asInt, asJsonObject, asList, asObject, JsonReader, nullable, type JsonMap } from '../../../platform/json/json_reader';
+import { asInt, asJsonObject, asList, asObject, JsonReader, nullable } from '../../../platform/json/json_reader';
 import type { JsonObject, JsonValue } from '../../../platform/json/json_value';
 import { Currency, VolumePrice } from './categorias_productos_model';
+import { anyField, fieldRecord, readFields, recordField, recordListField } from './json_fields';
+import { imageUrlFields, price, stockFields } from './product_fields';
 import type { Init } from './record_init';
 
 /** One line of the server cart. */
@@ -94,10 +96,10 @@ function readCalculations(v: JsonValue): Map<string, number | null> {
   return out;
 }
 
+/** The stock of a cart line; "quantity" is the stock as text. Only read, never written. */
 export class Availability {
   readonly availability: boolean | null;
   readonly isNeverOutOfStock: boolean | null;
-  /** The stock as text. */
   readonly quantity: string | null;
 
   constructor(init: Init<Availability> = {}) {
@@ -107,69 +109,28 @@ export class Availability {
   }
 
   static fromJson(json: JsonObject): Availability {
-    const r = new JsonReader(json, 'Availability');
-    return new Availability({
-      availability: r.optBool('availability'),
-      isNeverOutOfStock: r.optBool('isNeverOutOfStock'),
-      quantity: r.optText('quantity'),
-    });
+    return new Availability(readFields(json, 'Availability', stockFields));
   }
 }
 
-export class ImagenProd {
-  readonly externalUrlLarge: string | null;
-  readonly externalUrlSmall: string | null;
-
-  constructor(init: Init<ImagenProd> = {}) {
-    this.externalUrlLarge = init.externalUrlLarge ?? null;
-    this.externalUrlSmall = init.externalUrlSmall ?? null;
-  }
-
+export class ImagenProd extends fieldRecord(imageUrlFields) {
   static fromJson(json: JsonObject): ImagenProd {
-    const r = new JsonReader(json, 'ImagenProd');
-    return new ImagenProd({ externalUrlLarge: r.optText('externalUrlLarge'), externalUrlSmall: r.optText('externalUrlSmall') });
-  }
-
-  toJson(): JsonMap {
-    return { externalUrlLarge: this.externalUrlLarge, externalUrlSmall: this.externalUrlSmall };
+    return new ImagenProd(readFields(json, 'ImagenProd', imageUrlFields));
   }
 }
+
+const priceFields = {
+  currency: recordField('currency', Currency.fromJson),
+  /** Stored as it came (the server sends integer cents). */
+  grossAmount: anyField('grossAmount'),
+  netAmount: price.netAmount,
+  priceTypeName: price.priceTypeName,
+  volumePrices: recordListField('volumePrices', VolumePrice.fromJson),
+};
 
 /** A price of a cart line. */
-export class Price {
-  readonly currency: Currency | null;
-  /** Stored as it came (the server sends integer cents). */
-  readonly grossAmount: JsonValue;
-  readonly netAmount: number | null;
-  readonly priceTypeName: string | null;
-  readonly volumePrices: VolumePrice[] | null;
-
-  constructor(init: Init<Price> = {}) {
-    this.currency = init.currency ?? null;
-    this.grossAmount = init.grossAmount ?? null;
-    this.netAmount = init.netAmount ?? null;
-    this.priceTypeName = init.priceTypeName ?? null;
-    this.volumePrices = init.volumePrices ?? null;
-  }
-
+export class Price extends fieldRecord(priceFields) {
   static fromJson(json: JsonObject): Price {
-    const r = new JsonReader(json, 'Price');
-    return new Price({
-      currency: r.optObject('currency', Currency.fromJson),
-      grossAmount: r.raw('grossAmount'),
-      netAmount: r.optInt('netAmount'),
-      priceTypeName: r.optText('priceTypeName'),
-      volumePrices: r.optList('volumePrices', asObject(VolumePrice.fromJson)),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      currency: this.currency?.toJson() ?? null,
-      grossAmount: this.grossAmount,
-      netAmount: this.netAmount,
-      priceTypeName: this.priceTypeName,
-      volumePrices: this.volumePrices?.map((v) => v.toJson()) ?? null,
-    };
+    return new Price(readFields(json, 'Price', priceFields));
   }
 }

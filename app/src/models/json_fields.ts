@@ -1,6 +1,6 @@
-// Field tables for hand-written JSON records whose fields are all optional:
-// one table gives each field's key, how it is read and how it is written, in
-// the order the record writes its keys.
+// Field tables for hand-written JSON records: one table gives each field's
+// key, how it is read and how it is written, in the order the record writes
+// its keys. Fields are optional unless marked `required` or given a fallback.
 import {
   asBool,
   asDate,
@@ -19,14 +19,58 @@ export interface Field<T> {
   readonly key: string;
   readonly read: JsonRead<T>;
   write(value: T): JsonWritable;
+  /** Absent or null fails decoding. */
+  readonly required?: boolean;
+  /** What an absent or null key reads as; for a required field, what a record built without it holds. */
+  readonly fallback?: T;
+}
+
+/** A field whose key must be present: absent or null fails decoding. */
+export interface RequiredField<T> extends Field<T> {
+  readonly required: true;
+}
+
+/** A field whose absent or null key reads as its fallback. */
+export interface FallbackField<T> extends Field<T> {
+  readonly fallback: T;
 }
 
 export type Fields = { readonly [name: string]: Field<unknown> };
 
-/** The field values of a table: every one may be null. */
+/** A key that is checked when read (a value of another kind fails) and then dropped: not kept, not written. */
+export interface CheckedField extends Field<unknown> {
+  readonly dropped: true;
+}
+
+type ValueOf<F> = F extends Field<infer V> ? V : never;
+type ReadValue<F> = F extends RequiredField<unknown> | FallbackField<unknown> ? ValueOf<F> : ValueOf<F> | null;
+// A record built field by field leaves a required field empty when it is not given.
+type HeldValue<F> = F extends FallbackField<unknown> ? ValueOf<F> : ValueOf<F> | null;
+
+/** The values `readFields` gives: never null for a required field or one with a fallback. */
 export type FieldValues<T extends Fields> = {
-  -readonly [K in keyof T]: (T[K] extends Field<infer V> ? V : never) | null;
+  -readonly [K in keyof T as T[K] extends CheckedField ? never : K]: ReadValue<T[K]>;
 };
+
+/** The values a record of the table holds: null where a field may be empty. */
+export type HeldValues<T extends Fields> = {
+  -readonly [K in keyof T as T[K] extends CheckedField ? never : K]: HeldValue<T[K]>;
+};
+
+/** The field, required: an absent or null key fails decoding. */
+export function required<T>(field: Field<T>): RequiredField<T> {
+  return { ...field, required: true };
+}
+
+/** The field, checked when read and then dropped. */
+export function checkedOnly(field: Field<unknown>): CheckedField {
+  return { ...field, dropped: true };
+}
+
+/** The field with the value an absent or null key reads as (see `Field.fallback`). */
+export function orElse<T>(field: Field<T>, fallback: T): FallbackField<T> {
+  return { ...field, fallback };
+}
 
 const same = <T extends JsonWritable>(v: T): JsonWritable => v;
 
@@ -41,7 +85,7 @@ export const dateField = (key: string): Field<DateTimeValue> => ({
   write: (d) => d.toIso8601String(),
 });
 
-interface JsonRecord {
+export interface JsonRecord {
   toJson(): JsonMap;
 }
 
@@ -59,6 +103,12 @@ export const textListField = (key: string): Field<string[]> => ({
   write: (l) => [...l],
 });
 
+export const intListField = (key: string): Field<number[]> => ({
+  key,
+  read: asList(asInt),
+  write: (l) => [...l],
+});
+
 /** A list whose elements are kept as they came. */
 export const anyListField = (key: string): Field<JsonValue[]> => ({
   key,
@@ -66,43 +116,79 @@ export const anyListField = (key: string): Field<JsonValue[]> => ({
   write: (l) => [...l],
 });
 
-/** Reads every field of the table; absent and null keys give null. */
+/** The gateway envelope of a reply, without its "data". */
+export const envelopeFields = {
+  code: intField('code'),
+  message: textField('message'),
+  microservice: textField('microservice'),
+  resource: textField('resource'),
+  status: intField('status'),
+  success: boolField('success'),
+};
+
+/** The envelope with a reply's own fields placed right after "code". */
+export function envelopeWith<E extends Fields>(own: E): typeof envelopeFields & E {
+  const out: Record<string, Field<unknown>> = {};
+  for (const [k, f] of Object.entries(envelopeFields)) {
+    out[k] = f;
+    if (k === 'code') Object.assign(out, own);
+  }
+  return out as typeof envelopeFields & E;
+}
+
+/**
+ * Reads every field of the table in order; absent and null keys give null (or
+ * the field's fallback), and fail for a required field.
+ */
 export function readFields<T extends Fields>(json: JsonObject, record: string, fields: T): FieldValues<T> {
   const r = new JsonReader(json, record);
   const out: Record<string, unknown> = {};
-  for (const [name, f] of Object.entries(fields)) out[name] = r.opt(f.key, f.read);
+  for (const [name, f] of Object.entries(fields)) {
+    const v = f.required ? r.read(f.key, f.read) : (r.opt(f.key, f.read) ?? fallbackOf(f));
+    if (!isDropped(f)) out[name] = v;
+  }
   return out as FieldValues<T>;
 }
 
-/** Writes every key of the table in order, null fields as JSON null. */
-export function writeFields<T extends Fields>(values: FieldValues<T>, fields: T): JsonMap {
+/** The field's fallback (a list fallback copied, so records never share it), or null. */
+function fallbackOf(f: Field<unknown>): unknown {
+  return Array.isArray(f.fallback) ? [...f.fallback] : (f.fallback ?? null);
+}
+
+function isDropped(f: Field<unknown>): boolean {
+  return (f as Partial<CheckedField>).dropped === true;
+}
+
+/** Writes every kept key of the table in order, null fields as JSON null. */
+export function writeFields<T extends Fields>(values: HeldValues<T>, fields: T): JsonMap {
   const out: JsonMap = {};
   for (const [name, f] of Object.entries(fields)) {
+    if (isDropped(f)) continue;
     const v = (values as Record<string, unknown>)[name];
     out[f.key] = v === null || v === undefined ? null : f.write(v);
   }
   return out;
 }
 
-export type FieldRecord<T extends Fields> = Readonly<FieldValues<T>> & JsonRecord;
+export type FieldRecord<T extends Fields> = Readonly<HeldValues<T>> & JsonRecord;
 
 /**
- * A base class whose instances hold the table's fields (null unless given)
- * and write them with `toJson`.
+ * A base class whose instances hold the table's fields (null unless given,
+ * or the field's fallback) and write them with `toJson`.
  */
-export function fieldRecord<T extends Fields>(fields: T): new (values?: Partial<FieldValues<T>>) => FieldRecord<T> {
+export function fieldRecord<T extends Fields>(fields: T): new (values?: Partial<HeldValues<T>>) => FieldRecord<T> {
   class Base {
-    constructor(values: Partial<FieldValues<T>> = {}) {
+    constructor(values: Partial<HeldValues<T>> = {}) {
       const given = values as Record<string, unknown>;
       const self = this as unknown as Record<string, unknown>;
-      for (const name of Object.keys(fields)) self[name] = given[name] ?? null;
+      for (const [name, f] of Object.entries(fields)) if (!isDropped(f)) self[name] = given[name] ?? fallbackOf(f);
     }
 
     toJson(): JsonMap {
-      return writeFields(this as unknown as FieldValues<T>, fields);
+      return writeFields(this as unknown as HeldValues<T>, fields);
     }
   }
-  return Base as unknown as new (values?: Partial<FieldValues<T>>) => FieldRecord<T>;
+  return Base as unknown as new (values?: Partial<HeldValues<T>>) => FieldRecord<T>;
 }
 
 /** Lookup table of an enumeration's wire texts. */

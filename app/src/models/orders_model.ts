@@ -17,6 +17,7 @@ import {
   textField,
   textListField,
 } from './json_fields';
+import { metadataFields, orderLineFields, paymentFields, totalsFields } from './order_fields';
 
 export class PriceMode {
   static readonly NET_MODE = new PriceMode('NET_MODE');
@@ -45,16 +46,6 @@ export class Microservice {
 export const priceModeValues = new EnumValues(new Map([['NET_MODE', PriceMode.NET_MODE]]));
 export const currencyIsoCodeValues = new EnumValues(new Map([['MXN', CurrencyIsoCode.MXN]]));
 export const microserviceValues = new EnumValues(new Map([['orders', Microservice.ORDERS]]));
-
-const totalsFields = {
-  canceledTotal: intField('canceledTotal'),
-  discountTotal: intField('discountTotal'),
-  expenseTotal: intField('expenseTotal'),
-  grandTotal: intField('grandTotal'),
-  remunerationTotal: intField('remunerationTotal'),
-  subtotal: intField('subtotal'),
-  taxTotal: intField('taxTotal'),
-};
 
 /** Totals of an order, in cents. */
 export class Totals extends fieldRecord(totalsFields) {
@@ -88,67 +79,13 @@ export class Links extends fieldRecord(linksFields) {
   }
 }
 
-const metadataFields = {
-  image: anyField('image'),
-  superAttributes: anyListField('superAttributes'),
-};
-
 export class Metadata extends fieldRecord(metadataFields) {
   static fromJson(json: JsonObject): Metadata {
     return new Metadata(readFields(json, 'Metadata', metadataFields));
   }
 }
 
-/** The keys of an order line, in the order they are written. */
-export const itemItemFields = {
-  amount: anyField('amount'),
-  bundleItemIdentifier: anyField('bundleItemIdentifier'),
-  calculatedDiscounts: anyListField('calculatedDiscounts'),
-  canceledAmount: intField('canceledAmount'),
-  category: intField('category'),
-  idShipment: intField('idShipment'),
-  isReturnable: boolField('isReturnable'),
-  merchantReference: anyField('merchantReference'),
-  metadata: recordField('metadata', Metadata.fromJson),
-  name: textField('name'),
-  nameCategory: textField('name_category'),
-  orderReference: anyField('orderReference'),
-  productOfferReference: anyField('productOfferReference'),
-  productOptions: anyListField('productOptions'),
-  quantity: intField('quantity'),
-  refundableAmount: intField('refundableAmount'),
-  relatedBundleItemIdentifier: anyField('relatedBundleItemIdentifier'),
-  salesOrderConfiguredBundle: anyField('salesOrderConfiguredBundle'),
-  salesOrderConfiguredBundleItem: anyField('salesOrderConfiguredBundleItem'),
-  salesOrderItemConfiguration: anyField('salesOrderItemConfiguration'),
-  salesUnit: anyField('salesUnit'),
-  sku: textField('sku'),
-  state: textField('state'),
-  sumDiscountAmountAggregation: intField('sumDiscountAmountAggregation'),
-  sumDiscountAmountFullAggregation: intField('sumDiscountAmountFullAggregation'),
-  sumExpensePriceAggregation: anyField('sumExpensePriceAggregation'),
-  sumGrossPrice: intField('sumGrossPrice'),
-  sumNetPrice: intField('sumNetPrice'),
-  sumPrice: intField('sumPrice'),
-  sumPriceToPayAggregation: intField('sumPriceToPayAggregation'),
-  sumProductOptionPriceAggregation: intField('sumProductOptionPriceAggregation'),
-  sumSubtotalAggregation: intField('sumSubtotalAggregation'),
-  sumTaxAmountFullAggregation: intField('sumTaxAmountFullAggregation'),
-  taxAmountAfterCancellation: anyField('taxAmountAfterCancellation'),
-  taxRate: textField('taxRate'),
-  taxRateAverageAggregation: textField('taxRateAverageAggregation'),
-  unitDiscountAmountAggregation: intField('unitDiscountAmountAggregation'),
-  unitDiscountAmountFullAggregation: intField('unitDiscountAmountFullAggregation'),
-  unitExpensePriceAggregation: intField('unitExpensePriceAggregation'),
-  unitGrossPrice: intField('unitGrossPrice'),
-  unitNetPrice: intField('unitNetPrice'),
-  unitPrice: intField('unitPrice'),
-  unitPriceToPayAggregation: intField('unitPriceToPayAggregation'),
-  unitProductOptionPriceAggregation: intField('unitProductOptionPriceAggregation'),
-  unitSubtotalAggregation: intField('unitSubtotalAggregation'),
-  unitTaxAmountFullAggregation: intField('unitTaxAmountFullAggregation'),
-  uuid: textField('uuid'),
-};
+const itemItemFields = orderLineFields(Metadata.fromJson);
 
 /** One line of an order. */
 export class ItemItem extends fieldRecord(itemItemFields) {
@@ -185,12 +122,6 @@ export class Shipment extends fieldRecord(shipmentFields) {
     return new Shipment(readFields(json, 'Shipment', shipmentFields));
   }
 }
-
-const paymentFields = {
-  amount: intField('amount'),
-  paymentMethod: textField('paymentMethod'),
-  paymentProvider: textField('paymentProvider'),
-};
 
 export class Payment extends fieldRecord(paymentFields) {
   static fromJson(json: JsonObject): Payment {

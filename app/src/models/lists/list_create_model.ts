@@ -1,133 +1,35 @@
 // The answer of creating a shopping list: the new list.
-import { decodeJsonObject, jsonDate, JsonReader, type JsonMap } from '../../../../platform/json/json_reader';
-import type { DateTimeValue } from '../../../../platform/json/number_texts';
+import { decodeJsonObject } from '../../../../platform/json/json_reader';
 import type { JsonObject } from '../../../../platform/json/json_value';
-import type { Init } from '../record_init';
+import { envelopeWith, fieldRecord, readFields, recordField, required } from '../json_fields';
+import { linksFields, listAttributesFields, resourceFields } from './list_fields';
 
-export class ItemsListPost {
-  readonly code: number | null;
-  readonly data: Data | null;
-  readonly message: string | null;
-  readonly microservice: string | null;
-  readonly resource: string | null;
-  readonly status: number | null;
-  readonly success: boolean | null;
-
-  constructor(init: Init<ItemsListPost> = {}) {
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-    this.message = init.message ?? null;
-    this.microservice = init.microservice ?? null;
-    this.resource = init.resource ?? null;
-    this.status = init.status ?? null;
-    this.success = init.success ?? null;
-  }
-
-  static fromJson(json: JsonObject): ItemsListPost {
-    const r = new JsonReader(json, 'ItemsListPost');
-    return new ItemsListPost({
-      code: r.optInt('code'),
-      data: r.object('data', Data.fromJson),
-      message: r.optText('message'),
-      microservice: r.optText('microservice'),
-      resource: r.optText('resource'),
-      status: r.optInt('status'),
-      success: r.optBool('success'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-      microservice: this.microservice,
-      resource: this.resource,
-      status: this.status,
-      success: this.success,
-    };
+export class Links extends fieldRecord(linksFields) {
+  static fromJson(json: JsonObject): Links {
+    return new Links(readFields(json, 'Links', linksFields));
   }
 }
+
+export class Attributes extends fieldRecord(listAttributesFields) {
+  static fromJson(json: JsonObject): Attributes {
+    return new Attributes(readFields(json, 'Attributes', listAttributesFields));
+  }
+}
+
+const dataFields = resourceFields(Attributes.fromJson, Links.fromJson);
 
 /** The new list. */
-export class Data {
-  readonly attributes: Attributes | null;
-  readonly id: string | null;
-  readonly links: Links | null;
-  readonly type: string | null;
-
-  constructor(init: Init<Data> = {}) {
-    this.attributes = init.attributes ?? null;
-    this.id = init.id ?? null;
-    this.links = init.links ?? null;
-    this.type = init.type ?? null;
-  }
-
+export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonObject): Data {
-    const r = new JsonReader(json, 'Data');
-    return new Data({
-      attributes: r.object('attributes', Attributes.fromJson),
-      id: r.optText('id'),
-      links: r.object('links', Links.fromJson),
-      type: r.optText('type'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { attributes: this.attributes?.toJson() ?? null, id: this.id, links: this.links?.toJson() ?? null, type: this.type };
+    return new Data(readFields(json, 'Data', dataFields));
   }
 }
 
-export class Attributes {
-  readonly createdAt: DateTimeValue | null;
-  readonly name: string | null;
-  readonly numberOfItems: number | null;
-  readonly owner: string | null;
-  readonly updatedAt: DateTimeValue | null;
+const itemsListPostFields = envelopeWith({ data: required(recordField('data', Data.fromJson)) });
 
-  constructor(init: Init<Attributes> = {}) {
-    this.createdAt = init.createdAt ?? null;
-    this.name = init.name ?? null;
-    this.numberOfItems = init.numberOfItems ?? null;
-    this.owner = init.owner ?? null;
-    this.updatedAt = init.updatedAt ?? null;
-  }
-
-  static fromJson(json: JsonObject): Attributes {
-    const r = new JsonReader(json, 'Attributes');
-    return new Attributes({
-      createdAt: r.date('createdAt'),
-      name: r.optText('name'),
-      numberOfItems: r.optInt('numberOfItems'),
-      owner: r.optText('owner'),
-      updatedAt: r.date('updatedAt'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      createdAt: jsonDate(this.createdAt),
-      name: this.name,
-      numberOfItems: this.numberOfItems,
-      owner: this.owner,
-      updatedAt: jsonDate(this.updatedAt),
-    };
-  }
-}
-
-export class Links {
-  readonly self: string | null;
-
-  constructor(init: Init<Links> = {}) {
-    this.self = init.self ?? null;
-  }
-
-  static fromJson(json: JsonObject): Links {
-    return new Links({ self: new JsonReader(json, 'Links').optText('self') });
-  }
-
-  toJson(): JsonMap {
-    return { self: this.self };
+export class ItemsListPost extends fieldRecord(itemsListPostFields) {
+  static fromJson(json: JsonObject): ItemsListPost {
+    return new ItemsListPost(readFields(json, 'ItemsListPost', itemsListPostFields));
   }
 }
 

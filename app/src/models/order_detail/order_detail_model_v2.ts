@@ -3,26 +3,25 @@ import { decodeJsonObject } from '../../../../platform/json/json_reader';
 import type { JsonObject } from '../../../../platform/json/json_value';
 import {
   anyListField,
-  dateField,
   fieldRecord,
   intField,
   readFields,
   recordField,
   recordListField,
   textField,
-  textListField,
   withFieldAfter,
   type FieldValues,
 } from '../json_fields';
 import {
   expenseFields,
   ingAddressFields,
+  orderDataFields,
   orderDetailEnvelope,
+  orderLineFields,
   paymentFields,
   shipmentFields,
   totalsFields,
-} from '../order_detail_model';
-import { itemItemFields } from '../orders_model';
+} from '../order_fields';
 
 export class Totals extends fieldRecord(totalsFields) {
   static fromJson(json: JsonObject): Totals {
@@ -68,7 +67,7 @@ export class Metadata extends fieldRecord(metadataFields) {
 
 // The list's line plus the suggested public price, written right after "sumTaxAmountFullAggregation".
 const itemItemV2Fields = withFieldAfter(
-  { ...itemItemFields, metadata: recordField('metadata', Metadata.fromJson) },
+  orderLineFields(Metadata.fromJson),
   'sumTaxAmountFullAggregation',
   'publicPriceText',
   textField('public_price'),
@@ -101,24 +100,19 @@ export class DataItem extends fieldRecord(dataItemFields) {
   }
 }
 
-const dataFields = {
-  billingAddress: recordField('billingAddress', IngAddress.fromJson),
-  bundleItems: anyListField('bundleItems'),
-  calculatedDiscounts: anyListField('calculatedDiscounts'),
-  createdAt: dateField('createdAt'),
-  currencyIsoCode: textField('currencyIsoCode'),
-  expenses: recordListField('expenses', Expense.fromJson),
-  itemStates: textListField('itemStates'),
-  items: recordListField('items', DataItem.fromJson),
-  itemsQuantity: intField('itemsQuantity'),
-  merchantReferences: anyListField('merchantReferences'),
-  orderStatus: textField('orderStatus'),
-  payments: recordListField('payments', Payment.fromJson),
-  priceMode: textField('priceMode'),
-  shipments: recordListField('shipments', Shipment.fromJson),
-  shippingAddress: recordField('shippingAddress', IngAddress.fromJson),
-  totals: recordField('totals', Totals.fromJson),
-};
+const dataFields = withFieldAfter(
+  orderDataFields({
+    address: IngAddress.fromJson,
+    expense: Expense.fromJson,
+    group: DataItem.fromJson,
+    payment: Payment.fromJson,
+    shipment: Shipment.fromJson,
+    totals: Totals.fromJson,
+  }),
+  'bundleItems',
+  'calculatedDiscounts',
+  anyListField('calculatedDiscounts'),
+);
 
 export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonObject): Data {

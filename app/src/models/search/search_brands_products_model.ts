@@ -1,160 +1,101 @@
 // The products of one brand.
-import {
-  asInt,
-  asList,
-  asObject,
-  asText,
-  decodeJsonObject,
-  JsonReader,
-  type JsonMap,
-} from '../../../../platform/json/json_reader';
+import { asList, asObject, decodeJsonObject, type JsonMap } from '../../../../platform/json/json_reader';
 import type { JsonObject } from '../../../../platform/json/json_value';
+import {
+  checkedOnly,
+  envelopeWith,
+  fieldRecord,
+  intField,
+  readFields,
+  recordField,
+  recordListField,
+  required,
+  textField,
+  writeFields,
+  type Field,
+} from '../json_fields';
+import { configFields, currencyFields, imageUrlFields, paginationFields, price, product, stockFields } from '../product_fields';
 import type { Init } from '../record_init';
 
-export class SearchBrandGet {
-  readonly code: number | null;
-  readonly data: DatumSearchBrand[] | null;
-  readonly message: string | null;
-  readonly microservice: string | null;
-  readonly resource: string | null;
-  readonly status: number | null;
-  readonly success: boolean | null;
-
-  constructor(init: Init<SearchBrandGet> = {}) {
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-    this.message = init.message ?? null;
-    this.microservice = init.microservice ?? null;
-    this.resource = init.resource ?? null;
-    this.status = init.status ?? null;
-    this.success = init.success ?? null;
-  }
-
-  static fromJson(json: JsonObject): SearchBrandGet {
-    const r = new JsonReader(json, 'SearchBrandGet');
-    return new SearchBrandGet({
-      code: r.optInt('code'),
-      data: r.optList('data', asObject(DatumSearchBrand.fromJson)),
-      message: r.optText('message'),
-      microservice: r.optText('microservice'),
-      resource: r.optText('resource'),
-      status: r.optInt('status'),
-      success: r.optBool('success'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data?.map((d) => d.toJson()) ?? null,
-      message: this.message,
-      microservice: this.microservice,
-      resource: this.resource,
-      status: this.status,
-      success: this.success,
-    };
+export class Currency extends fieldRecord(currencyFields) {
+  static fromJson(json: JsonObject): Currency {
+    return new Currency(readFields(json, 'Currency', currencyFields));
   }
 }
 
-export class DatumSearchBrand {
-  readonly brand: string | null;
-  /** Lists of products; the brand search uses the first. */
-  readonly items: ProductBrandSearch[][] | null;
-  readonly pagination: PaginationSearchBrand | null;
-
-  constructor(init: Init<DatumSearchBrand> = {}) {
-    this.brand = init.brand ?? null;
-    this.items = init.items ?? null;
-    this.pagination = init.pagination ?? null;
-  }
-
-  static fromJson(json: JsonObject): DatumSearchBrand {
-    const r = new JsonReader(json, 'DatumSearchBrand');
-    return new DatumSearchBrand({
-      brand: r.optText('brand'),
-      items: r.optList('items', asList(asObject(ProductBrandSearch.fromJson))),
-      pagination: r.optObject('pagination', PaginationSearchBrand.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      brand: this.brand,
-      items: this.items?.map((list) => list.map((p) => p.toJson())) ?? null,
-      pagination: this.pagination?.toJson() ?? null,
-    };
+export class ConcreteAvailabilitie extends fieldRecord(stockFields) {
+  static fromJson(json: JsonObject): ConcreteAvailabilitie {
+    return new ConcreteAvailabilitie(readFields(json, 'ConcreteAvailabilitie', stockFields));
   }
 }
 
-export class PaginationSearchBrand {
-  readonly config: Config;
-  readonly currentItemsPerPage: number | null;
-  readonly currentPage: number | null;
-  readonly maxPage: number | null;
-  readonly numFound: number | null;
-
-  constructor(init: Init<PaginationSearchBrand, 'config'>) {
-    this.config = init.config;
-    this.currentItemsPerPage = init.currentItemsPerPage ?? null;
-    this.currentPage = init.currentPage ?? null;
-    this.maxPage = init.maxPage ?? null;
-    this.numFound = init.numFound ?? null;
-  }
-
-  static fromJson(json: JsonObject): PaginationSearchBrand {
-    const r = new JsonReader(json, 'PaginationSearchBrand');
-    return new PaginationSearchBrand({
-      config: r.object('config', Config.fromJson),
-      currentItemsPerPage: r.optInt('currentItemsPerPage'),
-      currentPage: r.optInt('currentPage'),
-      maxPage: r.optInt('maxPage'),
-      numFound: r.optInt('numFound'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      config: this.config.toJson(),
-      currentItemsPerPage: this.currentItemsPerPage,
-      currentPage: this.currentPage,
-      maxPage: this.maxPage,
-      numFound: this.numFound,
-    };
+export class Image extends fieldRecord(imageUrlFields) {
+  static fromJson(json: JsonObject): Image {
+    return new Image(readFields(json, 'Image', imageUrlFields));
   }
 }
 
-export class Config {
-  readonly defaultItemsPerPage: number | null;
-  readonly itemsPerPageParameterName: string | null;
-  readonly parameterName: string | null;
-  readonly validItemsPerPageOptions: number[];
+// Unlike the other volume prices, "quantity" must be a JSON integer here.
+const volumePriceFields = {
+  grossAmount: price.grossAmount,
+  netAmount: price.netAmount,
+  quantity: intField('quantity'),
+};
 
-  constructor(init: Init<Config> = {}) {
-    this.defaultItemsPerPage = init.defaultItemsPerPage ?? null;
-    this.itemsPerPageParameterName = init.itemsPerPageParameterName ?? null;
-    this.parameterName = init.parameterName ?? null;
-    this.validItemsPerPageOptions = init.validItemsPerPageOptions ?? [];
+/** A volume price of the brand search: every key a JSON integer. */
+export class VolumePrice extends fieldRecord(volumePriceFields) {
+  static fromJson(json: JsonObject): VolumePrice {
+    return new VolumePrice(readFields(json, 'VolumePrice', volumePriceFields));
+  }
+}
+
+const priceFields = {
+  priceDefault: price.priceDefault,
+  currency: required(recordField('currency', Currency.fromJson)),
+  grossAmount: price.grossAmount,
+  netAmount: checkedOnly(price.netAmount),
+  priceTypeName: price.priceTypeName,
+  volumePrices: recordListField('volumePrices', VolumePrice.fromJson),
+  priceOriginal: price.priceOriginal,
+};
+
+/** A price of the brand search; its "netAmount" is checked, then dropped. */
+export class Price {
+  readonly priceDefault: number | null;
+  readonly currency: Currency;
+  readonly grossAmount: number | null;
+  readonly priceTypeName: string | null;
+  readonly volumePrices: VolumePrice[] | null;
+  readonly priceOriginal: number | null;
+
+  constructor(init: Init<Price, 'currency'>) {
+    this.priceDefault = init.priceDefault ?? null;
+    this.currency = init.currency;
+    this.grossAmount = init.grossAmount ?? null;
+    this.priceTypeName = init.priceTypeName ?? null;
+    this.volumePrices = init.volumePrices ?? null;
+    this.priceOriginal = init.priceOriginal ?? null;
   }
 
-  static fromJson(json: JsonObject): Config {
-    const r = new JsonReader(json, 'Config');
-    return new Config({
-      defaultItemsPerPage: r.optInt('defaultItemsPerPage'),
-      itemsPerPageParameterName: r.optText('itemsPerPageParameterName'),
-      parameterName: r.optText('parameterName'),
-      validItemsPerPageOptions: r.list('validItemsPerPageOptions', asInt),
-    });
+  static fromJson(json: JsonObject): Price {
+    return new Price(readFields(json, 'Price', priceFields));
   }
 
   toJson(): JsonMap {
-    return {
-      defaultItemsPerPage: this.defaultItemsPerPage,
-      itemsPerPageParameterName: this.itemsPerPageParameterName,
-      parameterName: this.parameterName,
-      validItemsPerPageOptions: [...this.validItemsPerPageOptions],
-    };
+    return writeFields(this, priceFields);
   }
 }
+
+const productBrandSearchFields = {
+  abstractName: product.abstractName,
+  abstractSku: product.abstractSku,
+  concreteAvailabilitie: recordListField('concreteAvailabilitie', ConcreteAvailabilitie.fromJson),
+  images: recordListField('images', Image.fromJson),
+  price: product.price,
+  prices: recordListField('prices', Price.fromJson),
+  productConcrete: required(product.productConcrete),
+  promotion: product.promotion,
+};
 
 export class ProductBrandSearch {
   readonly abstractName: string | null;
@@ -178,163 +119,72 @@ export class ProductBrandSearch {
   }
 
   static fromJson(json: JsonObject): ProductBrandSearch {
-    const r = new JsonReader(json, 'ProductBrandSearch');
-    return new ProductBrandSearch({
-      abstractName: r.optText('abstractName'),
-      abstractSku: r.optText('abstractSku'),
-      concreteAvailabilitie: r.optList('concreteAvailabilitie', asObject(ConcreteAvailabilitie.fromJson)),
-      images: r.optList('images', asObject(Image.fromJson)),
-      price: r.optInt('price'),
-      prices: r.optList('prices', asObject(Price.fromJson)),
-      productConcrete: r.list('productConcrete', asText),
-      promotion: r.optText('promotion'),
-    });
+    return new ProductBrandSearch(readFields(json, 'ProductBrandSearch', productBrandSearchFields));
   }
 
   toJson(): JsonMap {
-    return {
-      abstractName: this.abstractName,
-      abstractSku: this.abstractSku,
-      concreteAvailabilitie: this.concreteAvailabilitie?.map((c) => c.toJson()) ?? null,
-      images: this.images?.map((i) => i.toJson()) ?? null,
-      price: this.price,
-      prices: this.prices?.map((p) => p.toJson()) ?? null,
-      productConcrete: [...this.productConcrete],
-      promotion: this.promotion,
-    };
+    return writeFields(this, productBrandSearchFields);
   }
 }
 
-/** A price of the brand search; its "netAmount" is checked, then dropped. */
-export class Price {
-  readonly priceDefault: number | null;
-  readonly currency: Currency;
-  readonly grossAmount: number | null;
-  readonly priceTypeName: string | null;
-  readonly volumePrices: VolumePrice[] | null;
-  readonly priceOriginal: number | null;
-
-  constructor(init: Init<Price, 'currency'>) {
-    this.priceDefault = init.priceDefault ?? null;
-    this.currency = init.currency;
-    this.grossAmount = init.grossAmount ?? null;
-    this.priceTypeName = init.priceTypeName ?? null;
-    this.volumePrices = init.volumePrices ?? null;
-    this.priceOriginal = init.priceOriginal ?? null;
-  }
-
-  static fromJson(json: JsonObject): Price {
-    const r = new JsonReader(json, 'Price');
-    const priceDefault = r.optInt('DEFAULT');
-    const currency = r.object('currency', Currency.fromJson);
-    const grossAmount = r.optInt('grossAmount');
-    r.optInt('netAmount');
-    return new Price({
-      priceDefault,
-      currency,
-      grossAmount,
-      priceTypeName: r.optText('priceTypeName'),
-      volumePrices: r.optList('volumePrices', asObject(VolumePrice.fromJson)),
-      priceOriginal: r.optInt('ORIGINAL'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      DEFAULT: this.priceDefault,
-      currency: this.currency.toJson(),
-      grossAmount: this.grossAmount,
-      priceTypeName: this.priceTypeName,
-      volumePrices: this.volumePrices?.map((v) => v.toJson()) ?? null,
-      ORIGINAL: this.priceOriginal,
-    };
+/** Paging parameters; nothing reads them. */
+export class Config extends fieldRecord(configFields) {
+  static fromJson(json: JsonObject): Config {
+    return new Config(readFields(json, 'Config', configFields));
   }
 }
 
-/** A volume price of the brand search: every key a JSON integer. */
-export class VolumePrice {
-  readonly grossAmount: number | null;
-  readonly netAmount: number | null;
-  readonly quantity: number | null;
+const paginationSearchBrandFields = paginationFields(Config.fromJson);
 
-  constructor(init: Init<VolumePrice> = {}) {
-    this.grossAmount = init.grossAmount ?? null;
-    this.netAmount = init.netAmount ?? null;
-    this.quantity = init.quantity ?? null;
+export class PaginationSearchBrand {
+  readonly config: Config;
+  readonly currentItemsPerPage: number | null;
+  readonly currentPage: number | null;
+  readonly maxPage: number | null;
+  readonly numFound: number | null;
+
+  constructor(init: Init<PaginationSearchBrand, 'config'>) {
+    this.config = init.config;
+    this.currentItemsPerPage = init.currentItemsPerPage ?? null;
+    this.currentPage = init.currentPage ?? null;
+    this.maxPage = init.maxPage ?? null;
+    this.numFound = init.numFound ?? null;
   }
 
-  static fromJson(json: JsonObject): VolumePrice {
-    const r = new JsonReader(json, 'VolumePrice');
-    return new VolumePrice({ grossAmount: r.optInt('grossAmount'), netAmount: r.optInt('netAmount'), quantity: r.optInt('quantity') });
+  static fromJson(json: JsonObject): PaginationSearchBrand {
+    return new PaginationSearchBrand(readFields(json, 'PaginationSearchBrand', paginationSearchBrandFields));
   }
 
   toJson(): JsonMap {
-    return { grossAmount: this.grossAmount, netAmount: this.netAmount, quantity: this.quantity };
+    return writeFields(this, paginationSearchBrandFields);
   }
 }
 
-export class Image {
-  readonly externalUrlLarge: string | null;
-  readonly externalUrlSmall: string | null;
+/** Lists of products; each inner element must be a list. */
+const productListsField: Field<ProductBrandSearch[][]> = {
+  key: 'items',
+  read: asList(asList(asObject(ProductBrandSearch.fromJson))),
+  write: (lists) => lists.map((list) => list.map((p) => p.toJson())),
+};
 
-  constructor(init: Init<Image> = {}) {
-    this.externalUrlLarge = init.externalUrlLarge ?? null;
-    this.externalUrlSmall = init.externalUrlSmall ?? null;
-  }
+const datumSearchBrandFields = {
+  brand: textField('brand'),
+  /** The brand search uses the first list. */
+  items: productListsField,
+  pagination: recordField('pagination', PaginationSearchBrand.fromJson),
+};
 
-  static fromJson(json: JsonObject): Image {
-    const r = new JsonReader(json, 'Image');
-    return new Image({ externalUrlLarge: r.optText('externalUrlLarge'), externalUrlSmall: r.optText('externalUrlSmall') });
-  }
-
-  toJson(): JsonMap {
-    return { externalUrlLarge: this.externalUrlLarge, externalUrlSmall: this.externalUrlSmall };
-  }
-}
-
-export class Currency {
-  readonly code: string | null;
-  readonly name: string | null;
-  readonly symbol: string | null;
-
-  constructor(init: Init<Currency> = {}) {
-    this.code = init.code ?? null;
-    this.name = init.name ?? null;
-    this.symbol = init.symbol ?? null;
-  }
-
-  static fromJson(json: JsonObject): Currency {
-    const r = new JsonReader(json, 'Currency');
-    return new Currency({ code: r.optText('code'), name: r.optText('name'), symbol: r.optText('symbol') });
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name, symbol: this.symbol };
+export class DatumSearchBrand extends fieldRecord(datumSearchBrandFields) {
+  static fromJson(json: JsonObject): DatumSearchBrand {
+    return new DatumSearchBrand(readFields(json, 'DatumSearchBrand', datumSearchBrandFields));
   }
 }
 
-export class ConcreteAvailabilitie {
-  readonly availability: boolean | null;
-  readonly isNeverOutOfStock: boolean | null;
-  readonly quantity: string | null;
+const searchBrandGetFields = envelopeWith({ data: recordListField('data', DatumSearchBrand.fromJson) });
 
-  constructor(init: Init<ConcreteAvailabilitie> = {}) {
-    this.availability = init.availability ?? null;
-    this.isNeverOutOfStock = init.isNeverOutOfStock ?? null;
-    this.quantity = init.quantity ?? null;
-  }
-
-  static fromJson(json: JsonObject): ConcreteAvailabilitie {
-    const r = new JsonReader(json, 'ConcreteAvailabilitie');
-    return new ConcreteAvailabilitie({
-      availability: r.optBool('availability'),
-      isNeverOutOfStock: r.optBool('isNeverOutOfStock'),
-      quantity: r.optText('quantity'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { availability: this.availability, isNeverOutOfStock: this.isNeverOutOfStock, quantity: this.quantity };
+export class SearchBrandGet extends fieldRecord(searchBrandGetFields) {
+  static fromJson(json: JsonObject): SearchBrandGet {
+    return new SearchBrandGet(readFields(json, 'SearchBrandGet', searchBrandGetFields));
   }
 }
 

@@ -1,194 +1,90 @@
 // The text search: matching products, the aisles and brands they lie in, and the pagination.
-import {
-  asInt,
-  asObject,
-  asText,
-  decodeJsonObject,
-  JsonReader,
-  type JsonMap,
-  type JsonRead,
-} from '../../../../platform/json/json_reader';
+import { asInt, decodeJsonObject, type JsonMap, type JsonRead } from '../../../../platform/json/json_reader';
 import { JsonDecodeError, type JsonObject } from '../../../../platform/json/json_value';
-import { asIntOrIntText } from '../categorias_productos_model';
+import {
+  envelopeWith,
+  fieldRecord,
+  intField,
+  orElse,
+  readFields,
+  recordField,
+  recordListField,
+  required,
+  textField,
+  textListField,
+  writeFields,
+} from '../json_fields';
+import {
+  configFields,
+  currencyFields,
+  imageUrlFields,
+  paginationFields,
+  price,
+  product,
+  stockFields,
+  volumePriceFields,
+} from '../product_fields';
 import type { Init } from '../record_init';
 
-export class Search {
-  readonly code: number | null;
-  readonly data: Data | null;
-  readonly message: string | null;
-  readonly microservice: string | null;
-  readonly resource: string | null;
-  readonly status: number | null;
-  readonly success: boolean | null;
-
-  constructor(init: Init<Search> = {}) {
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-    this.message = init.message ?? null;
-    this.microservice = init.microservice ?? null;
-    this.resource = init.resource ?? null;
-    this.status = init.status ?? null;
-    this.success = init.success ?? null;
-  }
-
-  static fromJson(json: JsonObject): Search {
-    const r = new JsonReader(json, 'Search');
-    return new Search({
-      code: r.optInt('code'),
-      data: r.optObject('data', Data.fromJson),
-      message: r.optText('message'),
-      microservice: r.optText('microservice'),
-      resource: r.optText('resource'),
-      status: r.optInt('status'),
-      success: r.optBool('success'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-      microservice: this.microservice,
-      resource: this.resource,
-      status: this.status,
-      success: this.success,
-    };
+export class Currency extends fieldRecord(currencyFields) {
+  static fromJson(json: JsonObject): Currency {
+    return new Currency(readFields(json, 'Currency', currencyFields));
   }
 }
 
-export class Data {
-  /** Aisles with matches. */
-  readonly categories: Category[];
-  /** Brand names. */
-  readonly marcas: string[];
-  readonly pagination: PaginationSearch;
-  readonly products: SearchProduct[];
-
-  constructor(init: Init<Data, 'pagination'>) {
-    this.categories = init.categories ?? [];
-    this.marcas = init.marcas ?? [];
-    this.pagination = init.pagination;
-    this.products = init.products ?? [];
-  }
-
-  static fromJson(json: JsonObject): Data {
-    const r = new JsonReader(json, 'Data');
-    return new Data({
-      categories: r.list('categories', asObject(Category.fromJson)),
-      marcas: r.list('marcas', asText),
-      pagination: r.object('pagination', PaginationSearch.fromJson),
-      products: r.list('products', asObject(SearchProduct.fromJson)),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      categories: this.categories.map((c) => c.toJson()),
-      marcas: [...this.marcas],
-      pagination: this.pagination.toJson(),
-      products: this.products.map((p) => p.toJson()),
-    };
+/** A volume price; "quantity" may come as a number or as its text. */
+export class VolumePrice extends fieldRecord(volumePriceFields) {
+  static fromJson(json: JsonObject): VolumePrice {
+    return new VolumePrice(readFields(json, 'VolumePrice', volumePriceFields));
   }
 }
 
-/** An aisle facet of the matches. */
-export class Category {
-  readonly children: Category[];
-  readonly docCount: number | null;
-  readonly name: string | null;
-  readonly nodeId: number | null;
-
-  constructor(init: Init<Category> = {}) {
-    this.children = init.children ?? [];
-    this.docCount = init.docCount ?? null;
-    this.name = init.name ?? null;
-    this.nodeId = init.nodeId ?? null;
-  }
-
-  static fromJson(json: JsonObject): Category {
-    const r = new JsonReader(json, 'Category');
-    return new Category({
-      children: r.list('children', asObject(Category.fromJson)),
-      docCount: r.optInt('docCount'),
-      name: r.optText('name'),
-      nodeId: r.optInt('nodeId'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { children: this.children.map((c) => c.toJson()), docCount: this.docCount, name: this.name, nodeId: this.nodeId };
+export class Images extends fieldRecord(imageUrlFields) {
+  static fromJson(json: JsonObject): Images {
+    return new Images(readFields(json, 'Images', imageUrlFields));
   }
 }
 
-export class PaginationSearch {
-  readonly config: Config;
-  readonly currentItemsPerPage: number | null;
-  readonly currentPage: number | null;
-  readonly maxPage: number | null;
-  /** The total number of matches. */
-  readonly numFound: number | null;
-
-  constructor(init: Init<PaginationSearch, 'config'>) {
-    this.config = init.config;
-    this.currentItemsPerPage = init.currentItemsPerPage ?? null;
-    this.currentPage = init.currentPage ?? null;
-    this.maxPage = init.maxPage ?? null;
-    this.numFound = init.numFound ?? null;
-  }
-
-  static fromJson(json: JsonObject): PaginationSearch {
-    const r = new JsonReader(json, 'PaginationSearch');
-    return new PaginationSearch({
-      config: r.object('config', Config.fromJson),
-      currentItemsPerPage: r.optInt('currentItemsPerPage'),
-      currentPage: r.optInt('currentPage'),
-      maxPage: r.optInt('maxPage'),
-      numFound: r.optInt('numFound'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      config: this.config.toJson(),
-      currentItemsPerPage: this.currentItemsPerPage,
-      currentPage: this.currentPage,
-      maxPage: this.maxPage,
-      numFound: this.numFound,
-    };
+export class ConcreteAvailabilitie extends fieldRecord(stockFields) {
+  static fromJson(json: JsonObject): ConcreteAvailabilitie {
+    return new ConcreteAvailabilitie(readFields(json, 'ConcreteAvailabilitie', stockFields));
   }
 }
 
-export class Config {
-  readonly defaultItemsPerPage: number | null;
-  readonly itemsPerPageParameterName: string | null;
-  readonly parameterName: string | null;
-  readonly validItemsPerPageOptions: number[];
+const priceFields = {
+  priceDefault: price.priceDefault,
+  currency: required(recordField('currency', Currency.fromJson)),
+  grossAmount: price.grossAmount,
+  priceTypeName: price.priceTypeName,
+  priceOriginal: price.priceOriginal,
+  volumePrices: recordListField('volumePrices', VolumePrice.fromJson),
+};
 
-  constructor(init: Init<Config> = {}) {
-    this.defaultItemsPerPage = init.defaultItemsPerPage ?? null;
-    this.itemsPerPageParameterName = init.itemsPerPageParameterName ?? null;
-    this.parameterName = init.parameterName ?? null;
-    this.validItemsPerPageOptions = init.validItemsPerPageOptions ?? [];
+export class Price {
+  /** "DEFAULT", in cents. */
+  readonly priceDefault: number | null;
+  readonly currency: Currency;
+  readonly grossAmount: number | null;
+  readonly priceTypeName: string | null;
+  /** "ORIGINAL", in cents. */
+  readonly priceOriginal: number | null;
+  readonly volumePrices: VolumePrice[] | null;
+
+  constructor(init: Init<Price, 'currency'>) {
+    this.priceDefault = init.priceDefault ?? null;
+    this.currency = init.currency;
+    this.grossAmount = init.grossAmount ?? null;
+    this.priceTypeName = init.priceTypeName ?? null;
+    this.priceOriginal = init.priceOriginal ?? null;
+    this.volumePrices = init.volumePrices ?? null;
   }
 
-  static fromJson(json: JsonObject): Config {
-    const r = new JsonReader(json, 'Config');
-    return new Config({
-      defaultItemsPerPage: r.optInt('defaultItemsPerPage'),
-      itemsPerPageParameterName: r.optText('itemsPerPageParameterName'),
-      parameterName: r.optText('parameterName'),
-      validItemsPerPageOptions: r.list('validItemsPerPageOptions', asInt),
-    });
+  static fromJson(json: JsonObject): Price {
+    return new Price(readFields(json, 'Price', priceFields));
   }
 
   toJson(): JsonMap {
-    return {
-      defaultItemsPerPage: this.defaultItemsPerPage,
-      itemsPerPageParameterName: this.itemsPerPageParameterName,
-      parameterName: this.parameterName,
-      validItemsPerPageOptions: [...this.validItemsPerPageOptions],
-    };
+    return writeFields(this, priceFields);
   }
 }
 
@@ -197,6 +93,21 @@ const asPrice: JsonRead<number> = (v) => {
   if (v === '') return 0;
   if (typeof v === 'string') throw new JsonDecodeError(`expected an integer, got the text ${JSON.stringify(v)}`);
   return asInt(v);
+};
+
+const searchProductFields = {
+  abstractName: product.abstractName,
+  abstractSku: product.abstractSku,
+  concreteAvailabilitie: recordListField('concreteAvailabilitie', ConcreteAvailabilitie.fromJson),
+  images: required(recordListField('images', Images.fromJson)),
+  price: { ...product.price, read: asPrice },
+  prices: required(recordListField('prices', Price.fromJson)),
+  productConcrete: required(product.productConcrete),
+  promotion: product.promotion,
+  inCart: product.inCart,
+  inCartQuantity: product.inCartQuantity,
+  inCartBoxQuantity: product.inCartBoxQuantity,
+  averageRating: orElse(intField('averageRating'), 1),
 };
 
 /** A product of the text search; the in-cart marks are set by the search's own marking. */
@@ -231,172 +142,136 @@ export class SearchProduct {
   }
 
   static fromJson(json: JsonObject): SearchProduct {
-    const r = new JsonReader(json, 'SearchProduct');
-    return new SearchProduct({
-      abstractName: r.optText('abstractName'),
-      abstractSku: r.optText('abstractSku'),
-      concreteAvailabilitie: r.optList('concreteAvailabilitie', asObject(ConcreteAvailabilitie.fromJson)),
-      images: r.list('images', asObject(Images.fromJson)),
-      price: r.opt('price', asPrice),
-      prices: r.list('prices', asObject(Price.fromJson)),
-      productConcrete: r.list('productConcrete', asText),
-      promotion: r.optText('promotion'),
-      inCart: r.optBool('inCart'),
-      inCartQuantity: r.optInt('inCartQuantity'),
-      inCartBoxQuantity: r.optInt('inCartBoxQuantity'),
-      averageRating: r.optInt('averageRating', 1),
-    });
+    return new SearchProduct(readFields(json, 'SearchProduct', searchProductFields));
   }
 
   toJson(): JsonMap {
-    return {
-      abstractName: this.abstractName,
-      abstractSku: this.abstractSku,
-      concreteAvailabilitie: this.concreteAvailabilitie?.map((c) => c.toJson()) ?? null,
-      images: this.images.map((i) => i.toJson()),
-      price: this.price,
-      prices: this.prices.map((p) => p.toJson()),
-      productConcrete: [...this.productConcrete],
-      promotion: this.promotion,
-      inCart: this.inCart,
-      inCartQuantity: this.inCartQuantity,
-      inCartBoxQuantity: this.inCartBoxQuantity,
-      averageRating: this.averageRating,
-    };
+    return writeFields(this, searchProductFields);
   }
 }
 
-export class Price {
-  /** "DEFAULT", in cents. */
-  readonly priceDefault: number | null;
-  readonly currency: Currency;
-  readonly grossAmount: number | null;
-  readonly priceTypeName: string | null;
-  /** "ORIGINAL", in cents. */
-  readonly priceOriginal: number | null;
-  readonly volumePrices: VolumePrice[] | null;
+/** Paging parameters; nothing reads them. */
+export class Config extends fieldRecord(configFields) {
+  static fromJson(json: JsonObject): Config {
+    return new Config(readFields(json, 'Config', configFields));
+  }
+}
 
-  constructor(init: Init<Price, 'currency'>) {
-    this.priceDefault = init.priceDefault ?? null;
-    this.currency = init.currency;
-    this.grossAmount = init.grossAmount ?? null;
-    this.priceTypeName = init.priceTypeName ?? null;
-    this.priceOriginal = init.priceOriginal ?? null;
-    this.volumePrices = init.volumePrices ?? null;
+const paginationSearchFields = paginationFields(Config.fromJson);
+
+export class PaginationSearch {
+  readonly config: Config;
+  readonly currentItemsPerPage: number | null;
+  readonly currentPage: number | null;
+  readonly maxPage: number | null;
+  /** The total number of matches. */
+  readonly numFound: number | null;
+
+  constructor(init: Init<PaginationSearch, 'config'>) {
+    this.config = init.config;
+    this.currentItemsPerPage = init.currentItemsPerPage ?? null;
+    this.currentPage = init.currentPage ?? null;
+    this.maxPage = init.maxPage ?? null;
+    this.numFound = init.numFound ?? null;
   }
 
-  static fromJson(json: JsonObject): Price {
-    const r = new JsonReader(json, 'Price');
-    return new Price({
-      priceDefault: r.optInt('DEFAULT'),
-      currency: r.object('currency', Currency.fromJson),
-      grossAmount: r.optInt('grossAmount'),
-      priceTypeName: r.optText('priceTypeName'),
-      priceOriginal: r.optInt('ORIGINAL'),
-      volumePrices: r.optList('volumePrices', asObject(VolumePrice.fromJson)),
-    });
+  static fromJson(json: JsonObject): PaginationSearch {
+    return new PaginationSearch(readFields(json, 'PaginationSearch', paginationSearchFields));
   }
 
   toJson(): JsonMap {
-    return {
-      DEFAULT: this.priceDefault,
-      currency: this.currency.toJson(),
-      grossAmount: this.grossAmount,
-      priceTypeName: this.priceTypeName,
-      ORIGINAL: this.priceOriginal,
-      volumePrices: this.volumePrices?.map((v) => v.toJson()) ?? null,
-    };
+    return writeFields(this, paginationSearchFields);
   }
 }
 
-export class Currency {
-  readonly code: string | null;
+/** An aisle facet of the matches. */
+export class Category {
+  readonly children: Category[];
+  readonly docCount: number | null;
   readonly name: string | null;
-  readonly symbol: string | null;
+  readonly nodeId: number | null;
 
-  constructor(init: Init<Currency> = {}) {
-    this.code = init.code ?? null;
+  constructor(init: Init<Category> = {}) {
+    this.children = init.children ?? [];
+    this.docCount = init.docCount ?? null;
     this.name = init.name ?? null;
-    this.symbol = init.symbol ?? null;
+    this.nodeId = init.nodeId ?? null;
   }
 
-  static fromJson(json: JsonObject): Currency {
-    const r = new JsonReader(json, 'Currency');
-    return new Currency({ code: r.optText('code'), name: r.optText('name'), symbol: r.optText('symbol') });
+  static fromJson(json: JsonObject): Category {
+    return new Category(readFields(json, 'Category', categoryFields));
   }
 
   toJson(): JsonMap {
-    return { code: this.code, name: this.name, symbol: this.symbol };
+    return writeFields(this, categoryFields);
   }
 }
 
-/** A volume price; "quantity" may come as a number or as its text. */
-export class VolumePrice {
-  readonly grossAmount: number | null;
-  readonly netAmount: number | null;
-  readonly quantity: number | null;
+const categoryFields = {
+  children: required(recordListField('children', Category.fromJson)),
+  docCount: intField('docCount'),
+  name: textField('name'),
+  nodeId: intField('nodeId'),
+};
 
-  constructor(init: Init<VolumePrice> = {}) {
-    this.grossAmount = init.grossAmount ?? null;
-    this.netAmount = init.netAmount ?? null;
-    this.quantity = init.quantity ?? null;
+const dataFields = {
+  categories: required(recordListField('categories', Category.fromJson)),
+  marcas: required(textListField('marcas')),
+  pagination: required(recordField('pagination', PaginationSearch.fromJson)),
+  products: required(recordListField('products', SearchProduct.fromJson)),
+};
+
+export class Data {
+  /** Aisles with matches. */
+  readonly categories: Category[];
+  /** Brand names. */
+  readonly marcas: string[];
+  readonly pagination: PaginationSearch;
+  readonly products: SearchProduct[];
+
+  constructor(init: Init<Data, 'pagination'>) {
+    this.categories = init.categories ?? [];
+    this.marcas = init.marcas ?? [];
+    this.pagination = init.pagination;
+    this.products = init.products ?? [];
   }
 
-  static fromJson(json: JsonObject): VolumePrice {
-    const r = new JsonReader(json, 'VolumePrice');
-    return new VolumePrice({
-      grossAmount: r.optInt('grossAmount'),
-      netAmount: r.optInt('netAmount'),
-      quantity: r.opt('quantity', asIntOrIntText),
-    });
+  static fromJson(json: JsonObject): Data {
+    return new Data(readFields(json, 'Data', dataFields));
   }
 
   toJson(): JsonMap {
-    return { grossAmount: this.grossAmount, netAmount: this.netAmount, quantity: this.quantity };
+    return writeFields(this, dataFields);
   }
 }
 
-export class Images {
-  readonly externalUrlLarge: string | null;
-  readonly externalUrlSmall: string | null;
+const searchFields = envelopeWith({ data: recordField('data', Data.fromJson) });
 
-  constructor(init: Init<Images> = {}) {
-    this.externalUrlLarge = init.externalUrlLarge ?? null;
-    this.externalUrlSmall = init.externalUrlSmall ?? null;
+export class Search {
+  readonly code: number | null;
+  readonly data: Data | null;
+  readonly message: string | null;
+  readonly microservice: string | null;
+  readonly resource: string | null;
+  readonly status: number | null;
+  readonly success: boolean | null;
+
+  constructor(init: Init<Search> = {}) {
+    this.code = init.code ?? null;
+    this.data = init.data ?? null;
+    this.message = init.message ?? null;
+    this.microservice = init.microservice ?? null;
+    this.resource = init.resource ?? null;
+    this.status = init.status ?? null;
+    this.success = init.success ?? null;
   }
 
-  static fromJson(json: JsonObject): Images {
-    const r = new JsonReader(json, 'Images');
-    return new Images({ externalUrlLarge: r.optText('externalUrlLarge'), externalUrlSmall: r.optText('externalUrlSmall') });
-  }
-
-  toJson(): JsonMap {
-    return { externalUrlLarge: this.externalUrlLarge, externalUrlSmall: this.externalUrlSmall };
-  }
-}
-
-export class ConcreteAvailabilitie {
-  readonly availability: boolean | null;
-  readonly isNeverOutOfStock: boolean | null;
-  readonly quantity: string | null;
-
-  constructor(init: Init<ConcreteAvailabilitie> = {}) {
-    this.availability = init.availability ?? null;
-    this.isNeverOutOfStock = init.isNeverOutOfStock ?? null;
-    this.quantity = init.quantity ?? null;
-  }
-
-  static fromJson(json: JsonObject): ConcreteAvailabilitie {
-    const r = new JsonReader(json, 'ConcreteAvailabilitie');
-    return new ConcreteAvailabilitie({
-      availability: r.optBool('availability'),
-      isNeverOutOfStock: r.optBool('isNeverOutOfStock'),
-      quantity: r.optText('quantity'),
-    });
+  static fromJson(json: JsonObject): Search {
+    return new Search(readFields(json, 'Search', searchFields));
   }
 
   toJson(): JsonMap {
-    return { availability: this.availability, isNeverOutOfStock: this.isNeverOutOfStock, quantity: this.quantity };
+    return writeFields(this, searchFields);
   }
 }
 

@@ -1,0 +1,90 @@
+// The errors of value records: decoding (`DeserializationError`) and building.
+import { JsonDecodeError, stringifyJson, type JsonValue } from './json_value';
+
+// ---------------------------------------------------------------------------
+// Errors
+
+const MAX_SHOWN = 80;
+
+function showInput(json: JsonValue): string {
+  let text: string;
+  try {
+    text = stringifyJson(json);
+  } catch {
+    text = String(json);
+  }
+  return text.length > MAX_SHOWN ? `${text.slice(0, MAX_SHOWN - 3)}...` : text;
+}
+
+/**
+ * A value of the wrong JSON kind, wrapped once by every enclosing record and list.
+ *
+ * A record declared with `{ hidesInput: true }` (it holds card data) fails without quoting its
+ * input: its error names the record, the field and the problem, keeps neither the input nor the
+ * inner errors, and every enclosing error hides its input too.
+ */
+export class DeserializationError extends JsonDecodeError {
+  readonly input: JsonValue;
+  readonly typeName: string;
+  readonly hidesInput: boolean;
+
+  constructor(input: JsonValue, typeName: string, cause: unknown, key?: string, hideInput = false) {
+    const hidden = hideInput || (cause instanceof DeserializationError && cause.hidesInput);
+    super(hideInput ? innermostProblem(cause) : causeText(cause), { record: typeName, key, cause: hideInput ? undefined : cause });
+    this.name = 'DeserializationError';
+    this.hidesInput = hidden;
+    this.input = hidden ? null : input;
+    this.typeName = typeName;
+    this.message = this.describe();
+  }
+
+  protected override describe(): string {
+    // Fields are set after super() has first called this.
+    if (this.typeName === undefined) return this.problem;
+    if (this.hidesInput) {
+      const at = this.key === undefined ? '' : ` at field '${this.key}'`;
+      return `Deserializing a value to '${this.typeName}'${at} failed due to: ${this.problem}`;
+    }
+    return `Deserializing '${showInput(this.input)}' to '${this.typeName}' failed due to: ${this.problem}`;
+  }
+}
+
+/** The problem of the innermost decoding error: a fixed text that quotes no input. */
+function innermostProblem(cause: unknown): string {
+  if (typeof cause === 'string') return cause;
+  let e = cause;
+  while (e instanceof DeserializationError && e.cause instanceof DeserializationError) e = e.cause;
+  if (e instanceof DeserializationError) return e.hidesInput ? e.message : e.problem;
+  return e instanceof Error ? e.name : 'invalid value';
+}
+
+/** @internal */
+export function causeText(cause: unknown): string {
+  return cause instanceof Error ? cause.message : String(cause);
+}
+
+/** A build that met a missing or ill-typed field value. */
+export class BuiltValueFieldError extends Error {
+  constructor(
+    readonly recordName: string,
+    readonly fieldName: string,
+    problem: string,
+  ) {
+    super(`Tried to construct class "${recordName}" with ${problem} for field "${fieldName}".`);
+    this.name = 'BuiltValueFieldError';
+  }
+}
+
+/** Building a nested builder or list builder failed. */
+export class BuiltValueNestedFieldError extends Error {
+  constructor(
+    readonly recordName: string,
+    readonly fieldName: string,
+    cause: unknown,
+  ) {
+    super(`Tried to build class "${recordName}" but nested builder for field "${fieldName}" threw: ${causeText(cause)}`, {
+      cause,
+    });
+    this.name = 'BuiltValueNestedFieldError';
+  }
+}

@@ -1,0 +1,101 @@
+// The import-direction rules of eslint.config.js, run through ESLint on virtual files.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { resolveImport, staticImports } from '../scripts/import_rules.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root });
+});
+
+async function importProblems(file: string, text: string, engine = eslint) {
+  const [result] = await engine.lintText(text, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId?.startsWith('quelta/')).map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+type Edge = { from: string; to: string };
+async function allowed(rule: string, file = 'app/src/models/json_fields.ts'): Promise<Edge[]> {
+  const config = (await eslint.calculateConfigForFile(path.join(root, file))) as { rules: Record<string, unknown[]> };
+  const [, options] = config.rules[rule];
+  return (options as { allowed: Edge[] }).allowed;
+}
+
+describe('import circles', () => {
+  const fieldsModule = 'app/src/models/json_fields.ts';
+
+  it.each([
+    ['a runtime import', "import { Product } from './categorias_productos_model';\nvoid Product;", 1],
+    ['a re-export', "export { Product } from './categorias_productos_model';", 1],
+    ['a type-only import', "import type { Product } from './categorias_productos_model';", 0],
+    ['an import of types only', "import { type Product } from './categorias_productos_model';", 0],
+    ['a lazy import', "export const later = () => import('./categorias_productos_model');", 0],
+  ])('%s closing a circle is reported only when it runs at load time', async (_case, extra, count) => {
+    const problems = await importProblems(fieldsModule, `${read(fieldsModule)}\n${extra}\n`);
+    const cycles = problems.filter((p) => p.startsWith('quelta/no-cycle'));
+    expect(cycles).toHaveLength(count);
+    if (count > 0) expect(cycles[0]).toContain('json_fields.ts → app/src/models/categorias_productos_model.ts → app/src/models/json_fields.ts');
+  });
+
+  it('passes the registry circle and the known circles, and only because they are listed', async () => {
+    for (const file of ['app/src/models/serializers.ts', 'app/src/models/links.ts', 'app/src/providers/carrito_lines.ts']) {
+      expect(await importProblems(file, read(file))).toEqual([]);
+    }
+    const withoutKnown = new ESLint({
+      cwd: root,
+      overrideConfig: {
+        files: ['app/**/*.ts'],
+        rules: { 'quelta/no-cycle': ['error', { allowed: [{ from: 'app/src/models/serializers.ts', to: 'app/src/models/**' }] }] },
+      },
+    });
+    const problems = await importProblems('app/src/providers/carrito_lines.ts', read('app/src/providers/carrito_lines.ts'), withoutKnown);
+    expect(problems.join('\n')).toMatch(/no-cycle: Import circle: app\/src\/providers\/carrito_lines\.ts → app\/src\/providers\/carrito_provider\.ts/);
+  });
+});
+
+describe('layers', () => {
+  it.each([
+    ['a record importing a holder', 'app/src/models/new_record.ts', "import { CarritoProvider } from '../providers/carrito_provider';\nvoid CarritoProvider;", 'models', 'blocs/holders'],
+    ['a holder importing a page for a type', 'app/src/providers/new_holder.ts', "import type { Props } from '../pages/cart/modal_loader';\nexport type P = Props;", 'blocs/holders', 'pages'],
+    ['a bloc opening a page lazily', 'app/src/blocs/new_bloc.ts', "export const open = () => import('@app/src/pages/lazy_page');", 'blocs/holders', 'pages'],
+    ['a widget importing a page', 'app/src/widgets/new_widget.tsx', "import '../pages/lazy_page';", 'widgets', 'pages'],
+    ['the platform importing a model', 'platform/json/new_reader.ts', "import type { Product } from '../../app/src/models/categorias_productos_model';\nexport type P = Product;", 'platform', 'models'],
+  ])('reports %s', async (_case, file, text, fromLayer, toLayer) => {
+    const problems = (await importProblems(file, `${text}\n`)).filter((p) => p.startsWith('quelta/layers'));
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(`${file} (${fromLayer}) imports`);
+    expect(problems[0]).toContain(`(${toLayer}), a higher layer`);
+  });
+
+  it('lets imports run down or stay within a layer', async () => {
+    const text = [
+      "import { CarritoProvider } from '../../providers/carrito_provider';",
+      "import { Product } from '../../models/categorias_productos_model';",
+      "import { itemsCart } from '../../utlis/common_strings';",
+      "import { parseJson } from '@platform/json/json_value';",
+      'void [CarritoProvider, Product, itemsCart, parseJson];',
+    ].join('\n');
+    expect(await importProblems('app/src/pages/cart/new_page.tsx', `${text}\n`)).toEqual([]);
+  });
+});
+
+describe('the allow-lists', () => {
+  // An entry whose import is gone is removed, so the list shows what is left to fix.
+  it.each([
+    ['quelta/no-cycle', true],
+    ['quelta/layers', false],
+  ])('name only imports the code still has (%s)', async (rule, runtimeOnly) => {
+    const stale = (await allowed(rule))
+      .filter((e) => !e.to.includes('*'))
+      .filter((e) => {
+        const imports = staticImports(read(e.from), e.from).filter((i) => !runtimeOnly || (!i.typeOnly && !i.lazy));
+        return !imports.some((i) => resolveImport(root, e.from, i.specifier) === e.to);
+      });
+    expect(stale).toEqual([]);
+  });
+});
