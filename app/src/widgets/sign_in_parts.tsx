@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { platformServices } from '../../../platform/services';
+import { preloadSignedInState } from '../../globals';
 import { debugLog } from '../../../platform/logger';
 import type { FieldEvent } from '../blocs/field_streams';
 import { validatorTexts } from '../blocs/validators';
@@ -91,6 +92,10 @@ export function SignInScreen(props: {
 }) {
   const { screen, metrics, title, titleStyle, back, veil, children } = props;
   const [a, b, c] = title;
+  // Past the first sign-in page the home shell's state is near: load it while the owner types.
+  useEffect(() => {
+    if (screen !== 'login') preloadSignedInState();
+  }, [screen]);
   return (
     <div className="ion-page q-sign-in" data-screen={screen} style={{ background: 'var(--ion-color-primary, #FFCC66)' }}>
       <img

@@ -5,7 +5,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import type { ResponsiveApp } from '../../../values/responsive_app';
 import { mediaQueryOf } from '../sizing_info';
 import { assetLabels, assets, assetUrl } from './assets';
-import { dashCount } from './formats';
+import { dashCount } from './dash_count';
 import { cssColor, palette, type KitColor } from './palette';
 import { amiText } from './text_styles';
 
