@@ -102,7 +102,9 @@ export function SignInScreen(props: {
         src={assetUrl(signInPictures.back)}
         alt=""
         aria-hidden="true"
-        style={{ position: 'absolute', top: '50%', left: 0, width: '100%', transform: 'translateY(-50%)', pointerEvents: 'none' }}
+        width={412}
+        height={600}
+        style={{ position: 'absolute', top: '50%', left: 0, width: '100%', height: 'auto', transform: 'translateY(-50%)', pointerEvents: 'none' }}
       />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: back ? 'flex-start' : 'center', padding: '16px 0', boxSizing: 'border-box' }}>
@@ -121,7 +123,7 @@ export function SignInScreen(props: {
             </div>
           )}
           <div style={{ height: metrics.setWidth(120), display: 'flex', justifyContent: 'center' }}>
-            <img src={assetUrl(signInPictures.logo)} alt="Quelta" style={{ height: '100%' }} />
+            <img src={assetUrl(signInPictures.logo)} alt="Quelta" width={120} height={120} style={{ height: '100%', width: 'auto' }} />
           </div>
           <div style={{ width: '100%', maxWidth: metrics.setWidth(350), padding: '0 4%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <h1

@@ -119,7 +119,7 @@ export function iconWithBgTop(width: number, onTap: () => void): ReactElement {
       }}
       style={{ padding: 0, paddingLeft: 16, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
     >
-      <img src={assetUrl(assets.helpPicture)} alt="" style={width > 0 ? { width, height: 'auto' } : undefined} />
+      <img src={assetUrl(assets.helpPicture)} alt="" width={112} height={40} style={width > 0 ? { width, height: 'auto' } : undefined} />
     </button>
   );
 }
