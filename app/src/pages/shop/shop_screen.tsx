@@ -171,7 +171,8 @@ export function ShopScreen() {
     if (started.current) return;
     started.current = true;
     debugLog('---- ENTRANDO A SHOP_SCREEN ----');
-    if (!(recommendedBloc.state instanceof LoadRecommendedSuccess)) recommendedBloc.add(new LoadRecommendedEvent(context));
+    // A load already asked for (the one the frame adds as it makes the bloc) is not asked again.
+    if (!(recommendedBloc.state instanceof LoadRecommendedSuccess) && !recommendedBloc.isLoading) recommendedBloc.add(new LoadRecommendedEvent(context));
     void defaultCartInfoCart(context).catch((error: unknown) => debugLog('[ShopScreen.defaultCartInfoCart] ', String(error)));
     void loadMicroBanners(new BannerProvider(), context.read(MicroBannerProvider));
     void loadPendingOrders(context).then((result) => {
