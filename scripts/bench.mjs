@@ -156,8 +156,8 @@ function pageProbe() {
       };
       requestAnimationFrame(check);
     });
-  // At the next click: for each wanted state ({ selector, contains } or { selector, changedFrom },
-  // or none), the time from the click's event to the paint of the first frame that shows it (a task
+  // At the next click: for each wanted state ({ selector, contains }, { selector, changedFrom },
+  // { selector, has: a child's selector }, or none), the time from the click's event to the paint of the first frame that shows it (a task
   // after that frame's callbacks runs after its paint).
   g.benchArmTap = (wanted) => {
     g.benchTap = new Promise((done) => {
@@ -167,6 +167,7 @@ function pageProbe() {
           if (!w) return true;
           const el = document.querySelector(w.selector);
           if (!el) return false;
+          if (w.has !== undefined) return el.querySelector(w.has) !== null;
           const text = el.textContent ?? '';
           return w.contains !== undefined ? text.includes(w.contains) : text !== w.changedFrom;
         };
@@ -323,7 +324,7 @@ async function coldDemo(browser, t) {
   const home = '.q-page:not(.ion-page-hidden)';
   const shown = await shownAt(page, `${home} .q-product-card`);
   const tasks = shown === null ? null : await longTasksBetween(page, 0, shown);
-  const out = { shown, longTasks: tasks?.count ?? null, longest: tasks?.longest ?? null, add: null, plus: null, total: null, aisle: null, grid: null };
+  const out = { shown, longTasks: tasks?.count ?? null, longest: tasks?.longest ?? null, add: null, plus: null, total: null, added: null, aisle: null, grid: null };
   if (shown === null) {
     await context.close();
     return out;
@@ -341,11 +342,14 @@ async function coldDemo(browser, t) {
     const totalSel = `${home} .q-app-bar-title`;
     const totalBefore = (await page.locator(totalSel).first().textContent()) ?? '';
     const cardSel = '[data-bench="card"]';
+    // The card's first new state: busy while the add runs (then " 1 pz " once the cart answers).
     out.add = await tapUntil(page, card.locator('.q-add-button'), [
-      { selector: cardSel, contains: ' 1 pz ' },
+      { selector: cardSel, has: '.q-card-loading, .q-stepper' },
       { selector: totalSel, changedFrom: totalBefore },
+      { selector: cardSel, contains: ' 1 pz ' },
     ]);
     out.total = out.add.others[0];
+    out.added = out.add.others[1];
     await page.waitForTimeout(1500);
     out.plus = await tapUntil(page, page.locator(cardSel).getByRole('button', { name: 'Agregar una pieza' }), [{ selector: cardSel, contains: ' 2 pz ' }]);
     await page.waitForTimeout(4000);
@@ -477,9 +481,10 @@ async function main() {
     row('  long tasks before it (median count)', median(s.demo.map((d) => d.longTasks)), null, '');
     row('  longest task before it', median(s.demo.map((d) => d.longest)), null, 'ms');
     const peerTap = median(s.peer.map((p) => p.tap?.ms ?? null));
-    row('"AGREGAR" → card\'s new state painted', median(s.demo.map((d) => d.add?.ms ?? null)), peerTap, 'ms');
+    row('"AGREGAR" → card\'s new state (busy) painted', median(s.demo.map((d) => d.add?.ms ?? null)), peerTap, 'ms');
     row('  longest task between (worst run)', max(s.demo.map((d) => d.add?.longest ?? null)), max(s.peer.map((p) => p.tap?.longest ?? null)), 'ms', { on: 'ours', max: budgets.longTaskMs });
     row('  → top bar total painted', median(s.demo.map((d) => d.total)), null, 'ms');
+    row('  → " 1 pz " painted (after the cart\'s answer)', median(s.demo.map((d) => d.added)), null, 'ms');
     row('"+" → card\'s new state painted', median(s.demo.map((d) => d.plus?.ms ?? null)), peerTap, 'ms');
     row('  longest task between (worst run)', max(s.demo.map((d) => d.plus?.longest ?? null)), null, 'ms', { on: 'ours', max: budgets.longTaskMs });
     const peerScrollTask = max(s.peer.map((p) => p.scroll?.longest ?? null));

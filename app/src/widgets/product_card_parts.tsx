@@ -225,6 +225,8 @@ export function CardBox({ children, onTap, label }: { children: ReactNode; onTap
         flexDirection: 'column',
         overflow: 'hidden',
         cursor: 'pointer',
+        // A change inside one card (busy layer, stepper) lays out and paints that card alone.
+        contain: 'layout paint',
       }}
     >
       {children}

@@ -1,6 +1,6 @@
 // The start tab ("Inicio"): welcome or current-order strip, the search bar, the banners, the
 // recommended row and one row per aisle, loading further rows near its end.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../../../platform/logger';
 import { PageRoute, addPostFrameCallback, showToast } from '../../../../platform/navigation';
 import { useBloc, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
@@ -151,7 +151,10 @@ function AisleRow({ row, position, listProvider }: { row: ArrayPasillos; positio
   );
 }
 
-export function ShopScreen() {
+/** The start tab; the shell drawing again (its loader, its bar) does not draw the tab again. */
+export const ShopScreen = memo(ShopScreenView);
+
+function ShopScreenView() {
   const context = useBuildContext();
   const pasillos = useWatch(PasillosProvider);
   const listProvider = useWatch(ListProvider);
