@@ -214,7 +214,8 @@ describe('the app frame', () => {
     if (cloud && !commerce) await waitFor(() => expect(fakePlatform().auth.currentUser).toBeNull());
     if (cloud && commerce) {
       expect(fakePlatform().auth.currentUser).not.toBeNull();
-      expect(fakePlatform().analytics.userId).toBe(fakePlatform().auth.currentUser!.uid);
+      // The sign-in decisions run as effects of the frame's build.
+      await waitFor(() => expect(fakePlatform().analytics.userId).toBe(fakePlatform().auth.currentUser!.uid));
       expect(fakePlatform().analytics.eventsNamed('login').length).toBeGreaterThan(0);
     }
   });

@@ -293,9 +293,19 @@ type LazyPageType<P> = ComponentType<P> & { preload: () => Promise<ComponentType
 /** A page whose code loads when its route first opens (or earlier, by `preload`); a loader shows meanwhile. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPageType<P> {
   let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () => loadOnce(() => loading, (p) => (loading = p), load);
+  let loaded: ComponentType<P> | null = null;
+  const preload = () =>
+    loadOnce(
+      () => loading,
+      (p) => (loading = p),
+      () => load().then((page) => (loaded = page)),
+    );
   const Page = lazy(async () => ({ default: await preload() }));
   function LazyPage(props: P) {
+    // A page whose code has already arrived (preloaded) draws at once, without a loader first; the
+    // choice is made once, so a page never changes its place in the tree.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<PageLoader />}>
         <Page {...props} />

@@ -16,27 +16,30 @@ export function fittedFontSize(textWidth: number, boxWidth: number, measuredAt =
   return Math.max(min, Math.min(max, Math.floor((boxWidth / textWidth) * measuredAt)));
 }
 
-// One measurement at the size drawn (no loop of forced layouts), again once the fonts have arrived.
+// One measurement at the size drawn, made where the layout is already done: in the size observer's
+// report, after the frame's layout and before its paint (again whenever the text or the box changes
+// size, as when the fonts arrive). No layout is forced, and none is repeated unless the size changes.
 function FittedLabel({ label }: { label: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(MAX_FONT);
   const sizeRef = useRef(size);
   sizeRef.current = size;
   useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.parentElement;
+    if (!el || !box) return;
     const fit = () => {
-      const el = ref.current;
-      const box = el?.parentElement;
-      if (!el || !box || box.clientWidth === 0) return;
+      if (box.clientWidth === 0) return;
       setSize(fittedFontSize(el.scrollWidth, box.clientWidth, sizeRef.current));
     };
-    fit();
-    let alive = true;
-    void document.fonts?.ready.then(() => {
-      if (alive) fit();
-    });
-    return () => {
-      alive = false;
-    };
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    observer.observe(box);
+    return () => observer.disconnect();
   }, [label]);
   return (
     <span ref={ref} style={{ fontFamily: fonts.amsiProCond, fontSize: size, color: palette.buttonText, whiteSpace: 'nowrap', textTransform: 'none' }}>
