@@ -1,5 +1,5 @@
 // The home shell's bottom bar: five items, the cart one with the count of cart lines.
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { platformServices, hasPlatformServices } from '../../../../platform/services';
 import { useBloc, useRead } from '../../../../platform/state';
 import { CartBloc } from '../../blocs/cart/cart_bloc';
@@ -27,13 +27,22 @@ function quietly(call: () => Promise<unknown>): void {
 }
 
 /** One item's picture; the cart's carries the count of lines while there are any. */
-function BottomBarIcon({ image, isCart = false, screenWidth }: { image: string; isCart?: boolean; screenWidth: number }) {
-  const [, cart] = useBloc(CartBloc);
-  const size = Math.max(18, screenWidth * 0.05);
+const BottomBarIcon = memo(function BottomBarIcon({ image, isCart = false, screenWidth }: { image: string; isCart?: boolean; screenWidth: number }) {
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
       <img src={assetUrl(image)} alt="" style={{ height: isCart ? 44 : 30, display: 'block' }} />
-      {isCart && cart.totalItems > 0 ? (
+      {isCart ? <CartBadge screenWidth={screenWidth} /> : null}
+    </span>
+  );
+});
+
+/** The count of lines on the cart's picture; only it follows the cart (a tap redraws the badge, not every icon). */
+function CartBadge({ screenWidth }: { screenWidth: number }) {
+  const [, cart] = useBloc(CartBloc);
+  const size = Math.max(18, screenWidth * 0.05);
+  return (
+    <>
+      {cart.totalItems > 0 ? (
         <span
           className="q-cart-badge"
           style={{
@@ -56,7 +65,7 @@ function BottomBarIcon({ image, isCart = false, screenWidth }: { image: string; 
           {cart.totalItems}
         </span>
       ) : null}
-    </span>
+    </>
   );
 }
 
