@@ -32,6 +32,7 @@ const utlisLogic = [
   'reordenar_productos.ts',
   'sizing_info.ts',
   'utils.ts',
+  'common_widgets/dash_count.ts',
   'common_widgets/formats.ts',
   'common_widgets/text_controllers.ts',
 ].map((f) => `app/src/utlis/${f}`);

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
@@ -41,13 +41,53 @@ function demoFiles(): Plugin {
   };
 }
 
+/**
+ * The chunks of the signed-out first screen (start-up's services, the signed-out state, the sign-in
+ * page and the plugins start-up calls), preloaded from index.html so that none waits for another:
+ * the page's code arrives alongside start-up, not after it.
+ */
+function firstScreenPreload(mode: string): Plugin {
+  const roots = [
+    /app\/start_state\.ts$/,
+    /app\/src\/pages\/login_page\.tsx$/,
+    /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+    /@capacitor\/local-notifications\/dist\/esm\/web\.js$/,
+    /capacitor-secure-storage-plugin\/dist\/esm\/web\.js$/,
+    ...(mode === 'demo' ? [/fakes\/platform_fakes\.ts$/, /fakes\/demo\.ts$/] : [/platform\/cloud\/live\/index\.ts$/, /platform\/device\/live\/index\.ts$/]),
+  ];
+  return {
+    name: 'quelta-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/harness/')) return;
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const wanted = new Set<string>();
+        const add = (chunk: Rollup.OutputChunk | undefined) => {
+          if (!chunk || wanted.has(chunk.fileName)) return;
+          wanted.add(chunk.fileName);
+          for (const file of chunk.imports) add(byFile.get(file));
+        };
+        for (const chunk of chunks) if (chunk.facadeModuleId && roots.some((r) => r.test(chunk.facadeModuleId!))) add(chunk);
+        const styles = new Set([...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...[...wanted].filter((file) => !html.includes(file)).sort().map((file) => ({ rel: 'modulepreload', href: `/${file}` })),
+          ...[...styles].filter((file) => !html.includes(file)).sort().map((file) => ({ rel: 'preload', as: 'style', href: `/${file}` })),
+        ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 /** Import aliases for the top folders ("@platform/http/errors"), the same as tsconfig.json's paths. */
 export const folderAliases = Object.fromEntries(
   ['app', 'platform', 'fakes'].map((folder) => [`@${folder}`, fileURLToPath(new URL(folder, import.meta.url))]),
 );
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), ...(mode === 'demo' ? [demoFiles()] : [])],
+  plugins: [react(), securityPolicy(mode), firstScreenPreload(mode), ...(mode === 'demo' ? [demoFiles()] : [])],
   resolve: { alias: folderAliases },
   build: {
     target: 'es2022',

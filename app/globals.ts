@@ -13,6 +13,18 @@ export function setGlobalContext(context: BuildContext | null): void {
   globalContext = context;
 }
 
+let signedInStatePreload: () => void = () => undefined;
+
+/** Start-up names how the signed-in state code is loaded. */
+export function setSignedInStatePreload(preload: () => void): void {
+  signedInStatePreload = preload;
+}
+
+/** Starts loading the signed-in state code (a sign-in is under way); nothing waits for it. */
+export function preloadSignedInState(): void {
+  signedInStatePreload();
+}
+
 /** The metrics the app builder made at its last build. */
 export let responsiveApp: ResponsiveApp | null = null;
 

@@ -75,13 +75,14 @@ describe('start-up', () => {
   });
 
   it('runs its steps in order when a local notification launched a signed-in app', async () => {
-    const { timeZone, cloudApp, localNotifications, messaging, analytics, facebook } = fakePlatform();
+    const { timeZone, cloudApp, auth, localNotifications, messaging, analytics, facebook } = fakePlatform();
     storeCommerceSignIn();
     fakePlatform().auth.signInAs();
     localNotifications.simulateLaunch('{"destination":"listas"}');
     const steps = {
       timeZone: vi.spyOn(timeZone, 'getLocalTimezone'),
       cloudApp: vi.spyOn(cloudApp, 'initializeApp'),
+      currentUser: vi.spyOn(auth, 'loadCurrentUser'),
       pushSetUp: vi.spyOn(localNotifications, 'createNotificationChannel'),
       launchMessage: vi.spyOn(messaging, 'getInitialMessage'),
       launchDetails: vi.spyOn(localNotifications, 'getNotificationAppLaunchDetails'),
@@ -213,7 +214,8 @@ describe('the app frame', () => {
     if (cloud && !commerce) await waitFor(() => expect(fakePlatform().auth.currentUser).toBeNull());
     if (cloud && commerce) {
       expect(fakePlatform().auth.currentUser).not.toBeNull();
-      expect(fakePlatform().analytics.userId).toBe(fakePlatform().auth.currentUser!.uid);
+      // The sign-in decisions run as effects of the frame's build.
+      await waitFor(() => expect(fakePlatform().analytics.userId).toBe(fakePlatform().auth.currentUser!.uid));
       expect(fakePlatform().analytics.eventsNamed('login').length).toBeGreaterThan(0);
     }
   });

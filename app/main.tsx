@@ -27,7 +27,8 @@ import { platformServices } from '../platform/services';
 import { StateTreeProvider, makeBuildContext, setBlocErrorReporter, type BuildContext, type StateTree } from '../platform/state';
 import { installServices } from './composition';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { globalContext, navigatorKey, setGlobalContext, setResponsiveApp } from './globals';
+import { globalContext, navigatorKey, setGlobalContext, setResponsiveApp, setSignedInStatePreload } from './globals';
+import type * as SignedInState from './signed_in_state';
 import type * as StartState from './start_state';
 import { UserPrefs } from './src/providers/shared_preferences';
 import { FirebaseNotifications } from './src/utlis/firebase_notification_handler';
@@ -48,19 +49,59 @@ export { globalContext, navigatorKey };
 /** The local notification's payload that launched the app, kept until the frame is made. */
 export let launchPayload: string | null = null;
 
-let _zoneProvider: InstanceType<typeof StartState.ZoneProvider> | undefined;
+let _zoneProvider: InstanceType<typeof SignedInState.ZoneProvider> | undefined;
 
 let stateLoad: Promise<typeof StartState> | null = null;
 let stateCode: typeof StartState | null = null;
+let signedInLoad: Promise<typeof SignedInState> | null = null;
+let signedInCode: typeof SignedInState | null = null;
+/** The frame's state tree while it is shown. */
+let appTree: StateTree | null = null;
+
+/** A chunk loaded once; a failed load is tried again at the next call. */
+function loadOnce<T>(get: () => Promise<T> | null, set: (p: Promise<T> | null) => void, load: () => Promise<T>): Promise<T> {
+  const current = get();
+  if (current) return current;
+  const p = load().catch((error: unknown) => {
+    set(null);
+    throw error;
+  });
+  set(p);
+  return p;
+}
 
 /**
- * Loads the state code (the state tree's blocs and holders, the sign-in holders) once. It is its own
- * chunk: the start chunk evaluates first and this one in a later task; the frame waits for it before
- * its first route, so every read of the state tree stays synchronous.
+ * Loads the signed-out state code (the sign-in blocs, the loading flag, the account service) once.
+ * It is its own chunk: the start chunk evaluates first and this one in a later task; the frame waits
+ * for it before its first route, so every read of the state tree stays synchronous.
  */
 export function loadStateCode(): Promise<typeof StartState> {
-  stateLoad ??= import('./start_state').then((m) => (stateCode = m));
-  return stateLoad;
+  return loadOnce(() => stateLoad, (p) => (stateLoad = p), () => import('./start_state').then((m) => (stateCode = m)));
+}
+
+/**
+ * Loads the signed-in state code once and adds its blocs and holders to the frame's tree. Signed-in
+ * routes wait for it before they render, so their reads by type stay synchronous too.
+ */
+export function loadSignedInState(): Promise<typeof SignedInState> {
+  return loadOnce(
+    () => signedInLoad,
+    (p) => (signedInLoad = p),
+    () =>
+      import('./signed_in_state').then((m) => {
+        signedInCode = m;
+        if (appTree && !appTree.isClosed) m.completeAppStateTree(appTree);
+        return m;
+      }),
+  );
+}
+
+/** The frame's tree: the signed-out part, completed at once when the signed-in code is here. */
+function makeAppTree(code: typeof StartState): StateTree {
+  const tree = code.createSignedOutStateTree();
+  if (signedInCode) signedInCode.completeAppStateTree(tree);
+  appTree = tree;
+  return tree;
 }
 
 // ---- Start-up ---------------------------------------------------------------------------------
@@ -138,11 +179,17 @@ export async function main(options: MainOptions = {}): Promise<void> {
   // catches goes to crash reporting.
   const report = installStartupGuard(services.crashlytics);
   const stateLoading = loadStateCode();
+  setSignedInStatePreload(() => void loadSignedInState().catch(() => undefined));
+  // The sign-in page's code loads alongside start-up, not after it.
+  void LoginPage.preload().catch(() => undefined);
   setupIonicReact({ mode: 'md' });
   await _configureLocalTimeZone();
 
   await services.cloudApp.initializeApp(DefaultFirebaseOptions.currentPlatform);
   await services.cloudApp.initializeApp();
+  // The authentication (its module, in a browser) after the app it belongs to: the cloud sign-in
+  // flag of step 10 reads the user kept on the device.
+  await services.auth.loadCurrentUser();
 
   void new FirebaseNotifications().initFirebaseMessaging();
 
@@ -166,6 +213,11 @@ export async function main(options: MainOptions = {}): Promise<void> {
   await new LocalNotificationHandler(services.analytics, services.facebook).init();
   const prefs = new UserPrefs();
   await prefs.initPrefs();
+  // Signed in on the commerce side: the home shell and the signed-in state load while start-up goes on.
+  if (prefs.isLoggedSpryker()) {
+    void loadSignedInState().catch(() => undefined);
+    void HomeScreen.preload().catch(() => undefined);
+  }
 
   const { CuentaProvider, autenticationProvider, callApiPeriodic } = await stateLoading;
   const cuentaProvider = new CuentaProvider();
@@ -237,16 +289,31 @@ export function analyticsRouteObserver(analytics: CloudAnalytics): NavigatorObse
   };
 }
 
-/** A page whose code loads when its route first opens; a loader shows meanwhile. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P) {
+type LazyPageType<P> = ComponentType<P> & { preload: () => Promise<ComponentType<P>> };
+
+/** A page whose code loads when its route first opens (or earlier, by `preload`); a loader shows meanwhile. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPageType<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  const preload = () =>
+    loadOnce(
+      () => loading,
+      (p) => (loading = p),
+      () => load().then((page) => (loaded = page)),
+    );
+  const Page = lazy(async () => ({ default: await preload() }));
+  function LazyPage(props: P) {
+    // A page whose code has already arrived (preloaded) draws at once, without a loader first; the
+    // choice is made once, so a page never changes its place in the tree.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<PageLoader />}>
         <Page {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyPage, { preload });
 }
 
 function PageLoader() {
@@ -258,7 +325,12 @@ function PageLoader() {
 }
 
 const LoginPage = lazyPage(() => import('./src/pages/login_page').then((m) => m.LoginPage));
-const HomeScreen = lazyPage(() => import('./src/pages/home/home_screen').then((m) => m.HomeScreen));
+// The home shell is the signed-in first route: it waits for the signed-in state too. Its start tab's
+// code (a page of its own) is asked for at the same time, not once the shell has drawn.
+const HomeScreen = lazyPage(() => {
+  void import('./src/pages/shop/shop_screen').catch(() => undefined);
+  return Promise.all([import('./src/pages/home/home_screen'), loadSignedInState()]).then(([m]) => m.HomeScreen);
+});
 const CreateAccountPage = lazyPage(() => import('./src/pages/create_account_page').then((m) => m.CreateAccountPage));
 const RecoverPasswordPage = lazyPage(() => import('./src/pages/recover_password_page').then((m) => m.RecoverPasswordPage));
 const LoginValidateSMSPage = lazyPage(() => import('./src/pages/login_validate_sms_page').then((m) => m.LoginValidateSMSPage));
@@ -298,7 +370,7 @@ interface QueltaAppProps {
 
 /** The app: state tree, navigator with the named routes, the analytics observer and the theme. */
 function QueltaApp({ initialRoute, analytics }: QueltaAppProps) {
-  const [tree] = useState<StateTree>(() => stateCode!.createAppStateTree());
+  const [tree] = useState<StateTree>(() => makeAppTree(stateCode!));
   const mounted = useRef(true);
   const [context] = useState<BuildContext>(() =>
     makeBuildContext({ tree: () => tree, navigator: () => navigatorKey.currentState, mounted: () => mounted.current }),
@@ -308,6 +380,7 @@ function QueltaApp({ initialRoute, analytics }: QueltaAppProps) {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (appTree === tree) appTree = null;
       void stateCode!.closeAppStateTree(tree);
     };
   }, [tree]);
@@ -354,12 +427,17 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
 
   useEffect(() => {
     let alive = true;
-    // The cloud back end's start and the state code; either failing stops the frame.
+    // The cloud back end's start and the state code (signed in on both sides: the signed-in state
+    // too, for the home shell); any of them failing stops the frame.
     // On the phone, a link to the app's address may have launched it.
     const lifecycle = platformServices().appLifecycle;
     const launchLink = (lifecycle.launchLink?.() ?? Promise.resolve(null)).catch(() => null);
     Promise.all([platformServices().cloudApp.initializeApp(), loadStateCode(), launchLink])
-      .then(([app, code, link]) => alive && setInit({ status: 'done', app, cuentaProvider: new code.CuentaProvider(), launchRoute: linkRouteName(link) }))
+      .then(async ([app, code, link]) => {
+        const cuentaProvider = new code.CuentaProvider();
+        if (cuentaProvider.isLoggin() && new UserPrefs().isLoggedSpryker()) await loadSignedInState();
+        if (alive) setInit({ status: 'done', app, cuentaProvider, launchRoute: linkRouteName(link) });
+      })
       .catch(() => alive && setInit({ status: 'failed' }));
     // A link opened while the app runs goes to the route rule for links.
     const stopLinks = lifecycle.addLinkListener?.((url) => {
@@ -398,8 +476,12 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
     }
     if (cloudSignedIn && !commerceSignedIn) void cuentaProvider.singOut();
     if (cloudSignedIn && commerceSignedIn) {
-      _zoneProvider ??= new stateCode.ZoneProvider();
-      void _zoneProvider.loadSetZone(context).catch(() => undefined);
+      void loadSignedInState()
+        .then((code) => {
+          _zoneProvider ??= new code.ZoneProvider();
+          return _zoneProvider.loadSetZone(context);
+        })
+        .catch(() => undefined);
     }
   });
 

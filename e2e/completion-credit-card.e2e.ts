@@ -40,8 +40,9 @@ test('a cash order is rated with four stars and a reason, then the home shell op
   await toastSays(page, '¡Pedido calificado correctamente!');
   await expect(page.locator('.q-page')).toHaveCount(1);
   await expect(page.locator('[data-screen="home"]')).toHaveAttribute('data-link', 'restart');
+  // The demo keeps its stores once a burst of calls is over.
+  await expect.poll(() => keptReviews(page)).toHaveLength(1);
   const reviews = (await keptReviews(page)) as { attributes: Record<string, unknown> }[];
-  expect(reviews).toHaveLength(1);
   expect(reviews[0].attributes).toMatchObject({ order_id: 'DE--10045', descripcion: 'Todo llegó bien', num_estrellas: 4 });
 });
 

@@ -7,7 +7,7 @@ import type { Permission, PermissionStatus } from '../platform/device/permission
 import { setupWorker } from 'msw/browser';
 import { servedByOrigin } from './by_origin';
 import { handlers } from './handlers';
-import { clearFaults, failAlways, failNext, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
+import { clearFaults, failAlways, failNext, recordedCallCounts, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
 import { creditStore } from './credit/store';
 import { cartStore } from './gateway/routes_cart';
 import { gatewayStore, type CommerceSession } from './gateway/store';
@@ -45,11 +45,23 @@ function loadStores(): void {
 }
 
 function saveStores(): void {
+  clearTimeout(saveTimer);
+  saveTimer = undefined;
   try {
     localStorage.setItem(STORES_KEY, JSON.stringify(snapshotStores()));
   } catch {
     // A full storage only costs the demo its memory across reloads.
   }
+}
+
+let saveTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Saves the stores once a burst of calls is over: the fakes run on the page's own thread, and a
+ * snapshot per call would cost the app's frames. Leaving the page saves at once.
+ */
+function saveStoresSoon(): void {
+  saveTimer ??= setTimeout(saveStores, 300);
 }
 
 function phoneForCloud(phone: string): string {
@@ -106,6 +118,8 @@ declare global {
       failNext: typeof failNext;
       failAlways: typeof failAlways;
       clearFaults: typeof clearFaults;
+      /** How many calls each route received since the page loaded ("GET /api/zonas": 3). */
+      callCounts: typeof recordedCallCounts;
       issueCommerceToken: (customerId: string) => CommerceSession;
       /** The markers the maps fake was asked to show. */
       mapMarkers: () => { mapName: string; coords: { latitude: number; longitude: number }; title: string }[];
@@ -141,7 +155,10 @@ export async function installDemoServices(): Promise<void> {
   } else {
     loadStores();
   }
-  setAfterCall(saveStores);
+  setAfterCall(saveStoresSoon);
+  window.addEventListener('pagehide', () => {
+    if (saveTimer !== undefined) saveStores();
+  });
 
   installShippingSeed(installFakePlatform().database);
   fakePlatform().database.set('Support', supportNode);
@@ -160,6 +177,7 @@ export async function installDemoServices(): Promise<void> {
     failNext,
     failAlways,
     clearFaults,
+    callCounts: recordedCallCounts,
     issueCommerceToken: (customerId) => {
       const session = gatewayStore.issueCommerceToken(customerId);
       saveStores();

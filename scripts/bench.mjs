@@ -1,31 +1,48 @@
-// Benchmark of the first screen: opens the live build signed out (the sign-in page, every remote call
-// left unanswered) and the demo build (fresh start) in headless chromium with a 4x CPU slowdown, and
-// prints for each the time to the first screen, the initial JavaScript size (gzipped) and the longest
-// main-thread task.
+// Side-by-side benchmark: our live build (signed out), our demo build (signed in) and the blank Ionic
+// page of the same versions built with our tree-shaking hint ("peer-ts"), served at once and started
+// cold in turn (ours live, ours demo, peer-ts, ours live, …) in headless chromium with a 4x CPU
+// slowdown at a phone viewport. Each figure is printed with ours, peer-ts and the ratio, and checked
+// against the budgets of DESIGN.md. The machine is shared, so compare ratios from one run.
 //
-// `npm run bench` builds both first. Settings: BENCH_DIST (demo build, default "dist"), BENCH_LIVE_DIST
-// (live build, default "dist-live"), BENCH_PORT (default 4216; the live build uses the next port),
-// BENCH_RUNS (default 3), BENCH_FIRST_SCREEN (CSS selector of the first screen), BENCH_TARGETS
-// ("live,demo" by default).
-// More figures: put a module in scripts/bench/ whose default export is
-// `async ({ browser, origin, dist, openPage }) => [{ name, value, unit }]`; it is run after these.
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// Figures:
+// - sign-in page drawn: the live build's "INICIAR SESIÓN" button visible (remote calls unanswered),
+//   against peer-ts's first screen (its title visible); and the JavaScript (gzipped) loaded by then;
+// - the signed-in demo's first product card of the start tab, against peer-ts's first screen;
+// - a tap: "AGREGAR", then "+", on the start tab's first card, from the tap's event to the paint of
+//   the card's new state (and to the top bar's total), with the long tasks in between; peer-ts: a tap
+//   on its list to the next paint;
+// - scrolling: wheel scrolls through the largest aisle page and one of its grids: the longest task and
+//   the share of dropped frames; peer-ts: the same wheel scroll over its page.
+//
+// `npm run bench` builds ours first. Settings: BENCH_RUNS (default 5), BENCH_PORT (first of three
+// ports, default 4216; a busy port moves to the next free one), BENCH_APP_DIR (measure another
+// checkout, built), PEER_DIR (a built peer with dist-ts/; by default the script builds
+// ../shared/bench/peer into a temporary folder once), LIGHTHOUSE_DIR (a folder where
+// `npm i -E lighthouse@12.2.3` was run: adds Lighthouse's mobile scores).
+/* global document, requestAnimationFrame, getComputedStyle -- pageProbe runs in the page */
+import { execFileSync, spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.BENCH_PORT ?? 4216);
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const firstScreen = process.env.BENCH_FIRST_SCREEN ?? '.ion-page:not(.ion-page-invisible)';
-const allTargets = {
-  live: { name: 'live build, signed out', dist: resolve(root, process.env.BENCH_LIVE_DIST ?? 'dist-live'), port: port + 1, mode: 'production', path: '/', leaveRemoteUnanswered: true },
-  demo: { name: 'demo build, fresh start', dist: resolve(root, process.env.BENCH_DIST ?? 'dist'), port, mode: 'demo', path: '/?demo=fresh' },
-};
-const targets = (process.env.BENCH_TARGETS ?? 'live,demo').split(',').map((t) => allTargets[t.trim()]).filter(Boolean);
+const appDir = resolve(process.env.BENCH_APP_DIR ?? root);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+const LARGEST_AISLE = 'Abarrotes';
+
+const budgets = {
+  signInRatio: 1.3,
+  signInJsKB: 210,
+  firstCardRatio: 2.5,
+  longTaskMs: 50,
+  droppedShare: 0.1,
+};
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -36,13 +53,57 @@ function findChromium() {
   throw new Error('No chromium found on PATH. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-async function startPreview({ dist, port, mode }) {
+// ---- The peer ---------------------------------------------------------------------------------
+
+/** The blank page's sources: ../shared/bench/peer beside the project (or beside its parent). */
+function peerSource() {
+  for (const up of ['..', '../..', '../../..']) {
+    const dir = resolve(root, up, 'shared', 'bench', 'peer');
+    if (existsSync(join(dir, 'package.json'))) return dir;
+  }
+  throw new Error('No blank Ionic page found (../shared/bench/peer): set PEER_DIR to a built copy.');
+}
+
+/** A built peer: PEER_DIR, or a copy built once in the temporary folder (shared/ is read-only). */
+function builtPeer() {
+  if (process.env.PEER_DIR) {
+    const dir = resolve(process.env.PEER_DIR);
+    if (!existsSync(join(dir, 'dist-ts', 'index.html'))) throw new Error(`${dir} has no dist-ts/: build it with PEER_TREESHAKE=1 npx vite build --outDir dist-ts`);
+    return dir;
+  }
+  const source = peerSource();
+  const dir = join(tmpdir(), 'quelta-bench-peer');
+  const lock = (d) => (existsSync(join(d, 'package-lock.json')) ? readFileSync(join(d, 'package-lock.json'), 'utf8') : '');
+  if (existsSync(join(dir, 'dist-ts', 'index.html')) && lock(dir) === lock(source)) return dir;
+  console.log(`Building the blank Ionic page in ${dir} …`);
+  mkdirSync(dir, { recursive: true });
+  cpSync(source, dir, { recursive: true, filter: (p) => !p.includes('node_modules') && !/dist(-ts)?$/.test(p) });
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-ts', '--logLevel', 'warn'], { cwd: dir, stdio: 'inherit', env: { ...process.env, PEER_TREESHAKE: '1' } });
+  return dir;
+}
+
+// ---- Servers ----------------------------------------------------------------------------------
+
+function portFree(port) {
+  return new Promise((done) => {
+    const server = createServer();
+    server.once('error', () => done(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+  });
+}
+
+async function freePorts(first, count) {
+  const out = [];
+  for (let port = first; out.length < count && port < first + 100; port++) if (await portFree(port)) out.push(port);
+  if (out.length < count) throw new Error(`No ${count} free ports from ${first}`);
+  return out;
+}
+
+async function startPreview({ cwd, dist, port, mode }) {
   const origin = `http://127.0.0.1:${port}`;
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--mode', mode, '--outDir', dist, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
-  );
+  const args = ['vite', 'preview', ...(mode ? ['--mode', mode] : []), '--outDir', dist, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'];
+  const child = spawn('npx', args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   let output = '';
   child.stdout.on('data', (d) => (output += d));
   child.stderr.on('data', (d) => (output += d));
@@ -50,13 +111,13 @@ async function startPreview({ dist, port, mode }) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`vite preview exited:\n${output}`);
     try {
-      if ((await fetch(origin)).ok) return child;
+      if ((await fetch(origin)).ok) return { child, origin };
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  stopPreview(child);
   throw new Error(`vite preview did not answer on ${origin}:\n${output}`);
 }
 
@@ -68,162 +129,386 @@ function stopPreview(child) {
   }
 }
 
-/** JavaScript that index.html loads before anything else: the entry and its preloaded imports. */
-function initialScripts(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const srcs = [
-    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((m) => m[1]);
-  return [...new Set(srcs)];
+// ---- In the page ------------------------------------------------------------------------------
+
+/**
+ * Runs before the page's own scripts: records long tasks and frames, and `benchShown(test)` resolves
+ * with the time of the first frame in which an element passing `test` is visible.
+ */
+function pageProbe() {
+  const g = globalThis;
+  g.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) g.benchLongTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  g.benchVisible = visible;
+  g.benchShown = (selector, text) =>
+    new Promise((done) => {
+      const check = () => {
+        for (const el of document.querySelectorAll(selector)) {
+          if ((text === undefined || (el.textContent ?? '').includes(text)) && visible(el)) return done(performance.now());
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  // At the next click: for each wanted state ({ selector, contains }, { selector, changedFrom },
+  // { selector, has: a child's selector }, or none), the time from the click's event to the paint of the first frame that shows it (a task
+  // after that frame's callbacks runs after its paint).
+  g.benchArmTap = (wanted) => {
+    g.benchTap = new Promise((done) => {
+      const onClick = (e) => {
+        const tapAt = e.timeStamp;
+        const shows = (w) => {
+          if (!w) return true;
+          const el = document.querySelector(w.selector);
+          if (!el) return false;
+          if (w.has !== undefined) return el.querySelector(w.has) !== null;
+          const text = el.textContent ?? '';
+          return w.contains !== undefined ? text.includes(w.contains) : text !== w.changedFrom;
+        };
+        const results = wanted.map(() => null);
+        let open = wanted.length;
+        wanted.forEach((w, i) => {
+          const check = () => {
+            if (shows(w)) {
+              setTimeout(() => {
+                results[i] = performance.now() - tapAt;
+                if (--open === 0) done({ tapAt, results });
+              }, 0);
+            } else if (performance.now() - tapAt > 10_000) {
+              if (--open === 0) done({ tapAt, results });
+            } else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        });
+      };
+      document.addEventListener('click', onClick, { capture: true, once: true });
+    });
+  };
+  g.benchFrames = null;
+  g.benchStartFrames = () => {
+    g.benchFrames = [];
+    const tick = (t) => {
+      if (!g.benchFrames) return;
+      g.benchFrames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return performance.now();
+  };
+  g.benchStopFrames = () => {
+    const frames = g.benchFrames ?? [];
+    g.benchFrames = null;
+    return frames;
+  };
 }
 
-function gzipSize(buf) {
-  return gzipSync(buf, { level: 9 }).length;
+/** The longest task and the count of long tasks whose start lies in [from, to]. */
+async function longTasksBetween(page, from, to) {
+  const tasks = await page.evaluate(() => globalThis.benchLongTasks);
+  const inside = tasks.filter((t) => t.start >= from - 1 && t.start <= to);
+  return { count: inside.length, longest: inside.reduce((m, t) => Math.max(m, t.duration), 0) };
 }
 
-const kb = (bytes) => Math.round(bytes / 102.4) / 10;
-/** The median of the numbers given; null when there are none. */
-const median = (xs) => {
-  const ok = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
-  return ok.length === 0 ? null : ok[Math.floor(ok.length / 2)];
-};
-const round = (x) => (x === null ? null : Math.round(x));
-
-/** A fresh page on a phone viewport with the CPU slowed down. */
 async function openPage(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
+  await page.addInitScript(pageProbe);
+  return { context, page };
 }
 
-/** The longest task on a renderer main thread of a trace. */
-function longestTask(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const mainThreads = new Set(
-    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of events) {
-    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`)) {
-      longest = Math.max(longest, (e.dur ?? 0) / 1000);
-    }
-  }
-  return longest;
-}
-
-/**
- * Runs in the page before its own scripts: `benchFirstScreen` resolves with the time of the first frame
- * in which an element of the first screen is visible. Checked at every frame, in the page, so neither
- * the spacing of Playwright's retries nor its injected script's work adds to the figure.
- */
-function watchFirstScreen(selector) {
-  const page = globalThis;
-  page.benchFirstScreen = new Promise((resolve) => {
-    const check = () => {
-      for (const el of page.document.querySelectorAll(selector)) {
-        const box = el.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && page.getComputedStyle(el).visibility !== 'hidden') return resolve(performance.now());
-      }
-      page.requestAnimationFrame(check);
-    };
-    page.requestAnimationFrame(check);
-  });
-}
-
-/** One cold start: a new context (no cache, no service worker), timed until the first screen shows. */
-async function coldStart(browser, { path, port, leaveRemoteUnanswered }) {
-  const origin = `http://127.0.0.1:${port}`;
-  const { context, page } = await openPage(browser);
-  // The live build has no fakes: its remote calls get no answer and stay pending.
-  if (leaveRemoteUnanswered) await page.route((url) => url.origin !== origin, () => undefined);
-  const jsBytes = [];
-  page.on('response', async (res) => {
-    if (!res.url().startsWith(origin) || !res.url().endsWith('.js') || res.url().endsWith('mockServiceWorker.js')) return;
-    try {
-      jsBytes.push(gzipSize(await res.body()));
-    } catch {
-      // body gone with a navigation
-    }
-  });
-  await page.addInitScript(watchFirstScreen, firstScreen);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
-  let firstScreenMs = null;
+/** Waits until `selector` (with `text`) shows; the time in the page, or null after 30 s. */
+async function shownAt(page, selector, text) {
   let timer;
   try {
-    const shown = await Promise.race([
-      page.evaluate(() => globalThis.benchFirstScreen),
-      new Promise((resolve) => (timer = setTimeout(resolve, 30_000, null))),
+    return await Promise.race([
+      page.evaluate(([s, t]) => globalThis.benchShown(s, t ?? undefined), [selector, text ?? null]),
+      new Promise((r) => (timer = setTimeout(r, 30_000, null))),
     ]);
-    if (typeof shown === 'number') firstScreenMs = shown;
   } catch {
-    // the page went away
+    return null;
   } finally {
     clearTimeout(timer);
   }
-  if (firstScreenMs === null) console.error(`The first screen (${firstScreen}) did not show within 30 s.`);
-  // Let the start-up work that follows the first frame finish before the trace ends.
-  await page.waitForTimeout(1500);
-  const trace = await browser.stopTracing();
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
-  await context.close();
-  return { firstScreenMs, fcp, longestTaskMs: longestTask(trace), jsLoadedGzip: jsBytes.reduce((a, b) => a + b, 0) };
 }
 
-async function extraFigures(ctx) {
-  const dir = join(root, 'scripts', 'bench');
-  if (!existsSync(dir)) return [];
-  const out = [];
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
-    const mod = await import(pathToFileURL(join(dir, file)).href);
-    out.push(...(await mod.default(ctx)));
+/** Gzipped bytes of the same-origin scripts that had arrived by `at` (sizes from the build on disk). */
+async function jsBefore(page, dist, at) {
+  const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })));
+  let bytes = 0;
+  let files = 0;
+  for (const e of entries) {
+    const url = new URL(e.name);
+    if (url.origin !== location0(page) || !url.pathname.endsWith('.js') || url.pathname.endsWith('mockServiceWorker.js') || e.end > at) continue;
+    const file = join(dist, decodeURIComponent(url.pathname));
+    if (!existsSync(file)) continue;
+    bytes += gzipSync(readFileSync(file), { level: 9 }).length;
+    files += 1;
   }
+  return { bytes, files };
+}
+const location0 = (page) => new URL(page.url()).origin;
+
+/** Wheel scrolls over the middle of the page for about two seconds: longest task, dropped frames. */
+async function wheelScroll(page, steps = 36, delta = 240) {
+  await page.mouse.move(206, 560);
+  await page.waitForTimeout(300);
+  const from = await page.evaluate(() => globalThis.benchStartFrames());
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(300);
+  const { frames, to } = await page.evaluate(() => ({ frames: globalThis.benchStopFrames(), to: performance.now() }));
+  const expected = Math.max(1, Math.round((to - from) / FRAME_MS));
+  const tasks = await longTasksBetween(page, from, to);
+  return { longest: tasks.longest, dropped: Math.max(0, 1 - frames.length / expected) };
+}
+
+/**
+ * Taps `locator` and times, for each wanted state, the paint of the first frame showing it; the long
+ * tasks are those between the tap and the first wanted state's paint.
+ */
+async function tapUntil(page, locator, wanted) {
+  await page.evaluate((w) => globalThis.benchArmTap(w), wanted);
+  await locator.click();
+  const { tapAt, results } = await page.evaluate(() => globalThis.benchTap);
+  const first = results[0];
+  const tasks = first === null ? { count: null, longest: null } : await longTasksBetween(page, tapAt, tapAt + first);
+  return { ms: first, others: results.slice(1), longTasks: tasks.count, longest: tasks.longest };
+}
+
+// ---- One cold start of each ---------------------------------------------------------------------
+
+async function coldLive(browser, t) {
+  const { context, page } = await openPage(browser);
+  // The live build has no fakes: its remote calls get no answer and stay pending.
+  await page.route((url) => url.origin !== t.origin, () => undefined);
+  const errors = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(t.origin + '/', { waitUntil: 'commit' });
+  const shown = await shownAt(page, 'ion-button', 'INICIAR SESIÓN');
+  const js = shown === null ? null : await jsBefore(page, t.dist, shown);
+  const tasks = shown === null ? null : await longTasksBetween(page, 0, shown);
+  await page.waitForTimeout(500);
+  await context.close();
+  return { shown, js, longest: tasks?.longest ?? null, errors };
+}
+
+async function coldPeer(browser, t) {
+  const { context, page } = await openPage(browser);
+  await page.goto(t.origin + '/', { waitUntil: 'commit' });
+  const shown = await shownAt(page, 'ion-title');
+  const js = shown === null ? null : await jsBefore(page, t.dist, shown);
+  const tasks = shown === null ? null : await longTasksBetween(page, 0, shown);
+  await page.waitForTimeout(800);
+  // A tap on its list, to the next paint.
+  const item = page.locator('ion-item').first();
+  const tap = (await item.count()) > 0 ? await tapUntil(page, item, [null]) : null;
+  const scroll = await wheelScroll(page);
+  await context.close();
+  return { shown, js, longest: tasks?.longest ?? null, tap, scroll };
+}
+
+async function coldDemo(browser, t) {
+  const { context, page } = await openPage(browser);
+  await page.goto(t.origin + '/?demo=signed-in', { waitUntil: 'commit' });
+  const home = '.q-page:not(.ion-page-hidden)';
+  const shown = await shownAt(page, `${home} .q-product-card`);
+  const tasks = shown === null ? null : await longTasksBetween(page, 0, shown);
+  const out = { shown, longTasks: tasks?.count ?? null, longest: tasks?.longest ?? null, add: null, plus: null, total: null, added: null, aisle: null, grid: null };
+  if (shown === null) {
+    await context.close();
+    return out;
+  }
+  try {
+    // Settle: the start tab's loads and the first paints.
+    await page.waitForTimeout(3000);
+    const card = page.locator(`${home} .q-product-card:has(.q-add-button)`).first();
+    // In the middle of the screen, clear of the top bar and the floating bottom bar.
+    await card.evaluate((el) => {
+      el.setAttribute('data-bench', 'card');
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+    });
+    await page.waitForTimeout(500);
+    const totalSel = `${home} .q-app-bar-title`;
+    const totalBefore = (await page.locator(totalSel).first().textContent()) ?? '';
+    const cardSel = '[data-bench="card"]';
+    // The card's first new state: busy while the add runs (then " 1 pz " once the cart answers).
+    out.add = await tapUntil(page, card.locator('.q-add-button'), [
+      { selector: cardSel, has: '.q-card-loading, .q-stepper' },
+      { selector: totalSel, changedFrom: totalBefore },
+      { selector: cardSel, contains: ' 1 pz ' },
+    ]);
+    out.total = out.add.others[0];
+    out.added = out.add.others[1];
+    await page.waitForTimeout(1500);
+    out.plus = await tapUntil(page, page.locator(cardSel).getByRole('button', { name: 'Agregar una pieza' }), [{ selector: cardSel, contains: ' 2 pz ' }]);
+    await page.waitForTimeout(4000);
+
+    // The largest aisle page, then one of its grids.
+    await page.locator(home).getByRole('button', { name: 'Pasillos' }).click();
+    await page.locator(`${home} .q-aisle-tile`, { hasText: LARGEST_AISLE }).first().click();
+    await page.locator(`${home} [data-screen="PasilloPage"] .q-section`).first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(2500);
+    out.aisle = await wheelScroll(page);
+    await page.locator(`${home} .q-see-more`).first().scrollIntoViewIfNeeded();
+    await page.locator(`${home} .q-see-more`).first().click();
+    await page.locator(`${home} [data-screen="ProductosPasillosGridPage"] .q-catalogue-card`).first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(2500);
+    out.grid = await wheelScroll(page);
+  } catch (error) {
+    console.error('demo interaction failed:', error instanceof Error ? error.message.split('\n')[0] : error);
+  }
+  await context.close();
   return out;
 }
 
-async function measure(browser, target) {
-  const { dist } = target;
-  const origin = `http://127.0.0.1:${target.port}`;
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build in ${dist}: run "npm run bench" (it builds both).`);
-  const preview = await startPreview(target);
-  try {
-    const scripts = initialScripts(dist);
-    const initialGzip = scripts.map((s) => gzipSize(readFileSync(join(dist, s.replace(/^\//, ''))))).reduce((a, b) => a + b, 0);
+// ---- Lighthouse (optional) --------------------------------------------------------------------
 
-    const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await coldStart(browser, target));
+function lighthouse(url, chromePath) {
+  const dir = process.env.LIGHTHOUSE_DIR;
+  if (!dir) return null;
+  const cli = join(resolve(dir), 'node_modules', 'lighthouse', 'cli', 'index.js');
+  if (!existsSync(cli)) throw new Error(`No Lighthouse in ${dir}: run npm i -E lighthouse@12.2.3 there`);
+  const out = execFileSync(
+    process.execPath,
+    [cli, url, '--quiet', '--output=json', '--only-categories=performance,accessibility', '--form-factor=mobile', `--chrome-path=${chromePath}`, '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    { maxBuffer: 64 * 1024 * 1024 },
+  );
+  const report = JSON.parse(out.toString('utf8'));
+  return {
+    performance: Math.round(report.categories.performance.score * 100),
+    accessibility: Math.round(report.categories.accessibility.score * 100),
+    lcp: report.audits['largest-contentful-paint'].numericValue,
+  };
+}
 
-    const figures = [
-      { name: `time to first screen (${CPU_SLOWDOWN}x CPU slowdown, median of ${runs})`, value: round(median(samples.map((s) => s.firstScreenMs))), unit: 'ms' },
-      { name: 'first contentful paint (median)', value: round(median(samples.map((s) => s.fcp))), unit: 'ms' },
-      { name: `initial JavaScript, gzipped (${scripts.length} files in index.html)`, value: kb(initialGzip), unit: 'KB' },
-      { name: 'JavaScript loaded before the first screen, gzipped', value: kb(median(samples.map((s) => s.jsLoadedGzip)) ?? 0), unit: 'KB' },
-      { name: 'longest main-thread task (median)', value: round(median(samples.map((s) => s.longestTaskMs))), unit: 'ms' },
-      ...(await extraFigures({ browser, origin, dist, openPage })),
-    ];
-    const width = Math.max(...figures.map((f) => f.name.length));
-    console.log(`\nBenchmark of the ${target.name}: ${dist} (${origin})`);
-    for (const f of figures) console.log(`  ${f.name.padEnd(width)}  ${f.value === null ? '     n/a' : String(f.value).padStart(8)} ${f.value === null ? '' : f.unit}`);
-    console.log(`  runs: ${samples.map((s) => `${s.firstScreenMs === null ? 'no first screen' : `${Math.round(s.firstScreenMs)} ms`} / task ${Math.round(s.longestTaskMs)} ms`).join(', ')}`);
-    if (samples.some((s) => s.firstScreenMs === null)) process.exitCode = 1;
-  } finally {
-    stopPreview(preview);
+// ---- Summary ----------------------------------------------------------------------------------
+
+/** The median of the numbers given; null when there are none. */
+const median = (xs) => {
+  const ok = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  return ok.length === 0 ? null : ok[Math.floor(ok.length / 2)];
+};
+const max = (xs) => {
+  const ok = xs.filter((x) => typeof x === 'number' && Number.isFinite(x));
+  return ok.length === 0 ? null : Math.max(...ok);
+};
+const kb = (bytes) => (bytes === null ? null : Math.round(bytes / 102.4) / 10);
+
+const rows = [];
+let failed = false;
+function row(name, ours, peer, unit, budget) {
+  const ratio = typeof ours === 'number' && typeof peer === 'number' && peer > 0 ? ours / peer : null;
+  let verdict = '';
+  if (budget) {
+    const value = budget.on === 'ratio' ? ratio : ours;
+    const ok = typeof value === 'number' && value <= budget.max;
+    if (!ok) failed = true;
+    verdict = `${ok ? 'ok  ' : 'OVER'} ${budget.on === 'ratio' ? `≤ ${budget.max}×` : `≤ ${fmt(budget.max, unit)}`}`;
+  }
+  rows.push({ name, ours, peer, unit, ratio, verdict });
+}
+
+function fmt(v, unit) {
+  if (v === null || v === undefined) return 'n/a';
+  if (unit === '%') return `${(v * 100).toFixed(1)} %`;
+  if (unit === 'KB') return `${v.toFixed(1)} KB`;
+  if (unit === '') return String(v);
+  return `${Math.round(v)} ${unit}`;
+}
+
+function print() {
+  const w = Math.max(...rows.map((r) => r.name.length));
+  console.log(`\n${'figure'.padEnd(w)}  ${'ours'.padStart(10)}  ${'peer-ts'.padStart(10)}  ${'ratio'.padStart(7)}  budget`);
+  for (const r of rows) {
+    const ratio = r.ratio === null ? 'n/a' : `${r.ratio.toFixed(2)}×`;
+    console.log(`${r.name.padEnd(w)}  ${fmt(r.ours, r.unit).padStart(10)}  ${fmt(r.peer, r.unit).padStart(10)}  ${ratio.padStart(7)}  ${r.verdict}`);
   }
 }
 
+// ---- Main -------------------------------------------------------------------------------------
+
 async function main() {
+  const peerDir = builtPeer();
+  const [demoPort, livePort, peerPort] = await freePorts(Number(process.env.BENCH_PORT ?? 4216), 3);
+  const targets = {
+    live: { cwd: appDir, dist: join(appDir, 'dist-live'), port: livePort, mode: 'production' },
+    demo: { cwd: appDir, dist: join(appDir, 'dist'), port: demoPort, mode: 'demo' },
+    peer: { cwd: peerDir, dist: join(peerDir, 'dist-ts'), port: peerPort },
+  };
+  for (const t of Object.values(targets)) {
+    if (!existsSync(join(t.dist, 'index.html'))) throw new Error(`No build in ${t.dist}: run "npm run bench" (it builds ours).`);
+  }
+  const chromePath = findChromium();
+  const servers = [];
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromePath,
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    for (const target of targets) await measure(browser, target);
+    for (const t of Object.values(targets)) {
+      const s = await startPreview(t);
+      servers.push(s.child);
+      t.origin = s.origin;
+    }
+    console.log(`ours: ${appDir} (live ${targets.live.origin}, demo ${targets.demo.origin}); peer-ts: ${targets.peer.dist} (${targets.peer.origin}); ${runs} runs at ${CPU_SLOWDOWN}x`);
+    const s = { live: [], demo: [], peer: [] };
+    for (let i = 0; i < runs; i++) {
+      s.live.push(await coldLive(browser, targets.live));
+      s.demo.push(await coldDemo(browser, targets.demo));
+      s.peer.push(await coldPeer(browser, targets.peer));
+      const l = s.live.at(-1), d = s.demo.at(-1), p = s.peer.at(-1);
+      console.log(`  run ${i + 1}: sign-in ${Math.round(l.shown ?? NaN)} ms, first card ${Math.round(d.shown ?? NaN)} ms, peer-ts ${Math.round(p.shown ?? NaN)} ms; AGREGAR ${Math.round(d.add?.ms ?? NaN)} ms, + ${Math.round(d.plus?.ms ?? NaN)} ms`);
+    }
+    const peerShown = median(s.peer.map((p) => p.shown));
+    row(`sign-in page drawn ("INICIAR SESIÓN" visible), median of ${runs}`, median(s.live.map((l) => l.shown)), peerShown, 'ms', { on: 'ratio', max: budgets.signInRatio });
+    row('JavaScript loaded before it, gzipped', kb(median(s.live.map((l) => l.js?.bytes ?? null))), kb(median(s.peer.map((p) => p.js?.bytes ?? null))), 'KB', { on: 'ours', max: budgets.signInJsKB });
+    row('  files', median(s.live.map((l) => l.js?.files ?? null)), median(s.peer.map((p) => p.js?.files ?? null)), '');
+    row('  longest task before it', median(s.live.map((l) => l.longest)), median(s.peer.map((p) => p.longest)), 'ms');
+    row('console errors on the live start (all runs)', s.live.reduce((n, l) => n + l.errors.length, 0), null, '');
+    row('demo signed in: first product card of the start tab', median(s.demo.map((d) => d.shown)), peerShown, 'ms', { on: 'ratio', max: budgets.firstCardRatio });
+    row('  long tasks before it (median count)', median(s.demo.map((d) => d.longTasks)), null, '');
+    row('  longest task before it', median(s.demo.map((d) => d.longest)), null, 'ms');
+    const peerTap = median(s.peer.map((p) => p.tap?.ms ?? null));
+    row('"AGREGAR" → card\'s new state (busy) painted', median(s.demo.map((d) => d.add?.ms ?? null)), peerTap, 'ms');
+    row('  longest task between (worst run)', max(s.demo.map((d) => d.add?.longest ?? null)), max(s.peer.map((p) => p.tap?.longest ?? null)), 'ms', { on: 'ours', max: budgets.longTaskMs });
+    row('  → top bar total painted', median(s.demo.map((d) => d.total)), null, 'ms');
+    row('  → " 1 pz " painted (after the cart\'s answer)', median(s.demo.map((d) => d.added)), null, 'ms');
+    row('"+" → card\'s new state painted', median(s.demo.map((d) => d.plus?.ms ?? null)), peerTap, 'ms');
+    row('  longest task between (worst run)', max(s.demo.map((d) => d.plus?.longest ?? null)), null, 'ms', { on: 'ours', max: budgets.longTaskMs });
+    const peerScrollTask = max(s.peer.map((p) => p.scroll?.longest ?? null));
+    const peerDropped = median(s.peer.map((p) => p.scroll?.dropped ?? null));
+    row(`aisle page scroll (${LARGEST_AISLE}): longest task (worst run)`, max(s.demo.map((d) => d.aisle?.longest ?? null)), peerScrollTask, 'ms', { on: 'ours', max: budgets.longTaskMs });
+    row('  dropped frames (median)', median(s.demo.map((d) => d.aisle?.dropped ?? null)), peerDropped, '%', { on: 'ours', max: budgets.droppedShare });
+    row('grid scroll: longest task (worst run)', max(s.demo.map((d) => d.grid?.longest ?? null)), peerScrollTask, 'ms', { on: 'ours', max: budgets.longTaskMs });
+    row('  dropped frames (median)', median(s.demo.map((d) => d.grid?.dropped ?? null)), peerDropped, '%', { on: 'ours', max: budgets.droppedShare });
+    const lhOurs = lighthouse(targets.live.origin + '/', chromePath);
+    if (lhOurs) {
+      const lhPeer = lighthouse(targets.peer.origin + '/', chromePath);
+      row('Lighthouse mobile: performance (score, higher is better)', lhOurs.performance, lhPeer.performance, '');
+      row('  accessibility', lhOurs.accessibility, lhPeer.accessibility, '');
+      row('  largest contentful paint', lhOurs.lcp, lhPeer.lcp, 'ms');
+      if (lhOurs.performance < 90 || lhOurs.accessibility < 100) failed = true;
+    }
+    print();
+    const errors = [...new Set(s.live.flatMap((l) => l.errors))];
+    if (errors.length > 0) console.log(`\nconsole errors on the live start:\n  ${errors.join('\n  ')}`);
+    console.log(failed ? '\nSome budgets are not met.' : '\nAll budgets met.');
+    if (failed) process.exitCode = 1;
   } finally {
     await browser.close();
+    for (const child of servers) stopPreview(child);
   }
 }
 

@@ -66,6 +66,9 @@ export class FakeCloudAuth implements CloudAuth {
     return this.user;
   }
 
+  /** The fake keeps its user in memory: there is nothing to read. */
+  async loadCurrentUser(): Promise<void> {}
+
   async verifyPhoneNumber(o: VerifyPhoneNumberOptions): Promise<void> {
     const script = this.scripts.shift() ?? { kind: 'codeSent' };
     const request: VerificationRequest = { phoneNumber: o.phoneNumber, timeoutMs: o.timeoutMs, verificationId: null };

@@ -67,6 +67,11 @@ export function recordedCalls(key: string): readonly RouteCall[] {
   return calls.get(key) ?? [];
 }
 
+/** How many calls each route received since the last reset, by route key. */
+export function recordedCallCounts(): Record<string, number> {
+  return Object.fromEntries([...calls].map(([key, list]) => [key, list.length]));
+}
+
 export function clearRecordedCalls(): void {
   calls.clear();
 }

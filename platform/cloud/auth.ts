@@ -56,6 +56,11 @@ export interface CloudAuth {
   /** Fails with a CloudAuthException when the service refuses the credential. */
   signInWithCredential(credential: PhoneAuthCredential): Promise<UserCredential>;
   readonly currentUser: CloudUser | null;
+  /**
+   * Reads the user kept signed in on the device; `currentUser` answers from it afterwards. Start-up
+   * calls it once, after the cloud app's initialisation.
+   */
+  loadCurrentUser(): Promise<void>;
   signOut(): Promise<void>;
   /** Calls the listener with each change of the signed-in user; returns the unsubscribe. */
   onAuthStateChanged(listener: (user: CloudUser | null) => void): () => void;

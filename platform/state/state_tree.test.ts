@@ -118,4 +118,23 @@ describe('StateTree', () => {
     const context = makeBuildContext({ tree: () => child, navigator: () => null });
     expect(context.read(Outer)).toBe(parent.read(Outer));
   });
+
+  it('completes a tree with code loaded later: new entries readable, old values kept, order as declared', () => {
+    class Early {}
+    class Late {}
+    class Later {}
+    const tree = new StateTree([provide(Early, () => new Early())]);
+    const context = makeBuildContext({ tree: () => tree, navigator: () => null });
+    const early = context.read(Early);
+    expect(() => context.read(Late)).toThrow(new StateTreeError('Late is not in the state tree'));
+    tree.complete([provide(Late, () => new Late()), provide(Early, () => new Early()), provide(Later, () => new Later())]);
+    expect(context.read(Early)).toBe(early);
+    expect(context.read(Late)).toBeInstanceOf(Late);
+    expect(tree.types).toEqual([Late, Early, Later]);
+    // Dropping an entry, naming one twice or completing a closed tree are faults.
+    expect(() => tree.complete([provide(Late, () => new Late())])).toThrow(/Early is missing/);
+    expect(() => tree.complete([provide(Late, () => new Late()), provide(Late, () => new Late())])).toThrow(/twice/);
+    void tree.close();
+    expect(() => tree.complete([])).toThrow(/closed/);
+  });
 });

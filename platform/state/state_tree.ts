@@ -30,7 +30,7 @@ export class StateTreeError extends Error {
 
 interface Slot {
   readonly registration: Registration<unknown>;
-  readonly order: number;
+  order: number;
   created: boolean;
   creating: boolean;
   value: unknown;
@@ -56,6 +56,28 @@ export class StateTree {
         throw new StateTreeError(`${registration.type.name} is registered twice in the state tree`);
       }
       this.slots.set(registration.type, { registration, order, created: false, creating: false, value: undefined });
+    });
+  }
+
+  /**
+   * Adds the registrations that the tree does not hold yet (code loaded later, such as the signed-in
+   * state) and takes the given list as the declared order; entries already here keep their value.
+   */
+  complete(registrations: readonly Registration<unknown>[]): void {
+    if (this.closedFlag) throw new StateTreeError('Cannot add to a closed state tree');
+    const seen = new Set<Type<unknown>>();
+    for (const registration of registrations) {
+      if (seen.has(registration.type)) {
+        throw new StateTreeError(`${registration.type.name} is registered twice in the state tree`);
+      }
+      seen.add(registration.type);
+    }
+    const missing = [...this.slots.keys()].filter((type) => !seen.has(type));
+    if (missing.length > 0) throw new StateTreeError(`${missing[0].name} is missing from the completed declarations`);
+    registrations.forEach((registration, order) => {
+      const slot = this.slots.get(registration.type);
+      if (slot) slot.order = order;
+      else this.slots.set(registration.type, { registration, order, created: false, creating: false, value: undefined });
     });
   }
 

@@ -9,7 +9,6 @@ import { settings } from '../../../platform/settings';
 import { invalidVerificationCodeMessage } from '../../../platform/cloud/auth';
 import { CuentaProvider } from '../providers/cuenta_provider';
 import { UserPrefs } from '../providers/shared_preferences';
-import { ZoneProvider } from '../providers/zone_provider';
 import { measureHttp } from '../utlis/http_metric';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import { LatestSubject, combineFields, fieldEmpty, fieldValue, flagEvents, withEmptied, type FieldEvent } from './field_streams';
@@ -45,6 +44,11 @@ function values() {
     acceptedTerms: new LatestSubject<boolean>(false),
     cargando: new LatestSubject<boolean>(false),
   };
+}
+
+async function zoneOf(cp: number): Promise<string> {
+  const { ZoneProvider } = await import('../providers/zone_provider');
+  return new ZoneProvider().getZone(cp);
 }
 
 export class CuentaBloc extends Validators {
@@ -204,7 +208,8 @@ export class CuentaBloc extends Validators {
     const isShown = () => (typeof mounted === 'function' ? mounted() : mounted) && context.mounted;
     this.v.cargando.next(true);
     const cp = this.text(this.v.postalCode);
-    const zone = postalCodePattern.test(cp) ? await new ZoneProvider().getZone(Number(cp)) : '';
+    // The zone code (and the address client under it) loads on demand, off the sign-in page's path.
+    const zone = postalCodePattern.test(cp) ? await zoneOf(Number(cp)) : '';
     if (!isShown()) {
       this.v.cargando.next(false);
       return;

@@ -1,7 +1,7 @@
 // The frame's tree of shared state: the four sign-in blocs in LoginProvider at the top, then the
-// 18 blocs, then the 12 holders, each made at its first lookup.
-import type { ReactNode } from 'react';
-import { StateTree, provide, type BuildContext, type Registration } from '../../../platform/state';
+// 18 blocs, then the 12 holders, each made at its first lookup. The signed-out part (sign-in blocs,
+// loading flag, account service) is in signed_out_provider.tsx; this module is the signed-in state.
+import { provide, type BuildContext, type Registration, type StateTree } from '../../../platform/state';
 import { HomeBloc } from './home/home_bloc';
 import { LoadHome } from './home/home_event';
 import { OrderPageBloc } from './order_page/order_page_bloc';
@@ -17,7 +17,6 @@ import { LoadRecommendedEvent } from './recommended/recommended_event';
 import { OrderDetailBloc } from './order_detail/order_detail_bloc';
 import { LoadOrderDetail } from './order_detail/order_detail_event';
 import { CarritoBloc } from './carrito/carrito_bloc';
-import { LoadingBloc } from './loading/loading_bloc';
 import { CartBloc, UpdateCart } from './cart/cart_bloc';
 import { AddAddressBloc } from './add_address/add_address_bloc';
 import { ChangeAddAddressState, LoadAddAddress } from './add_address/add_address_event';
@@ -35,10 +34,7 @@ import { SupportBloc } from './support/support_bloc';
 import { ChangeSupportState } from './support/support_event';
 import { AccountBloc } from './account/account_bloc';
 import { ChangeAccountState, LoadAccount } from './account/account_event';
-import { LoginBloc } from './login_bloc';
-import { CuentaBloc } from './cuenta_bloc';
-import { RecoverPasswordBloc } from './recover_password_bloc';
-import { LoginValidateBloc } from './login_validate_bloc';
+import { createSignedOutStateTree, cuentaProviderRegistration, loadingBlocRegistration } from './signed_out_provider';
 import { UiProvider } from '../providers/ui_providers';
 import { OrdersProvider } from '../providers/orders_provider';
 import { PasillosProvider } from '../providers/pasillos_provider';
@@ -47,7 +43,6 @@ import { CarritoProvider } from '../providers/carrito_provider';
 import { OrderCompletedProvider } from '../providers/order_completed_provider';
 import { AddressProvider } from '../providers/address_provider';
 import { OrderRatingProvider } from '../providers/order_rating_provider';
-import { CuentaProvider } from '../providers/cuenta_provider';
 import { MicroBannerProvider } from '../providers/micro_banner_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
 import { PropagaProvider } from '../providers/propaga_provider';
@@ -71,7 +66,7 @@ export function blocRegistrations(): Registration<unknown>[] {
     provide(RecommendedBloc, (context: BuildContext) => withFirstEvent(new RecommendedBloc(), new LoadRecommendedEvent(context))),
     provide(OrderDetailBloc, () => withFirstEvent(new OrderDetailBloc(), new LoadOrderDetail())),
     provide(CarritoBloc, () => new CarritoBloc()),
-    provide(LoadingBloc, () => new LoadingBloc()),
+    loadingBlocRegistration,
     provide(CartBloc, () => new CartBloc()),
     provide(AddAddressBloc, () => withFirstEvent(new AddAddressBloc(), new LoadAddAddress())),
     provide(ListAddressBloc, () => withFirstEvent(new ListAddressBloc(), new LoadListAddress())),
@@ -95,23 +90,23 @@ export function holderRegistrations(): Registration<unknown>[] {
     provide(OrderCompletedProvider, () => new OrderCompletedProvider()),
     provide(AddressProvider, () => new AddressProvider()),
     provide(OrderRatingProvider, () => new OrderRatingProvider()),
-    provide(CuentaProvider, () => new CuentaProvider()),
+    cuentaProviderRegistration,
     provide(MicroBannerProvider, () => new MicroBannerProvider()),
     provide(PromotionsProvider, () => new PromotionsProvider()),
     provide(PropagaProvider, () => new PropagaProvider()),
   ];
 }
 
-/** The holders' tree, whose parent holds the blocs: holders are found below the blocs. */
-export function createAppStateTree(): StateTree {
-  const blocs = new StateTree(blocRegistrations());
-  return new StateTree(holderRegistrations(), blocs);
+/** Adds the signed-in blocs and holders to a tree made by `createSignedOutStateTree`. */
+export function completeAppStateTree(tree: StateTree): StateTree {
+  tree.parent!.complete(blocRegistrations());
+  tree.complete(holderRegistrations());
+  return tree;
 }
 
-/** Closes both levels of a tree made by `createAppStateTree`. */
-export async function closeAppStateTree(tree: StateTree): Promise<void> {
-  await tree.close();
-  await tree.parent?.close();
+/** The holders' tree, whose parent holds the blocs: holders are found below the blocs. */
+export function createAppStateTree(): StateTree {
+  return completeAppStateTree(createSignedOutStateTree());
 }
 
 /**
@@ -142,50 +137,4 @@ export function resetSessionHolders(context: BuildContext): void {
 
 setSessionHoldersReset(resetSessionHolders);
 
-/**
- * The topmost holder: the four sign-in blocs. One per process; the first construction keeps its
- * child, and later ones give the same instance with that first child.
- */
-export class LoginProvider {
-  private static instance: LoginProvider | undefined;
-
-  readonly loginBloc = new LoginBloc();
-  readonly cuentaBlocValue = new CuentaBloc();
-  readonly recoverPasswordBlocValue = new RecoverPasswordBloc();
-  readonly loginValidateBloc = new LoginValidateBloc();
-
-  private constructor(readonly child: ReactNode) {}
-
-  static create(child: ReactNode): LoginProvider {
-    LoginProvider.instance ??= new LoginProvider(child);
-    return LoginProvider.instance;
-  }
-
-  private static current(): LoginProvider {
-    if (!LoginProvider.instance) throw new Error('No LoginProvider above this context');
-    return LoginProvider.instance;
-  }
-
-  static of(_context?: BuildContext): LoginBloc {
-    return LoginProvider.current().loginBloc;
-  }
-  static cuentaBloc(_context?: BuildContext): CuentaBloc {
-    return LoginProvider.current().cuentaBlocValue;
-  }
-  static recoverPasswordBloc(_context?: BuildContext): RecoverPasswordBloc {
-    return LoginProvider.current().recoverPasswordBlocValue;
-  }
-  static loginValidateSMSBloc(_context?: BuildContext): LoginValidateBloc {
-    return LoginProvider.current().loginValidateBloc;
-  }
-
-  /** Forgets the instance (tests). */
-  static reset(): void {
-    LoginProvider.instance = undefined;
-  }
-}
-
-/** Renders the LoginProvider's first child, whatever child is passed later. */
-export function LoginProviderView({ children }: { children: ReactNode }) {
-  return <>{LoginProvider.create(children).child}</>;
-}
+export { LoginProvider, LoginProviderView, closeAppStateTree } from './signed_out_provider';

@@ -7,7 +7,6 @@ import { settings } from '../../../platform/settings';
 import { isJsonObject, parseJson, type JsonValue } from '../../../platform/json/json_value';
 import { autenticationProvider } from '../providers/autentication_provider';
 import { CuentaProvider } from '../providers/cuenta_provider';
-import { ZoneProvider } from '../providers/zone_provider';
 import { LatestSubject, combineFields, fieldValue, type FieldEvent } from './field_streams';
 import { accepted, requestSmsCode, resendAllowed, signInWithCode, validCode, validTelefono } from './phone_code_steps';
 import { invalidSmsCodeText } from './login_validate_bloc';
@@ -164,6 +163,7 @@ export class RecoverPasswordBloc extends Validators {
         showSnackBar(login.message);
         return;
       }
+      const { ZoneProvider } = await import('../providers/zone_provider');
       await new ZoneProvider().loadSetZone(context);
       if (context.mounted) void context.navigator.pushReplacementNamed('home');
     } catch (error) {

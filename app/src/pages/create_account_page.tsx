@@ -5,7 +5,7 @@ import { showDialog, showToast, useBackHandler, useNavigator } from '../../../pl
 import { platformServices } from '../../../platform/services';
 import { settings } from '../../../platform/settings';
 import { useBuildContext, type BuildContext } from '../../../platform/state';
-import { LoginProvider } from '../blocs/provider';
+import { LoginProvider } from '../blocs/signed_out_provider';
 import { recordNonFatal } from '../blocs/sign_in_support';
 import { assetUrl } from '../utlis/common_widgets/assets';
 import { cardStyle, redButton, rotateWidget } from '../utlis/common_widgets/decorations';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { debugLog } from '../../../platform/logger';
 import { platformServices } from '../../../platform/services';
 import { useBlocState, useBuildContext, useRead, type BuildContext } from '../../../platform/state';
-import { LoginProvider } from '../blocs/provider';
+import { LoginProvider } from '../blocs/signed_out_provider';
 import { LoadingBloc } from '../blocs/loading/loading_bloc';
 import { iconWithBgTop } from '../utlis/common_widgets/decorations';
 import { fonts, palette } from '../utlis/common_widgets/palette';
@@ -11,6 +11,7 @@ import { DecoratedInput, customInputDecorationStream } from '../widgets/custom_i
 import { customElevatedButtonColor } from '../widgets/elevated_button';
 import { LoadingVeil, SignInScreen, useStream } from '../widgets/sign_in_parts';
 import { ResponsiveApp } from '../../values/responsive_app';
+import { preloadSignedInState } from '../../globals';
 
 /** The help picture's tap: the help dialog of the sign-in screens. */
 export async function onPanicLoginPress(context: BuildContext): Promise<void> {
@@ -86,7 +87,16 @@ export function LoginPage() {
         />
       </div>
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: metrics.sizedBox5Height, marginTop: 16 }}>
-        {customElevatedButtonColor('INICIAR SESIÓN', metrics, form?.hasData ? () => void bloc.iniciarSesion(context) : null)}
+        {customElevatedButtonColor(
+          'INICIAR SESIÓN',
+          metrics,
+          form?.hasData
+            ? () => {
+                preloadSignedInState();
+                void bloc.iniciarSesion(context);
+              }
+            : null,
+        )}
         <p style={{ ...linkStyle, color: palette.darkInk, marginTop: 8 }}>¿No tienes una cuenta?</p>
         <button type="button" className="q-link" onClick={() => open('create_account', 'CreateAccountPage')} style={{ ...linkStyle, color: palette.brandRed, border: 'none', background: 'none', cursor: 'pointer' }}>
           Ábrela gratis aquí

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../../platform/logger';
 import { platformServices } from '../../../platform/services';
 import { useBuildContext, type BuildContext } from '../../../platform/state';
-import { LoginProvider } from '../blocs/provider';
+import { LoginProvider } from '../blocs/signed_out_provider';
 import type { LoginValidateBloc } from '../blocs/login_validate_bloc';
 import { storeSignIn, type SignInSession } from '../providers/cuenta_provider';
 import { ZoneProvider } from '../providers/zone_provider';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../../platform/logger';
 import { showToast } from '../../../platform/navigation';
 import { useBuildContext } from '../../../platform/state';
-import { LoginProvider } from '../blocs/provider';
+import { LoginProvider } from '../blocs/signed_out_provider';
 import { palette } from '../utlis/common_widgets/palette';
 import { DecoratedInput, customInputDecorationStream } from '../widgets/custom_input_decoration';
 import { customElevatedButtonColor } from '../widgets/elevated_button';

@@ -6,6 +6,7 @@ import { DeleteAddressModel } from '../models/address/delete_address_model';
 import { Prefs } from '../utlis/prefs';
 import { bodyOf, measuredCall } from './api_client_support';
 import { UserPrefs } from './shared_preferences';
+import { addressListKey, readOnceAtATime } from './shared_reads';
 
 export interface NewAddress {
   address1: string;
@@ -46,7 +47,11 @@ export function newAddressBody(a: NewAddress, customerId: string | null, zona: s
 export class AddressApiProvider {
   async fetchAddresses(context: BuildContext): Promise<AddressesModel> {
     const query = { customer_id: await Prefs.userId, zona: new UserPrefs().zone };
-    return AddressesModel.fromJson(bodyOf(await measuredCall('/api/v1.0/customers/address-list', query, 0, context)));
+    const reply = await readOnceAtATime(addressListKey(query.customer_id, query.zona), async () => {
+      const res = await measuredCall('/api/v1.0/customers/address-list', query, 0, context);
+      return { status: res.status, body: res.data };
+    });
+    return AddressesModel.fromJson(bodyOf({ status: reply.status, data: reply.body }));
   }
 
   async createAddress(

@@ -19,7 +19,7 @@ export function measuredCall(path: string, data: ApiData, kind: number, context:
 }
 
 /** The body of a 200 reply with a body; otherwise fails with `failure`. */
-export function bodyOf(res: OptionsResponse, failure = 'Failed to fetch data'): string {
+export function bodyOf(res: Pick<OptionsResponse, 'status' | 'data'>, failure = 'Failed to fetch data'): string {
   if (res.status !== 200 || res.data === '') throw new Error(failure);
   return res.data;
 }

@@ -1,6 +1,5 @@
 // The gateway token (cached 29 minutes in the preferences store) and the commerce token with its
 // refresh.
-import { format, parse } from 'date-fns';
 import { settings } from '../../../platform/settings';
 import { http } from '../../../platform/http/plain_client';
 import { HttpError } from '../../../platform/http/errors';
@@ -52,6 +51,8 @@ export class autenticationProvider {
   /** "Bearer " and the gateway token, without double quotes. */
   async getTokenAuthorization(): Promise<string> {
     const prefs = new UserPrefs();
+    // Date texts load with the first token request, not with the sign-in page.
+    const { format, parse } = await import('date-fns');
     const requestTime = format(new Date(), dateTimePattern);
     const now = parse(requestTime, dateTimePattern, new Date());
     const storedToken = prefs.getTokenAuthorization();

@@ -1,6 +1,5 @@
 // The account service: sign-in, registration and password change at the gateway, and the cloud
 // sign-in by telephone (send an SMS code, sign in with it).
-import { format } from 'date-fns';
 import { ChangeNotifier, type BuildContext } from '../../../platform/state';
 import { platformServices } from '../../../platform/services';
 import { settings } from '../../../platform/settings';
@@ -193,6 +192,7 @@ export class CuentaProvider extends ChangeNotifier {
 
   /** Signs in at the gateway; an accepted sign-in's values come back to the caller, unstored. */
   async checkLogin(phone: string, password: string): Promise<CheckedSignIn> {
+    const { format } = await import('date-fns');
     const dateTimeSpryker = format(new Date(), dateTimePattern);
     let session: SignInSession | null = null;
     const result = await this.gatewayCall('login', '/api/v1.0/users/login', 'login', { password, username: phone }, {}, (reply) => {

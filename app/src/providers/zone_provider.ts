@@ -75,6 +75,15 @@ function storedZoneOr(fallback: string): string {
 /** The one resolution under way, which later calls share. */
 let pending: Promise<string> | null = null;
 
+/** How long a settled zone stands for the same stored zone and postal code (one start-up). */
+export const SETTLED_ZONE_REUSE_MS = 10_000;
+let lastSettled: { at: number; zone: string; postalCode: number } | null = null;
+
+/** Forgets the last settled zone (a test's fresh start). */
+export function forgetSettledZone(): void {
+  lastSettled = null;
+}
+
 interface Settled {
   zone: string;
   /** A postal code was typed: resolve again. */
@@ -95,6 +104,12 @@ export class ZoneProvider {
    */
   async loadSetZone(context: BuildContext): Promise<string> {
     if (pending) return pending;
+    // The frame and the home shell both settle the zone as they start: the second one, moments after
+    // the first with nothing changed since, takes its answer instead of asking again.
+    const prefs = new UserPrefs();
+    if (lastSettled && Date.now() - lastSettled.at < SETTLED_ZONE_REUSE_MS && prefs.zone === lastSettled.zone && prefs.postalCode === lastSettled.postalCode) {
+      return lastSettled.zone;
+    }
     const run = this.settle(context);
     const shared = run.then((r) => r.zone);
     pending = shared;
@@ -142,6 +157,7 @@ export class ZoneProvider {
       if (found.noData) showToast(noServiceCpText);
       if (found.zone !== '') {
         prefs.setZone(found.zone);
+        lastSettled = { at: Date.now(), zone: found.zone, postalCode };
         return { zone: found.zone, again: false };
       }
 

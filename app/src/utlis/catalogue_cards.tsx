@@ -1,10 +1,10 @@
 // A catalogue product card as the aisle rows, the aisle screens and the grid show it: the kit's
 // grid card inside a visibility detector, with the view and tap events of its screen.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import type { Product } from '../models/categorias_productos_model';
 import type { ListProvider } from '../providers/list_provider';
-import { ListItemProduct } from '../widgets/list_item_product';
+import { ListItemProduct, marksAsDrawn } from '../widgets/list_item_product';
 import type { AddItemToList, LoadList } from './common_widgets/fav_dialog';
 import { ResponsiveApp } from '../../values/responsive_app';
 import { logBoth, quietly, storedZone } from './screen_services';
@@ -91,7 +91,26 @@ export interface CatalogueCardProps {
   onVisible: () => void;
 }
 
-export function CatalogueCard({ detectorKey, product, listProvider, origin, nodeId, isPasillo, onTap, onVisible }: CatalogueCardProps) {
+/**
+ * Drawn again only for another record, other settings or in-cart marks changed in place; the
+ * callbacks follow from the record and the screen. (Drawing again would also renew the visibility
+ * detector, which reports a card in full view once more.)
+ */
+function sameCatalogueCard(a: CatalogueCardProps, b: CatalogueCardProps): boolean {
+  return (
+    a.product === b.product &&
+    marksAsDrawn(b.product) &&
+    a.detectorKey === b.detectorKey &&
+    a.listProvider === b.listProvider &&
+    a.origin === b.origin &&
+    a.nodeId === b.nodeId &&
+    a.isPasillo === b.isPasillo
+  );
+}
+
+export const CatalogueCard = memo(CatalogueCardView, sameCatalogueCard);
+
+function CatalogueCardView({ detectorKey, product, listProvider, origin, nodeId, isPasillo, onTap, onVisible }: CatalogueCardProps) {
   const detector = useFullyVisible(onVisible);
   return (
     <div ref={detector} data-key={detectorKey} className="q-catalogue-card" style={{ height: '100%', minWidth: 0 }}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelAll } from '../../../platform/debouncer';
 import { cancelToasts, currentToast } from '../../../platform/navigation';
@@ -235,6 +236,52 @@ function renderRow(data: RecommendedProductData) {
   bloc.add(new UpdateCart({ totalPrice: T }));
   bloc.subscribe((s) => totals.push(s.totalPrice));
 }
+
+describe('ListItemProduct in a list', () => {
+  /** A record that counts the draws of its card (the card reads its stock at each draw). */
+  function counted(i: number, draws: number[]): Product {
+    const p = new Product({ ...product(), abstractName: `Producto ${i}`, productConcrete: [`10${i}`] });
+    const stock = p.concreteAvailabilitie;
+    Object.defineProperty(p, 'concreteAvailabilitie', {
+      configurable: true,
+      get: () => {
+        draws[i] += 1;
+        return stock;
+      },
+    });
+    return p;
+  }
+
+  it('draws again only the card whose record changed, not the whole list', async () => {
+    const draws = [0, 0, 0];
+    const records = [0, 1, 2].map((i) => counted(i, draws));
+    let redrawList = () => undefined as void;
+    function List() {
+      const [, set] = useState(0);
+      redrawList = () => set((n) => n + 1);
+      return (
+        <>
+          {records.map((p, i) => (
+            <ListItemProduct key={i} imageUrl="" name={p.abstractName ?? ''} price="1000" onTap={() => undefined} responsiveApp={new ResponsiveApp()} sku={p.productConcrete[0]} product={p} listProvider={lists} origin={1} isPasillo nodeId={55} />
+          ))}
+        </>
+      );
+    }
+    const lists = new ListProvider();
+    app = renderKitApp(() => <List />);
+    const before = [...draws];
+    expect(before.every((n) => n > 0)).toBe(true);
+    // New callbacks and metrics objects alone draw nothing.
+    await act(async () => redrawList());
+    expect(draws).toEqual(before);
+    // The cart engine marks one record in place: that card, and only that one, shows it.
+    records[1].inCart = true;
+    records[1].inCartQuantity = 3;
+    await act(async () => redrawList());
+    expect(draws.map((n, i) => n - before[i] > 0)).toEqual([false, true, false]);
+    expect(quantityShown()).toBe(' 3 pz ');
+  });
+});
 
 describe('ListItemm', () => {
   it('AGREGAR adds with origin 2 and node 777777 and counts the quantity up', async () => {

@@ -5,7 +5,7 @@ import { FocusNode, TextEditingController, amiText, iconWithBgTop, redButton, te
 import { CustomLoader } from './custom_loader';
 import { customInputDecorationStream, customInputDecorationStreamPassword, customRatingInputDecoration } from './custom_input_decoration';
 import { CustomTileExpantion, tileAnimationMs } from './custom_tile_expantion';
-import { customElevatedButtonColor, fitFontSize } from './elevated_button';
+import { customElevatedButtonColor, fittedFontSize } from './elevated_button';
 import { ionButton, nativeButton } from '../../../test/ionic_buttons';
 
 afterEach(() => {
@@ -112,10 +112,17 @@ describe('customElevatedButtonColor', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('shrinks a long label one size at a time, never below 12', () => {
-    expect(fitFontSize((s) => s <= 20)).toBe(20);
-    expect(fitFontSize(() => true)).toBe(24);
-    expect(fitFontSize(() => false)).toBe(12);
+  it.each([
+    // text width, box width, measured at, size
+    [200, 300, 24, 24], // fits: stays at 24
+    [300, 300, 24, 24], // exactly fits
+    [360, 300, 24, 20], // 300 / 360 × 24 = 20
+    [361, 300, 24, 19], // never rounded up past the box
+    [900, 300, 24, 12], // never below 12
+    [150, 300, 12, 24], // measured small, grows back to 24 when there is room
+    [0, 300, 24, 24], // nothing drawn yet
+  ])('fits a label %i px wide into %i px (measured at %i): size %i', (text, box, at, want) => {
+    expect(fittedFontSize(text, box, at)).toBe(want);
   });
 });
 

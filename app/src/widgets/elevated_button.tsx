@@ -4,25 +4,42 @@ import { IonButton } from '@ionic/react';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import { fonts, palette } from '../utlis/common_widgets/palette';
 
-/** The largest size from `max` down to `min`, in steps of 1, at which `fits` holds (`min` when none does). */
-export function fitFontSize(fits: (size: number) => boolean, max = 24, min = 12): number {
-  for (let size = max; size > min; size--) if (fits(size)) return size;
-  return min;
+const MAX_FONT = 24;
+const MIN_FONT = 12;
+
+/**
+ * The largest whole font size from `max` down to `min` at which a text fits `boxWidth`, from the
+ * text's width at size `measuredAt`: widths grow in proportion to the size.
+ */
+export function fittedFontSize(textWidth: number, boxWidth: number, measuredAt = MAX_FONT, max = MAX_FONT, min = MIN_FONT): number {
+  if (!(textWidth > 0) || textWidth <= boxWidth * (measuredAt / max)) return max;
+  return Math.max(min, Math.min(max, Math.floor((boxWidth / textWidth) * measuredAt)));
 }
 
+// One measurement at the size drawn, made where the layout is already done: in the size observer's
+// report, after the frame's layout and before its paint (again whenever the text or the box changes
+// size, as when the fonts arrive). No layout is forced, and none is repeated unless the size changes.
 function FittedLabel({ label }: { label: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(24);
+  const [size, setSize] = useState(MAX_FONT);
+  const sizeRef = useRef(size);
+  sizeRef.current = size;
   useLayoutEffect(() => {
     const el = ref.current;
     const box = el?.parentElement;
-    if (!el || !box || box.clientWidth === 0) return;
-    setSize(
-      fitFontSize((s) => {
-        el.style.fontSize = `${s}px`;
-        return el.scrollWidth <= box.clientWidth;
-      }),
-    );
+    if (!el || !box) return;
+    const fit = () => {
+      if (box.clientWidth === 0) return;
+      setSize(fittedFontSize(el.scrollWidth, box.clientWidth, sizeRef.current));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    observer.observe(box);
+    return () => observer.disconnect();
   }, [label]);
   return (
     <span ref={ref} style={{ fontFamily: fonts.amsiProCond, fontSize: size, color: palette.buttonText, whiteSpace: 'nowrap', textTransform: 'none' }}>

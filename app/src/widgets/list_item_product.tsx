@@ -1,7 +1,7 @@
 // The grid card of a catalogue product: picture, name, price, stock, promotion, and the add
 // button, piece stepper, box button and list heart that change the cart at once and on the
 // server through the cart engine.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { cancel, debounce } from '../../../platform/debouncer';
 import { debugLog } from '../../../platform/logger';
 import { useBuildContext, useRead } from '../../../platform/state';
@@ -59,7 +59,45 @@ export interface ListItemProductProps {
 
 const tag = (handler: string) => `[ListItemProduct.${handler}]`;
 
-export function ListItemProduct(props: ListItemProductProps) {
+/** What the cart engine changes in place on a product record: its in-cart marks. */
+function cartMarks(product: Product): string {
+  return `${product.inCart ?? ''}|${product.inCartQuantity ?? ''}|${product.inCartBoxQuantity ?? ''}|${product.idItem ?? ''}`;
+}
+
+/** The marks each product record had when its card last drew. */
+const drawnMarks = new WeakMap<Product, string>();
+
+/** Whether the record's in-cart marks are those its card last drew. */
+export function marksAsDrawn(product: Product): boolean {
+  return drawnMarks.get(product) === cartMarks(product);
+}
+
+/**
+ * A card draws again only when what it shows may have changed: another record, other texts or
+ * settings, other metrics, or in-cart marks changed in place since its last draw. Its callbacks
+ * follow from the rest (the same record on the same screen), so new closures alone do not count.
+ */
+function sameCard(a: ListItemProductProps, b: ListItemProductProps): boolean {
+  return (
+    a.product === b.product &&
+    marksAsDrawn(b.product) &&
+    a.imageUrl === b.imageUrl &&
+    a.name === b.name &&
+    a.price === b.price &&
+    a.sku === b.sku &&
+    a.listProvider === b.listProvider &&
+    a.origin === b.origin &&
+    a.isPasillo === b.isPasillo &&
+    a.nodeId === b.nodeId &&
+    a.cardType === b.cardType &&
+    a.responsiveApp.setSp(18) === b.responsiveApp.setSp(18)
+  );
+}
+
+/** The card, drawn again only when `sameCard` says it may look different. */
+export const ListItemProduct = memo(ListItemProductCard, sameCard);
+
+function ListItemProductCard(props: ListItemProductProps) {
   const { imageUrl, name, price, onTap, responsiveApp, sku, product, listProvider, origin, isPasillo, nodeId, cardType = 'grid' } = props;
   const context = useBuildContext();
   const cartBloc = useRead(CartBloc);
@@ -77,6 +115,7 @@ export function ListItemProduct(props: ListItemProductProps) {
   }, []);
 
   // Computed from the record at every build, so the cart engine's re-marking shows.
+  drawnMarks.set(product, cartMarks(product));
   const inCart = product.inCart ?? false;
   const n = product.inCartQuantity ?? 0;
   const unit = Number.parseInt(price, 10) || 0;

@@ -1,6 +1,6 @@
 // The row card of a recommended product: the grid card's controls over a recommended record,
 // whose `quantity` is its in-cart quantity.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { cancel, debounce } from '../../../platform/debouncer';
 import { debugLog } from '../../../platform/logger';
 import { useBuildContext, useRead } from '../../../platform/state';
@@ -61,8 +61,25 @@ export function recommendedTiers(productData: RecommendedProductData): Tier[] {
   return validTiers(read);
 }
 
-export function ListItemm(props: ListItemmProps) {
+/** The in-cart quantity each record had when its card last drew (it is changed in place). */
+const drawnQuantity = new WeakMap<RecommendedProductData, number>();
+
+/** Drawn again only for another record, other settings or metrics, or a quantity changed in place. */
+function sameRecommendedCard(a: ListItemmProps, b: ListItemmProps): boolean {
+  return (
+    a.productData === b.productData &&
+    drawnQuantity.get(b.productData) === b.productData.quantity &&
+    a.listProvider === b.listProvider &&
+    a.cardType === b.cardType &&
+    a.responsiveApp.setSp(18) === b.responsiveApp.setSp(18)
+  );
+}
+
+export const ListItemm = memo(RecommendedCard, sameRecommendedCard);
+
+function RecommendedCard(props: ListItemmProps) {
   const { onTap, responsiveApp, productData, listProvider, cardType = 'Recommended' } = props;
+  drawnQuantity.set(productData, productData.quantity);
   const context = useBuildContext();
   const cartBloc = useRead(CartBloc);
   const [promotionsProvider] = useState(() => context.read(PromotionsProvider));

@@ -2,7 +2,7 @@
 // promotion ribbon, loading layer, the card's top, events and the shopping-list operations.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add, heartOutline, remove } from 'ionicons/icons';
+import { heartOutline } from 'ionicons/icons';
 import type { BuildContext } from '../../../platform/state';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import type { Product } from '../models/categorias_productos_model';
@@ -114,19 +114,31 @@ interface StepperProps {
   onPlus: () => void;
 }
 
+/**
+ * The stepper's minus and plus, drawn inline: the stepper appears at a tap, and plain SVG shows in
+ * that very frame (an icon element would first set itself up and fetch its picture).
+ */
+function StepIcon({ plus }: { plus: boolean }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <path d={plus ? 'M256 112v288M400 256H112' : 'M400 256H112'} fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="32" />
+    </svg>
+  );
+}
+
 /** The red bar with minus, the quantity and plus. */
 export function Stepper({ text, responsive, onMinus, onPlus }: StepperProps) {
   const button: CSSProperties = { width: 44, height: 44, border: 'none', background: 'transparent', color: palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 24 };
   return (
     <div className="q-stepper" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: cardRed, borderRadius: 8, height: 44 }}>
       <button type="button" aria-label="Quitar una pieza" style={button} onClick={(e) => (e.stopPropagation(), onMinus())}>
-        <IonIcon icon={remove} aria-hidden="true" />
+        <StepIcon plus={false} />
       </button>
       <span className="q-stepper-quantity" style={{ color: palette.white, fontSize: responsive.setSp(18), fontFamily: fonts.amsiProCond, whiteSpace: 'pre' }}>
         {text}
       </span>
       <button type="button" aria-label="Agregar una pieza" style={button} onClick={(e) => (e.stopPropagation(), onPlus())}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <StepIcon plus />
       </button>
     </div>
   );
@@ -225,6 +237,8 @@ export function CardBox({ children, onTap, label }: { children: ReactNode; onTap
         flexDirection: 'column',
         overflow: 'hidden',
         cursor: 'pointer',
+        // A change inside one card (busy layer, stepper) lays out and paints that card alone.
+        contain: 'layout paint',
       }}
     >
       {children}

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { platformServices } from '../../../platform/services';
+import { preloadSignedInState } from '../../globals';
 import { debugLog } from '../../../platform/logger';
 import type { FieldEvent } from '../blocs/field_streams';
 import { validatorTexts } from '../blocs/validators';
@@ -91,13 +92,19 @@ export function SignInScreen(props: {
 }) {
   const { screen, metrics, title, titleStyle, back, veil, children } = props;
   const [a, b, c] = title;
+  // Past the first sign-in page the home shell's state is near: load it while the owner types.
+  useEffect(() => {
+    if (screen !== 'login') preloadSignedInState();
+  }, [screen]);
   return (
     <div className="ion-page q-sign-in" data-screen={screen} style={{ background: 'var(--ion-color-primary, #FFCC66)' }}>
       <img
         src={assetUrl(signInPictures.back)}
         alt=""
         aria-hidden="true"
-        style={{ position: 'absolute', top: '50%', left: 0, width: '100%', transform: 'translateY(-50%)', pointerEvents: 'none' }}
+        width={412}
+        height={600}
+        style={{ position: 'absolute', top: '50%', left: 0, width: '100%', height: 'auto', transform: 'translateY(-50%)', pointerEvents: 'none' }}
       />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: back ? 'flex-start' : 'center', padding: '16px 0', boxSizing: 'border-box' }}>
@@ -116,7 +123,7 @@ export function SignInScreen(props: {
             </div>
           )}
           <div style={{ height: metrics.setWidth(120), display: 'flex', justifyContent: 'center' }}>
-            <img src={assetUrl(signInPictures.logo)} alt="Quelta" style={{ height: '100%' }} />
+            <img src={assetUrl(signInPictures.logo)} alt="Quelta" width={120} height={120} style={{ height: '100%', width: 'auto' }} />
           </div>
           <div style={{ width: '100%', maxWidth: metrics.setWidth(350), padding: '0 4%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <h1

@@ -14,7 +14,7 @@ import {
 export async function createLiveCloudServices(): Promise<CloudServices> {
   return {
     cloudApp: createLiveCloudAppService(),
-    auth: await createLiveCloudAuth(),
+    auth: createLiveCloudAuth(),
     database: createLiveRealtimeDatabase(),
     messaging: createLiveCloudMessaging(),
     analytics: createLiveCloudAnalytics(),

@@ -1,6 +1,7 @@
 // Phone authentication over the native authentication plugin.
 import { FirebaseAuthentication, type User } from '@capacitor-firebase/authentication';
 import { CloudAuthException, type CloudAuth, type CloudUser, type PhoneAuthCredential, type VerifyPhoneNumberOptions } from '../auth';
+import { cloudPluginsUsable } from './live_app';
 
 function toUser(u: User | null): CloudUser | null {
   return u ? { uid: u.uid, phoneNumber: u.phoneNumber } : null;
@@ -12,28 +13,41 @@ function toAuthException(e: unknown): CloudAuthException {
   return new CloudAuthException(code, typeof err?.message === 'string' ? err.message : String(e));
 }
 
-/** Reads the signed-in user first, so `currentUser` answers at once afterwards. */
-export async function createLiveCloudAuth(): Promise<CloudAuth> {
+/** A browser build without cloud settings has no authentication: its calls fail at once. */
+function requireAuth(): void {
+  if (!cloudPluginsUsable()) throw new CloudAuthException('app-not-configured', 'The cloud authentication is not configured in this build.');
+}
+
+/** The plugin (and, in a browser, the web SDK under it) loads when start-up reads the current user. */
+export function createLiveCloudAuth(): CloudAuth {
   let user: CloudUser | null = null;
+  let loaded: Promise<void> | null = null;
   const listeners = new Set<(u: CloudUser | null) => void>();
-  // Outside Android (a browser) the plugin needs the web SDK's app, which start-up makes later:
-  // until then nobody is signed in.
-  try {
-    user = toUser((await FirebaseAuthentication.getCurrentUser()).user);
-    await FirebaseAuthentication.addListener('authStateChange', (change) => {
-      user = toUser(change.user);
-      for (const l of listeners) l(user);
-    });
-  } catch {
-    user = null;
-  }
 
   return {
     get currentUser() {
       return user;
     },
 
+    loadCurrentUser() {
+      loaded ??= (async () => {
+        // Without the web SDK's app (a browser build without cloud settings) nobody is signed in.
+        if (!cloudPluginsUsable()) return;
+        try {
+          user = toUser((await FirebaseAuthentication.getCurrentUser()).user);
+          await FirebaseAuthentication.addListener('authStateChange', (change) => {
+            user = toUser(change.user);
+            for (const l of listeners) l(user);
+          });
+        } catch {
+          user = null;
+        }
+      })();
+      return loaded;
+    },
+
     async verifyPhoneNumber(o: VerifyPhoneNumberOptions) {
+      requireAuth();
       let timer: ReturnType<typeof setTimeout> | undefined;
       const handles = await Promise.all([
         FirebaseAuthentication.addListener('phoneCodeSent', (e) => {
@@ -72,6 +86,7 @@ export async function createLiveCloudAuth(): Promise<CloudAuth> {
     },
 
     async signInWithCredential(c) {
+      requireAuth();
       if (!c.verificationId || !c.smsCode) {
         throw new CloudAuthException('invalid-credential', 'The phone auth credential is incomplete.');
       }
@@ -90,7 +105,7 @@ export async function createLiveCloudAuth(): Promise<CloudAuth> {
     },
 
     async signOut() {
-      await FirebaseAuthentication.signOut();
+      if (cloudPluginsUsable()) await FirebaseAuthentication.signOut();
       user = null;
     },
 

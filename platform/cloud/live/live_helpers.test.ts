@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextPushKey } from './live_database';
 import { toRemoteMessage } from './live_messaging';
 import { stackFrames } from './live_reporting';
 
@@ -21,5 +22,14 @@ describe('live cloud adapters: conversions', () => {
       { functionName: '<anonymous>', fileName: 'https://app.test/vendor.js', lineNumber: 3 },
       { functionName: 'run', fileName: 'https://app.test/a.js', lineNumber: 7 },
     ]);
+  });
+
+  it('makes push keys in the database\'s form that sort in the order they were made', () => {
+    const keys = [nextPushKey(1_700_000_000_000), nextPushKey(1_700_000_000_000), nextPushKey(1_700_000_000_000), nextPushKey(1_700_000_000_001), nextPushKey(1_800_000_000_000)];
+    for (const k of keys) expect(k).toMatch(/^[-0-9A-Za-z_]{20}$/);
+    expect(new Set(keys).size).toBe(keys.length);
+    // The database compares keys as texts: time first, then the counter within a millisecond.
+    expect([...keys].sort()).toEqual(keys);
+    expect(keys[0].slice(0, 8)).toBe(keys[1].slice(0, 8));
   });
 });

@@ -2,24 +2,31 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
 import { FirebasePerformance } from '@capacitor-firebase/performance';
+import { Capacitor } from '@capacitor/core';
 import { FacebookEvents } from 'capacitor-facebook-events';
 import { CloudAnalyticsBase, cleanParameters, type AnalyticsParameters } from '../analytics';
 import type { CrashReporting, RecordErrorOptions, ToolkitErrorDetails } from '../crash';
 import { cleanAppEventParameters, type FacebookAppEvents } from '../facebook';
 import { HttpMetricBase, type HttpMethod, type PerformanceMonitoring } from '../performance';
 import { urlPattern } from '../../http/url_pattern';
+import { cloudPluginsUsable } from './live_app';
 
+// The plugin loads at the first event; a browser build without cloud settings sends none.
 class LiveCloudAnalytics extends CloudAnalyticsBase {
   logEvent(name: string, parameters?: AnalyticsParameters) {
+    if (!cloudPluginsUsable()) return Promise.resolve();
     return FirebaseAnalytics.logEvent({ name, params: cleanParameters(parameters) });
   }
   setCurrentScreen(screenName: string | null) {
+    if (!cloudPluginsUsable()) return Promise.resolve();
     return FirebaseAnalytics.setCurrentScreen({ screenName });
   }
   setUserId(userId: string | null) {
+    if (!cloudPluginsUsable()) return Promise.resolve();
     return FirebaseAnalytics.setUserId({ userId });
   }
   setUserProperty(key: string, value: string | null) {
+    if (!cloudPluginsUsable()) return Promise.resolve();
     return FirebaseAnalytics.setUserProperty({ key, value });
   }
 }
@@ -40,8 +47,11 @@ export function stackFrames(stack: string | null | undefined): StackFrame[] {
 }
 
 export function createLiveCrashReporting(): CrashReporting {
-  const record = (error: unknown, stack: string | null | undefined, o: RecordErrorOptions) =>
-    FirebaseCrashlytics.recordException({
+  // Crash reporting is native only: a browser has nothing to send reports to.
+  const native = Capacitor.isNativePlatform();
+  const record = async (error: unknown, stack: string | null | undefined, o: RecordErrorOptions) => {
+    if (!native) return;
+    await FirebaseCrashlytics.recordException({
       message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
       stacktrace: stackFrames(stack ?? (error instanceof Error ? error.stack : null)),
       keysAndValues: [
@@ -49,11 +59,16 @@ export function createLiveCrashReporting(): CrashReporting {
         { key: 'fatal', value: o.fatal ?? false, type: 'boolean' },
       ],
     });
+  };
   return {
     recordError: (error, stack, options = {}) => record(error, stack, options),
     recordToolkitError: (d: ToolkitErrorDetails) => record(d.error, d.stack, { reason: d.context ?? undefined, fatal: false }),
-    log: (message) => FirebaseCrashlytics.log({ message }),
-    setUserIdentifier: (userId) => FirebaseCrashlytics.setUserId({ userId }),
+    log: async (message) => {
+      if (native) await FirebaseCrashlytics.log({ message });
+    },
+    setUserIdentifier: async (userId) => {
+      if (native) await FirebaseCrashlytics.setUserId({ userId });
+    },
   };
 }
 
@@ -66,6 +81,7 @@ class LiveHttpMetric extends HttpMetricBase {
     this.startedAt = Date.now();
   }
   protected async onStop() {
+    if (!cloudPluginsUsable()) return;
     const metrics: Record<string, number> = {};
     if (this.httpResponseCode !== null) metrics.http_response_code = this.httpResponseCode;
     if (this.requestPayloadSize !== null) metrics.request_payload_size = this.requestPayloadSize;

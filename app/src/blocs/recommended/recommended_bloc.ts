@@ -19,6 +19,7 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
   private readonly repository = new Repository();
   private readonly userPrefs = new UserPrefs();
   private _carritoProvider: CarritoProvider | null = null;
+  private loadsQueued = 0;
 
   constructor() {
     super(new RecommendedInit());
@@ -51,6 +52,20 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
         emit(new LoadRecommendedFailed(failureText(error)));
       }
     });
+    // Runs after the load above, however it ended.
+    this.on(LoadRecommendedEvent, () => {
+      this.loadsQueued -= 1;
+    });
+  }
+
+  /** Whether a load has been asked for and has not ended yet (queued or under way). */
+  get isLoading(): boolean {
+    return this.loadsQueued > 0;
+  }
+
+  override add(event: RecommendedEvent): void {
+    super.add(event);
+    if (event instanceof LoadRecommendedEvent) this.loadsQueued += 1;
   }
 
   // Made on first use: the cart provider reads the stores the app frame sets up.

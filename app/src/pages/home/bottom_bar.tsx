@@ -1,6 +1,6 @@
 // The home shell's bottom bar: five items, the cart one with the count of cart lines. It floats over
 // the pages, so each page leaves the room it takes (`bottomBarRoom`) under its content.
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { platformServices, hasPlatformServices } from '../../../../platform/services';
 import { useBloc, useRead } from '../../../../platform/state';
 import { CartBloc } from '../../blocs/cart/cart_bloc';
@@ -40,13 +40,22 @@ function quietly(call: () => Promise<unknown>): void {
 }
 
 /** One item's picture; the cart's carries the count of lines while there are any. */
-function BottomBarIcon({ image, isCart = false, size, compact }: { image: string; isCart?: boolean; size: number; compact: boolean }) {
-  const [, cart] = useBloc(CartBloc);
+const BottomBarIcon = memo(function BottomBarIcon({ image, isCart = false, size, compact }: { image: string; isCart?: boolean; size: number; compact: boolean }) {
   const height = isCart ? (compact ? 34 : 44) : compact ? 22 : 30;
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
       <img src={assetUrl(image)} alt="" style={{ height, display: 'block' }} />
-      {isCart && cart.totalItems > 0 ? (
+      {isCart ? <CartBadge size={size} /> : null}
+    </span>
+  );
+});
+
+/** The count of lines on the cart's picture; only it follows the cart (a tap redraws the badge, not every icon). */
+function CartBadge({ size }: { size: number }) {
+  const [, cart] = useBloc(CartBloc);
+  return (
+    <>
+      {cart.totalItems > 0 ? (
         <span
           className="q-cart-badge"
           style={{
@@ -70,7 +79,7 @@ function BottomBarIcon({ image, isCart = false, size, compact }: { image: string
           {cart.totalItems}
         </span>
       ) : null}
-    </span>
+    </>
   );
 }
 

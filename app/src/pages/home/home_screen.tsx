@@ -15,7 +15,6 @@ import { LoadSupportSuccess } from '../../blocs/support/support_state';
 import { FetchAccount } from '../../blocs/account/account_event';
 import { FetchAccountSuccess } from '../../blocs/account/account_state';
 import { useCallReaction } from '../../blocs/call/call_reaction';
-import { CartBloc } from '../../blocs/cart/cart_bloc';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { ChangeHomeState, ChangeScreenIndex } from '../../blocs/home/home_event';
 import { ScreenIndexChanged } from '../../blocs/home/home_state';
@@ -31,7 +30,7 @@ import { PasillosProvider } from '../../providers/pasillos_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { TavikProvider } from '../../providers/tavik_provider';
 import { ZoneProvider } from '../../providers/zone_provider';
-import { appBar, backHandlerWidget } from '../../utlis/common_widgets/app_bars';
+import { appBar, backHandlerWidget, liveCartTotal } from '../../utlis/common_widgets/app_bars';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { loadCards } from '../../blocs/list_payment_method/load_cards';
 import { useScreenMetrics } from '../../utlis/sizing_info';
@@ -168,11 +167,21 @@ function Loading() {
   );
 }
 
+/** The shell's top bar, whose title alone follows the cart total (and keeps it for the pushed screens). */
+function HomeTopBar({ context, onSearch, bottomWidget }: { context: BuildContext; onSearch: () => void; bottomWidget: ReactNode }) {
+  return appBar(context, () => undefined, onSearch, false, false, liveCartTotal, {
+    bottomWidget,
+    onTotal: setCartTotalPrice,
+    onPanicPress: () => {
+      void import('../../utlis/common_widgets/help_dialogs').then((m) => m.onPanicPress(context));
+    },
+  });
+}
+
 export function HomeScreen({ deepLink }: HomeScreenProps) {
   const context = useBuildContext();
   const pasillosProvider = useWatch(PasillosProvider);
   const homeBloc = useRead(HomeBloc);
-  const [, cartState] = useBloc(CartBloc);
   const [, loadingState] = useBloc(LoadingBloc);
   const calling = useCallReaction();
   const [currentId, setCurrentId] = useState(0);
@@ -181,8 +190,6 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
   const metrics = useScreenMetrics();
   const services = useRef<{ home: HomeProvider; zone: ZoneProvider; tavik: TavikProvider } | null>(null);
   const started = useRef(false);
-
-  setCartTotalPrice(cartState.totalPrice);
 
   useBlocListener(homeBloc, (state) => {
     if (state instanceof ScreenIndexChanged) {
@@ -260,12 +267,7 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
 
   return backHandlerWidget(
     <div className="q-home" data-screen="home" data-link={deepLink} data-page={currentId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66', [barRoomProperty]: bottomBarRoom(metrics.height) } as CSSProperties}>
-      {appBar(context, () => undefined, onSearch, false, false, cartState.totalPrice, {
-        bottomWidget: currentId === 0 && controller ? <AisleTabs controller={controller} names={names} /> : undefined,
-        onPanicPress: () => {
-          void import('../../utlis/common_widgets/help_dialogs').then((m) => m.onPanicPress(context));
-        },
-      })}
+      <HomeTopBar context={context} onSearch={onSearch} bottomWidget={currentId === 0 && controller ? <AisleTabs controller={controller} names={names} /> : undefined} />
       <main className="q-home-body" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <Suspense fallback={<Loading />}>{body}</Suspense>
       </main>

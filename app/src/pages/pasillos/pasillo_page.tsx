@@ -1,14 +1,13 @@
 // One aisle: header, sub-category chips, the aisle's banners and its product sections, one more
 // section per sub-category as the page nears its end. A pushed page (PasilloPage) or a tab of the
 // start page (PasilloTabPage).
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { debounce } from '../../../../platform/debouncer';
 import { debugLog } from '../../../../platform/logger';
 import { PageRoute, PopupRoute, addPostFrameCallback } from '../../../../platform/navigation';
 import { settings } from '../../../../platform/settings';
 import { useBloc, useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
 import { useCallReaction } from '../../blocs/call/call_reaction';
-import { CartBloc } from '../../blocs/cart/cart_bloc';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { LoadingBloc } from '../../blocs/loading/loading_bloc';
 import type { Product } from '../../models/categorias_productos_model';
@@ -18,12 +17,13 @@ import { PasillosProvider, type ArrayPasillos } from '../../providers/pasillos_p
 import { CarouselSliderHome } from '../../utlis/carousel_slider_home';
 import { atLeastBarRoom, safeBottom } from '../../utlis/bar_room';
 import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../utlis/catalogue_cards';
-import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
+import { GeneralAppBarWithTotal, backHandlerWidget } from '../../utlis/common_widgets/app_bars';
 import { assetUrl } from '../../utlis/common_widgets/assets';
 import { border, rotateWidget, shadow } from '../../utlis/common_widgets/decorations';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
+import { CARDS_PER_FRAME, useRevealedCount } from '../../utlis/progressive_list';
 import { logBoth, storedZone } from '../../utlis/screen_services';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ResponsiveApp } from '../../../values/responsive_app';
@@ -130,7 +130,24 @@ function useAisleRows(context: BuildContext, provider: PasillosProvider, nodeId:
   return { rows, onNearEnd, refresh };
 }
 
-function AisleBody({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageProps & { kind: Kind; title: string }) {
+/**
+ * A section's cells: its cards two at a time, as sections arrive while the owner scrolls (a new
+ * section never draws in one long task), then "VER MÁS".
+ */
+function SectionCells({ cards, card, seeMore }: { cards: readonly Product[]; card: (product: Product) => ReactNode; seeMore: ReactNode }) {
+  const shown = useRevealedCount(cards.length, CARDS_PER_FRAME);
+  return (
+    <>
+      {cards.slice(0, shown).map(card)}
+      {shown === cards.length ? seeMore : null}
+    </>
+  );
+}
+
+// Drawn again only when its own holders change, not when the page's top bar follows the cart total.
+const AisleBody = memo(AisleBodyView);
+
+function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageProps & { kind: Kind; title: string }) {
   const context = useBuildContext();
   const provider = useWatch(PasillosProvider);
   const listProvider = useWatch(ListProvider);
@@ -192,36 +209,41 @@ function AisleBody({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageP
           <img src={assetUrl('assets/images/original/icon_right_white.png')} alt="" style={{ height: 50 }} />
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: kind === 'page' ? 10 : 20, columnGap: 8, padding: '20px 8px' }}>
-          {cards.map((product) => {
-            const sku = firstSku(product);
-            return (
-              <div key={sku} style={{ minWidth: 0 }}>
-                <CatalogueCard
-                  detectorKey={`${kind === 'page' ? 'PP-P' : 'PTP-P'}${node}-PR${sku}`}
-                  product={product}
-                  listProvider={listProvider}
-                  origin={1}
-                  nodeId={node}
-                  isPasillo
-                  onVisible={() => logProductView(product, name, name)}
-                  onTap={() => {
-                    logProductTap(product, name, kind === 'page' ? 'pasillo_page' : 'pasillo_tab_page');
-                    void openDetail(product);
-                  }}
-                />
-              </div>
-            );
-          })}
-          {seeMore ? (
-            <button
-              type="button"
-              className="q-see-more"
-              onClick={() => void openGrid(name, node, kind === 'page')}
-              style={{ minWidth: 0, minHeight: 160, background: palette.white, borderRadius: 4, border: border(), boxShadow: shadow(), margin: '0 10px', padding: 8, cursor: 'pointer' }}
-            >
-              {amiText(`VER MÁS +${row.pagination?.numFound ?? 0}`, { size: 24, color: palette.darkInk, maxLine: 2 })}
-            </button>
-          ) : null}
+          <SectionCells
+            cards={cards}
+            card={(product) => {
+              const sku = firstSku(product);
+              return (
+                <div key={sku} style={{ minWidth: 0 }}>
+                  <CatalogueCard
+                    detectorKey={`${kind === 'page' ? 'PP-P' : 'PTP-P'}${node}-PR${sku}`}
+                    product={product}
+                    listProvider={listProvider}
+                    origin={1}
+                    nodeId={node}
+                    isPasillo
+                    onVisible={() => logProductView(product, name, name)}
+                    onTap={() => {
+                      logProductTap(product, name, kind === 'page' ? 'pasillo_page' : 'pasillo_tab_page');
+                      void openDetail(product);
+                    }}
+                  />
+                </div>
+              );
+            }}
+            seeMore={
+              seeMore ? (
+                <button
+                  type="button"
+                  className="q-see-more"
+                  onClick={() => void openGrid(name, node, kind === 'page')}
+                  style={{ minWidth: 0, minHeight: 160, background: palette.white, borderRadius: 4, border: border(), boxShadow: shadow(), margin: '0 10px', padding: 8, cursor: 'pointer' }}
+                >
+                  {amiText(`VER MÁS +${row.pagination?.numFound ?? 0}`, { size: 24, color: palette.darkInk, maxLine: 2 })}
+                </button>
+              ) : null
+            }
+          />
         </div>
       </section>
     );
@@ -288,13 +310,12 @@ function AisleBody({ kind, pasillo, subcategorias, nodeId, title }: PasilloPageP
 export function PasilloPage(props: PasilloPageProps) {
   const context = useBuildContext();
   useBloc(HomeBloc);
-  const [, cart] = useBloc(CartBloc);
   const [, loading] = useBloc(LoadingBloc);
   const calling = useCallReaction();
   useEffect(() => debugLog('---- ENTRANDO A PASILLO_PAGE ----'), []);
   return backHandlerWidget(
     <div className="q-aisle-page" data-screen="PasilloPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
-      {generalAppBar(context, cart.totalPrice)}
+      <GeneralAppBarWithTotal context={context} />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <AisleBody kind="page" {...props} title={props.pasillo.name ?? ''} />
         {loading.flag ? <Veil /> : null}

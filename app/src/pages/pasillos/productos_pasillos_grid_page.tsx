@@ -1,9 +1,8 @@
 // Every product of one category in a two-column grid, paging 1500 px before its end.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { debugLog } from '../../../../platform/logger';
 import { useBloc, useBuildContext, useWatch } from '../../../../platform/state';
 import { useCallReaction } from '../../blocs/call/call_reaction';
-import { CartBloc } from '../../blocs/cart/cart_bloc';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { LoadingBloc } from '../../blocs/loading/loading_bloc';
 import { ListProvider } from '../../providers/list_provider';
@@ -11,12 +10,14 @@ import { PasillosProvider } from '../../providers/pasillos_provider';
 import { CarouselSliderHome } from '../../utlis/carousel_slider_home';
 import { safeBottom } from '../../utlis/bar_room';
 import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../utlis/catalogue_cards';
-import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
+import { GeneralAppBarWithTotal, backHandlerWidget } from '../../utlis/common_widgets/app_bars';
 import { assetUrl } from '../../utlis/common_widgets/assets';
 import { rotateWidget } from '../../utlis/common_widgets/decorations';
 import { palette } from '../../utlis/common_widgets/palette';
 import { yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
+import { useRevealedCount } from '../../utlis/progressive_list';
+import type { Product } from '../../models/categorias_productos_model';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { openProductDetailScreen } from '../home/home_actions';
 import { nearEnd } from './sections';
@@ -30,12 +31,17 @@ export interface ProductosPasillosGridPageProps {
   onNext: () => void;
 }
 
+/** The grid's cards a few at a time: neither the first page nor a next one draws in one long task. */
+function GridCells({ products, card }: { products: readonly Product[]; card: (product: Product) => ReactNode }) {
+  const shown = useRevealedCount(products.length);
+  return <>{products.slice(0, shown).map(card)}</>;
+}
+
 export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: ProductosPasillosGridPageProps) {
   const context = useBuildContext();
   const provider = useWatch(PasillosProvider);
   const listProvider = useWatch(ListProvider);
   useBloc(HomeBloc);
-  const [, cart] = useBloc(CartBloc);
   const [, loading] = useBloc(LoadingBloc);
   const calling = useCallReaction();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -52,7 +58,7 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
 
   return backHandlerWidget(
     <div className="q-grid-page" data-screen="ProductosPasillosGridPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
-      {generalAppBar(context, cart.totalPrice)}
+      <GeneralAppBarWithTotal context={context} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {grid ? (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#77BFC8' }}>
@@ -64,26 +70,29 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
             <div ref={scroller} onScroll={onScroll} className="q-grid" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
               <CarouselSliderHome nodeId={nodeId} isMicroBanner={false} />
               <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: 20, columnGap: 8, padding: '20px 8px' }}>
-                {products.map((product) => {
-                  const sku = firstSku(product);
-                  return (
-                    <div key={sku} style={{ minWidth: 0 }}>
-                      <CatalogueCard
-                        detectorKey={`PPP-P${nodeId}-PR${sku}`}
-                        product={product}
-                        listProvider={listProvider}
-                        origin={1}
-                        nodeId={nodeId}
-                        isPasillo
-                        onVisible={() => logProductView(product, pasilloName, 'Pasillo_grid_mobile')}
-                        onTap={() => {
-                          logProductTap(product, pasilloName, 'pasillo_grid_page');
-                          void openProductDetailScreen(context, product.abstractSku ?? '', sku, product.inCartQuantity ?? 0);
-                        }}
-                      />
-                    </div>
-                  );
-                })}
+                <GridCells
+                  products={products}
+                  card={(product) => {
+                    const sku = firstSku(product);
+                    return (
+                      <div key={sku} style={{ minWidth: 0 }}>
+                        <CatalogueCard
+                          detectorKey={`PPP-P${nodeId}-PR${sku}`}
+                          product={product}
+                          listProvider={listProvider}
+                          origin={1}
+                          nodeId={nodeId}
+                          isPasillo
+                          onVisible={() => logProductView(product, pasilloName, 'Pasillo_grid_mobile')}
+                          onTap={() => {
+                            logProductTap(product, pasilloName, 'pasillo_grid_page');
+                            void openProductDetailScreen(context, product.abstractSku ?? '', sku, product.inCartQuantity ?? 0);
+                          }}
+                        />
+                      </div>
+                    );
+                  }}
+                />
               </div>
               <div style={{ height: safeBottom(24) }} />
             </div>

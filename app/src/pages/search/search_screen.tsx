@@ -9,7 +9,6 @@ import { hasPlatformServices, platformServices } from '../../../../platform/serv
 import { useBloc, useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { useCallReaction } from '../../blocs/call/call_reaction';
-import { CartBloc } from '../../blocs/cart/cart_bloc';
 import { LoadingBloc } from '../../blocs/loading/loading_bloc';
 import { SearchBloc } from '../../blocs/search/search_bloc';
 import { RecommendedBloc } from '../../blocs/recommended/recommended_bloc';
@@ -21,11 +20,12 @@ import { CarritoProvider } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { atLeastBarRoom, safeBottom } from '../../utlis/bar_room';
-import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
+import { backHandlerWidget, GeneralAppBarWithTotal } from '../../utlis/common_widgets/app_bars';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ListItemProduct } from '../../widgets/list_item_product';
+import { FIRST_CARDS, useRevealedCount } from '../../utlis/progressive_list';
 import { ListItemm } from '../../widgets/list_itemm';
 import { lazyPage } from '../lazy_page';
 import { counterText, inPagingZone, SearchQuery } from './search_logic';
@@ -64,9 +64,14 @@ function viewed(product: Product, sku: string): void {
   void s.facebook.logEvent('fb_mobile_content_view', { fb_content_type: 'Mobile', fb_content_id: sku, fb_content_name: 'Search_mobile', zone: zone() }).catch(() => undefined);
 }
 
-/** The strip of one listing; it keeps its own scroll position across switches of listing. */
+/**
+ * The strip of one listing; it keeps its own scroll position across switches of listing, and draws
+ * its cards a few at a time (a page of results never draws in one long task).
+ */
 function ResultStrip({ mode, offsets, onNearEnd, children }: { mode: Mode; offsets: Record<Mode, number>; onNearEnd: () => void; children: ReactElement[] }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
+  // At once, at least the cards up to the kept scroll position (a card and its gap: 188 px).
+  const shown = useRevealedCount(children.length, Math.max(FIRST_CARDS, Math.ceil(offsets[mode] / 188) + 2));
   useLayoutEffect(() => {
     if (ref.current) ref.current.scrollLeft = offsets[mode];
   }, [mode, offsets]);
@@ -82,7 +87,7 @@ function ResultStrip({ mode, offsets, onNearEnd, children }: { mode: Mode; offse
       }}
       style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '20px 8px', minHeight: 370 }}
     >
-      {children}
+      {children.slice(0, shown)}
     </div>
   );
 }
@@ -96,7 +101,6 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
   const listProvider = useWatch(ListProvider);
   const [, loading] = useBloc(LoadingBloc);
   const [recommendedBloc, recommendedState] = useBloc(RecommendedBloc);
-  const [, cart] = useBloc(CartBloc);
   useBloc(SearchBloc);
   const calling = useCallReaction();
   const [mode, setMode] = useState<Mode>('products');
@@ -285,7 +289,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
   // The system back goes to the home shell's start tab, never to the opener.
   return backHandlerWidget(
     <div data-screen="SearchScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: palette.brandYellow }}>
-      {generalAppBar(context, cart.totalPrice)}
+      <GeneralAppBarWithTotal context={context} />
       {content}
       {veil ? (
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 30 }}>

@@ -1,6 +1,6 @@
 // The start tab ("Inicio"): welcome or current-order strip, the search bar, the banners, the
 // recommended row and one row per aisle, loading further rows near its end.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../../../platform/logger';
 import { PageRoute, addPostFrameCallback, showToast } from '../../../../platform/navigation';
 import { useBloc, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
@@ -152,7 +152,10 @@ function AisleRow({ row, position, listProvider }: { row: ArrayPasillos; positio
   );
 }
 
-export function ShopScreen() {
+/** The start tab; the shell drawing again (its loader, its bar) does not draw the tab again. */
+export const ShopScreen = memo(ShopScreenView);
+
+function ShopScreenView() {
   const context = useBuildContext();
   const pasillos = useWatch(PasillosProvider);
   const listProvider = useWatch(ListProvider);
@@ -172,7 +175,8 @@ export function ShopScreen() {
     if (started.current) return;
     started.current = true;
     debugLog('---- ENTRANDO A SHOP_SCREEN ----');
-    if (!(recommendedBloc.state instanceof LoadRecommendedSuccess)) recommendedBloc.add(new LoadRecommendedEvent(context));
+    // A load already asked for (the one the frame adds as it makes the bloc) is not asked again.
+    if (!(recommendedBloc.state instanceof LoadRecommendedSuccess) && !recommendedBloc.isLoading) recommendedBloc.add(new LoadRecommendedEvent(context));
     void defaultCartInfoCart(context).catch((error: unknown) => debugLog('[ShopScreen.defaultCartInfoCart] ', String(error)));
     void loadMicroBanners(new BannerProvider(), context.read(MicroBannerProvider));
     void loadPendingOrders(context).then((result) => {

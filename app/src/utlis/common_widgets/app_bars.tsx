@@ -3,9 +3,10 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { BackScope, PageRoute, firstRoute } from '../../../../platform/navigation';
-import type { BuildContext } from '../../../../platform/state';
+import { useBloc, type BuildContext } from '../../../../platform/state';
 import { globalContext } from '../../../globals';
 import { CallBloc } from '../../blocs/call/call_bloc';
+import { CartBloc } from '../../blocs/cart/cart_bloc';
 import { LoadCall } from '../../blocs/call/call_event';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { ChangeScreenIndex } from '../../blocs/home/home_event';
@@ -32,6 +33,27 @@ export interface AppBarOptions {
   bottomWidget?: ReactNode;
   /** The help action of the help picture. */
   onPanicPress?: () => void;
+  /** With `liveCartTotal`: hears each total the title draws. */
+  onTotal?: (cents: number) => void;
+}
+
+/** A total (in cents) for the bar, or `liveCartTotal`: the bar's title follows the cart totals itself. */
+export const liveCartTotal = 'live';
+
+/** The title of a total in cents: nothing for 0 or less. */
+function titleOf(cartTotal: number, context: BuildContext): ReactNode {
+  const title = cartTotal <= 0 ? ' ' : getTitle(numerFormatPoint(String(cartTotal)), context);
+  return typeof title === 'string' ? <span aria-hidden="true">{title}</span> : title;
+}
+
+/**
+ * The title that follows the cart totals: a tap on a card redraws this title, not the bar or the
+ * screen around it. `onTotal` hears each total drawn.
+ */
+function LiveCartTitle({ context, onTotal }: { context: BuildContext; onTotal?: (cents: number) => void }) {
+  const [, cart] = useBloc(CartBloc);
+  onTotal?.(cart.totalPrice);
+  return <>{titleOf(cart.totalPrice, context)}</>;
 }
 
 /** The app's top bar: back or help on the left, the cart total in the middle, telephone and search on the right. */
@@ -41,11 +63,10 @@ export function appBar(
   onSearch: () => void,
   showBack: boolean,
   showHelp: boolean,
-  cartTotal: number,
+  cartTotal: number | typeof liveCartTotal,
   options: AppBarOptions = {},
 ): ReactElement {
-  const { bottomWidget, onPanicPress } = options;
-  const title = cartTotal <= 0 ? ' ' : getTitle(numerFormatPoint(String(cartTotal)), context);
+  const { bottomWidget, onPanicPress, onTotal } = options;
   const leading = showBack ? iconWithBg(assets.iconBack, onBack) : showHelp ? iconWithBgTop(0, () => onPanicPress?.()) : null;
   return (
     <IonHeader className="q-app-bar ion-no-border" style={{ background: palette.white, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)' }}>
@@ -54,7 +75,7 @@ export function appBar(
           {leading}
         </IonButtons>
         <IonTitle className="q-app-bar-title" style={{ padding: 0, textAlign: 'center' }}>
-          {typeof title === 'string' ? <span aria-hidden="true">{title}</span> : title}
+          {cartTotal === liveCartTotal ? <LiveCartTitle context={context} onTotal={onTotal} /> : titleOf(cartTotal, context)}
         </IonTitle>
         <IonButtons slot="end" style={{ margin: 0, paddingRight: 8 }}>
           {typeiconWithBg(call, () => context.read(CallBloc).add(new LoadCall(context)), { label: 'Llamar a soporte' })}
@@ -67,7 +88,7 @@ export function appBar(
 }
 
 /** The bar of pushed screens: back closes the page, help opens the help dialog, search opens the search page. */
-export function generalAppBar(context: BuildContext, cartTotal: number): ReactElement {
+export function generalAppBar(context: BuildContext, cartTotal: number | typeof liveCartTotal): ReactElement {
   return appBar(
     context,
     () => {
@@ -88,6 +109,14 @@ export function generalAppBar(context: BuildContext, cartTotal: number): ReactEl
       },
     },
   );
+}
+
+/**
+ * `generalAppBar` with the cart total it follows itself: a screen that draws it this way is not drawn
+ * again at each change of the total (a tap on one of its cards redraws that card and this bar).
+ */
+export function GeneralAppBarWithTotal({ context }: { context: BuildContext }): ReactElement {
+  return generalAppBar(context, liveCartTotal);
 }
 
 /** The tappable cart total: "$", the whole part and "." big, the two decimals small over a red line. */

@@ -5,7 +5,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import type { ResponsiveApp } from '../../../values/responsive_app';
 import { mediaQueryOf } from '../sizing_info';
 import { assetLabels, assets, assetUrl } from './assets';
-import { dashCount } from './formats';
+import { dashCount } from './dash_count';
 import { cssColor, palette, type KitColor } from './palette';
 import { amiText } from './text_styles';
 
@@ -119,7 +119,7 @@ export function iconWithBgTop(width: number, onTap: () => void): ReactElement {
       }}
       style={{ padding: 0, paddingLeft: 16, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
     >
-      <img src={assetUrl(assets.helpPicture)} alt="" style={width > 0 ? { width, height: 'auto' } : undefined} />
+      <img src={assetUrl(assets.helpPicture)} alt="" width={112} height={40} style={width > 0 ? { width, height: 'auto' } : undefined} />
     </button>
   );
 }

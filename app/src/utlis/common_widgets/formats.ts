@@ -70,7 +70,4 @@ export function dateFormatter(date: Date | DateTimeValue): string {
   return deliveryDayText(date);
 }
 
-/** How many dashes a dashed rule draws in `width` logical pixels. */
-export function dashCount(width: number): number {
-  return width > 0 ? Math.floor(width / 7.5) : 0;
-}
+export { dashCount } from './dash_count';

@@ -14,8 +14,12 @@ export function ScaleDown({ children, className }: { children: ReactNode; classN
       const natural = i.scrollWidth;
       setScale(available > 0 && natural > available ? available / natural : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the frame's layout and before its paint: measuring
+    // there forces no layout of its own (a title that changes with each tap stays cheap).
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(o);
     observer.observe(i);
