@@ -51,14 +51,7 @@ const layers = [
 const registryCircle = [{ from: 'app/src/models/serializers.ts', to: 'app/src/models/**' }];
 
 // Known circles, one entry per edge to cut; remove an entry when its import is gone.
-const knownCycles = [
-  // The cart holder's area modules import the front that imports them.
-  { from: 'app/src/providers/carrito_lines.ts', to: 'app/src/providers/carrito_provider.ts' },
-  { from: 'app/src/providers/carrito_checkout.ts', to: 'app/src/providers/carrito_provider.ts' },
-  { from: 'app/src/providers/carrito_search.ts', to: 'app/src/providers/carrito_provider.ts' },
-  { from: 'app/src/providers/pasillos_provider.ts', to: 'app/src/providers/carrito_provider.ts' },
-  { from: 'app/src/blocs/recommended/recommended_bloc.ts', to: 'app/src/providers/carrito_provider.ts' },
-];
+const knownCycles = [];
 
 // Known imports up the layers, one entry per edge; remove an entry when its import is gone.
 const knownUpImports = [

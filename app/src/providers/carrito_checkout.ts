@@ -24,8 +24,8 @@ import { monthSpanish, numberFormat, numerFormatPoint } from '../utlis/common_wi
 import { isLoading } from '../utlis/common_widgets/small_builders';
 import { measureHttp } from '../utlis/http_metric';
 import { AddressProvider } from './address_provider';
-import { appContext, auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
-import { CarritoProvider, emptyWayToPay, libraryInstance } from './carrito_provider';
+import { appContext, auth, cartFrontType, emptyWayToPay, gatewayUrl, jsonHeaders, libraryInstance, recordError } from './carrito_shared';
+import type { CarritoProvider } from './carrito_provider';
 import { OrderCompletedProvider } from './order_completed_provider';
 import { PromotionsProvider } from './promotions_provider';
 import { PropagaProvider } from './propaga_provider';
@@ -341,7 +341,7 @@ export async function checkoutCart(
       temporary = null;
       await app.read(OrderCompletedProvider).getStrapiReasonsByType();
       app.read(PromotionsProvider).resetPromotions();
-      context.read(CarritoProvider).currentScrollPosition = 0;
+      context.read(cartFrontType()).currentScrollPosition = 0;
       app.read(CartBloc).add(new UpdateCart({ pickUpInStore: false, isPropagaSelected: false }));
       // The library's own holder is cleared; the one that placed the order keeps its choices.
       const library = libraryInstance();

@@ -20,8 +20,8 @@ import { itemsCart, setItemsCart } from '../utlis/common_strings';
 import { showToast } from '../utlis/common_logic';
 import { measureHttp } from '../utlis/http_metric';
 import { verificaProductsSearchListProduct } from '../utlis/utils';
-import { appContext, auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
-import { CarritoProvider, type ChangeResult } from './carrito_provider';
+import { appContext, auth, cartFrontType, gatewayUrl, jsonHeaders, recordError, type ChangeResult } from './carrito_shared';
+import type { CarritoProvider } from './carrito_provider';
 import { PasillosProvider } from './pasillos_provider';
 import { PromotionsProvider } from './promotions_provider';
 import { UserPrefs } from './shared_preferences';
@@ -225,7 +225,7 @@ export async function getInfoCart(context: BuildContext, idCart: string): Promis
     } else {
       _itemsCarritoIds = [];
       setItemsCart([]);
-      context.read(CarritoProvider).clearDataCart();
+      context.read(cartFrontType()).clearDataCart();
     }
     app.read(CartBloc).add(new UpdateCart({ totalPrice: subtotal, totalItems: count }));
   } catch (error) {

@@ -16,8 +16,8 @@ import { searchFromJson, type Search, type SearchProduct } from '../models/searc
 import { isLoading } from '../utlis/common_widgets/small_builders';
 import { measureHttp } from '../utlis/http_metric';
 import { verificaProductsPasillo, verificaProductsSearch } from '../utlis/utils';
-import { auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
-import { libraryInstance, type CarritoProvider } from './carrito_provider';
+import { auth, gatewayUrl, jsonHeaders, libraryInstance, recordError } from './carrito_shared';
+import type { CarritoProvider } from './carrito_provider';
 import { UserPrefs } from './shared_preferences';
 
 const searchPath = '/api/v1.0/search';

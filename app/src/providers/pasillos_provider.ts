@@ -19,7 +19,8 @@ import {
   verificaProductsPasillo,
 } from '../utlis/utils';
 import { autenticationProvider } from './autentication_provider';
-import { CarritoProvider } from './carrito_provider';
+import type { CarritoProvider } from './carrito_provider';
+import { newCartHolder } from './carrito_shared';
 import { UserPrefs } from './shared_preferences';
 
 /** The horizontal scroll position of one aisle's product strip, shared by its row and subcategory rows. */
@@ -88,7 +89,7 @@ function auth(): autenticationProvider {
 }
 
 function carrito(): CarritoProvider {
-  return (_carritoProvider ??= new CarritoProvider());
+  return (_carritoProvider ??= newCartHolder());
 }
 
 function log(operation: string, ...args: unknown[]): void {

@@ -3,7 +3,8 @@
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
 import { ApiCallError } from '../../utlis/common_api_calls';
-import { CarritoProvider } from '../../providers/carrito_provider';
+import type { CarritoProvider } from '../../providers/carrito_provider';
+import { newCartHolder } from '../../providers/carrito_shared';
 import { Repository } from '../../providers/repository';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { ChangeRecommendedState, LoadRecommendedEvent, type RecommendedEvent } from './recommended_event';
@@ -55,6 +56,6 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
 
   // Made on first use: the cart provider reads the stores the app frame sets up.
   private get carritoProvider(): CarritoProvider {
-    return (this._carritoProvider ??= new CarritoProvider());
+    return (this._carritoProvider ??= newCartHolder());
   }
 }
