@@ -58,15 +58,11 @@ const knownUpImports = [
   // State code that reaches screens or draws.
   { from: 'app/src/blocs/provider.tsx', to: 'app/src/pages/home/home_values.ts' },
   { from: 'app/src/blocs/login_bloc.ts', to: 'app/src/pages/login_validate_sms_page.tsx' }, // lazy
-  { from: 'app/src/blocs/login_bloc.ts', to: 'app/src/utlis/common_widgets/small_builders.tsx' },
   { from: 'app/src/blocs/cuenta_bloc.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
   { from: 'app/src/providers/propaga_provider.ts', to: 'app/src/pages/cart/modal_loader.tsx' },
   { from: 'app/src/providers/carrito_delivery.tsx', to: 'app/src/widgets/custom_loader.tsx' },
   { from: 'app/src/providers/carrito_delivery.tsx', to: 'app/src/utlis/common_widgets/palette.ts' },
   { from: 'app/src/providers/carrito_provider.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
-  { from: 'app/src/providers/carrito_checkout.ts', to: 'app/src/utlis/common_widgets/small_builders.tsx' },
-  { from: 'app/src/providers/carrito_search.ts', to: 'app/src/utlis/common_widgets/small_builders.tsx' },
-  { from: 'app/src/providers/list_provider.ts', to: 'app/src/utlis/common_widgets/small_builders.tsx' },
   { from: 'app/src/providers/zone_provider.ts', to: 'app/src/utlis/common_widgets/dialogs.tsx' }, // lazy
   // Screen pieces in utlis/ that import pages.
   { from: 'app/src/utlis/banner_links.ts', to: 'app/src/pages/home/home_links.ts' },
@@ -79,7 +75,6 @@ const knownUpImports = [
   { from: 'app/src/utlis/common_api_calls.ts', to: 'app/src/providers/autentication_provider.ts' },
   { from: 'app/src/utlis/common_api_calls.ts', to: 'app/src/providers/shared_preferences.ts' },
   { from: 'app/src/utlis/preferences_helper.ts', to: 'app/src/providers/shared_preferences.ts' },
-  { from: 'app/src/utlis/card_input_formatters.ts', to: 'app/src/utlis/common_widgets/small_builders.tsx' },
 ];
 
 export default tseslint.config(

@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import { PageRoute, showSnackBar } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
 import { CuentaProvider } from '../providers/cuenta_provider';
-import { isLoading } from '../utlis/common_widgets/small_builders';
+import { isLoading } from './loading/loading_bloc';
 import { LatestSubject, combineFields, fieldValue, withEmptied, type FieldEvent } from './field_streams';
 import { errorText, recordNonFatal } from './sign_in_support';
 import { Validators } from './validators';

@@ -21,7 +21,7 @@ import type { CardItem } from '../models/payment_method/payment_get_data';
 import { itemsCart, setItemsCart } from '../utlis/common_strings';
 import { showLongToast } from '../utlis/common_logic';
 import { monthSpanish, numberFormat, numerFormatPoint } from '../utlis/common_widgets/formats';
-import { isLoading } from '../utlis/common_widgets/small_builders';
+import { isLoading } from '../blocs/loading/loading_bloc';
 import { measureHttp } from '../utlis/http_metric';
 import { AddressProvider } from './address_provider';
 import { appContext, auth, cartFrontType, emptyWayToPay, gatewayUrl, jsonHeaders, libraryInstance, recordError } from './carrito_shared';

@@ -13,7 +13,7 @@ import { globalContext } from '../../globals';
 import { Product, categoriasFromJson } from '../models/categorias_productos_model';
 import { searchBrandGetFromJson, type SearchBrandGet } from '../models/search/search_brands_products_model';
 import { searchFromJson, type Search, type SearchProduct } from '../models/search/search_products_model';
-import { isLoading } from '../utlis/common_widgets/small_builders';
+import { isLoading } from '../blocs/loading/loading_bloc';
 import { measureHttp } from '../utlis/http_metric';
 import { verificaProductsPasillo, verificaProductsSearch } from '../utlis/utils';
 import { auth, gatewayUrl, jsonHeaders, libraryInstance, recordError } from './carrito_shared';
