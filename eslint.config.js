@@ -59,9 +59,6 @@ const knownUpImports = [
   { from: 'app/src/blocs/provider.tsx', to: 'app/src/pages/home/home_values.ts' },
   { from: 'app/src/blocs/login_bloc.ts', to: 'app/src/pages/login_validate_sms_page.tsx' }, // lazy
   { from: 'app/src/blocs/cuenta_bloc.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
-  { from: 'app/src/providers/propaga_provider.ts', to: 'app/src/pages/cart/modal_loader.tsx' },
-  { from: 'app/src/providers/carrito_delivery.tsx', to: 'app/src/widgets/custom_loader.tsx' },
-  { from: 'app/src/providers/carrito_delivery.tsx', to: 'app/src/utlis/common_widgets/palette.ts' },
   { from: 'app/src/providers/carrito_provider.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
   { from: 'app/src/providers/zone_provider.ts', to: 'app/src/utlis/common_widgets/dialogs.tsx' }, // lazy
   // Screen pieces in utlis/ that import pages.

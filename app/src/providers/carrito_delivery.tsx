@@ -1,14 +1,14 @@
 // Delivery days of the cart holder: the reloads for home delivery and pick-up that choose the
-// first day and slot, their loading dialog, and the re-checks made just before an order.
+// first day and slot, their loading dialog (drawn by the screen layer), and the re-checks made
+// just before an order.
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { PopupRoute } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
 import { deliveryTimeFromJson, type Dias } from '../models/deliveryTime/delivery_time_model';
 import { dateFormatter } from '../utlis/common_widgets/formats';
-import { palette } from '../utlis/common_widgets/palette';
 import { measureHttp } from '../utlis/http_metric';
-import { CustomLoader } from '../widgets/custom_loader';
 import { auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
+import { holderDrawings } from './holder_drawings';
 import type { CarritoProvider } from './carrito_provider';
 import { UserPrefs } from './shared_preferences';
 
@@ -42,24 +42,11 @@ async function getDays(source: DaysSource): Promise<PlainResponse> {
   );
 }
 
-function LoadingDialog() {
-  return (
-    <div
-      className="q-loading-dialog"
-      style={{ position: 'fixed', inset: 0, background: 'rgba(255, 255, 255, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div style={{ position: 'relative', width: 60, height: 60, borderRadius: '50%', background: 'transparent' }}>
-        <CustomLoader color={palette.brandRed} showBackground={false} />
-      </div>
-    </div>
-  );
-}
-
 /** Shows the loading dialog over `context` and returns at once. */
 export function loadIndicator(context: BuildContext): void {
   try {
     const navigator = context.navigator;
-    const route = new PopupRoute({ kind: 'dialog', barrierDismissible: false, settings: { name: 'loading' }, builder: () => <LoadingDialog /> });
+    const route = new PopupRoute({ kind: 'dialog', barrierDismissible: false, settings: { name: 'loading' }, builder: () => holderDrawings.deliveryLoader() });
     void navigator.push(route).catch(() => undefined);
     // Neither back nor the barrier closes it: the loader's own pop does.
     navigator.addBackHandler(route, () => true);
