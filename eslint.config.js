@@ -20,15 +20,12 @@ const utlisLogic = [
   'address_permissions.ts',
   'card_input_formatters.ts',
   'card_validators.ts',
-  'common_api_calls.ts',
   'common_logic.ts',
   'common_strings.ts',
   'common_urls.ts',
   'common_values.ts',
   'delivery_dates.ts',
   'http_metric.ts',
-  'preferences_helper.ts',
-  'prefs.ts',
   'reordenar_productos.ts',
   'sizing_info.ts',
   'utils.ts',
@@ -36,11 +33,15 @@ const utlisLogic = [
   'common_widgets/text_controllers.ts',
 ].map((f) => `app/src/utlis/${f}`);
 
+// The modules of utlis/ that reach the holders (the API client over the token holder, the
+// preference accessors over the store): they sit with the holders.
+const utlisHolders = ['common_api_calls.ts', 'preferences_helper.ts', 'prefs.ts'].map((f) => `app/src/utlis/${f}`);
+
 const layers = [
   { name: 'frame', files: ['app/*.ts', 'app/*.tsx'], ignores: ['app/globals.ts'] },
   { name: 'pages', files: ['app/src/pages/**'] },
-  { name: 'widgets', files: ['app/src/widgets/**', 'app/src/utlis/**'], ignores: utlisLogic },
-  { name: 'blocs/holders', files: ['app/src/blocs/**', 'app/src/providers/**', 'app/globals.ts'] },
+  { name: 'widgets', files: ['app/src/widgets/**', 'app/src/utlis/**'], ignores: [...utlisLogic, ...utlisHolders] },
+  { name: 'blocs/holders', files: ['app/src/blocs/**', 'app/src/providers/**', 'app/globals.ts', ...utlisHolders] },
   { name: 'logic', files: ['app/values/**', ...utlisLogic] },
   { name: 'models', files: ['app/src/models/**'] },
   { name: 'platform', files: ['platform/**'] },
@@ -56,7 +57,6 @@ const knownCycles = [];
 // Known imports up the layers, one entry per edge; remove an entry when its import is gone.
 const knownUpImports = [
   // State code that reaches screens or draws.
-  { from: 'app/src/blocs/provider.tsx', to: 'app/src/pages/home/home_values.ts' },
   { from: 'app/src/blocs/login_bloc.ts', to: 'app/src/pages/login_validate_sms_page.tsx' }, // lazy
   { from: 'app/src/blocs/cuenta_bloc.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
   { from: 'app/src/providers/carrito_provider.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
@@ -68,10 +68,6 @@ const knownUpImports = [
   { from: 'app/src/utlis/carousel_slider_home.tsx', to: 'app/src/pages/pasillos/sections.ts' },
   { from: 'app/src/utlis/pasillo_dynamic_home.tsx', to: 'app/src/pages/home/home_actions.tsx' },
   { from: 'app/src/utlis/pasillo_dynamic_home.tsx', to: 'app/src/pages/pasillos/sections.ts' },
-  // Logic in utlis/ that reaches holders or screen pieces.
-  { from: 'app/src/utlis/common_api_calls.ts', to: 'app/src/providers/autentication_provider.ts' },
-  { from: 'app/src/utlis/common_api_calls.ts', to: 'app/src/providers/shared_preferences.ts' },
-  { from: 'app/src/utlis/preferences_helper.ts', to: 'app/src/providers/shared_preferences.ts' },
 ];
 
 export default tseslint.config(

@@ -584,3 +584,16 @@ export class PasillosProvider extends ChangeNotifier {
     this.gridNode = null;
   }
 }
+
+/**
+ * Forgets the aisles of the customer who signed out: the tabs back to the default one, the tree,
+ * the start-tab and tab rows and the grid, so that the next customer loads the aisles of its zone.
+ */
+export function resetAisles(provider: PasillosProvider): void {
+  provider.pasillos.splice(1);
+  provider.pasillosScreen = [];
+  provider.arrayPasillos = [];
+  provider.arrayPasillosTab = [];
+  provider.pasilloGrid = null;
+  provider.notifyListeners();
+}
