@@ -61,13 +61,6 @@ const knownUpImports = [
   { from: 'app/src/blocs/cuenta_bloc.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
   { from: 'app/src/providers/carrito_provider.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
   { from: 'app/src/providers/zone_provider.ts', to: 'app/src/utlis/common_widgets/dialogs.tsx' }, // lazy
-  // Screen pieces in utlis/ that import pages.
-  { from: 'app/src/utlis/banner_links.ts', to: 'app/src/pages/home/home_links.ts' },
-  { from: 'app/src/utlis/carousel_slider_home.tsx', to: 'app/src/pages/home/home_actions.tsx' },
-  { from: 'app/src/utlis/carousel_slider_home.tsx', to: 'app/src/pages/lazy_page.tsx' },
-  { from: 'app/src/utlis/carousel_slider_home.tsx', to: 'app/src/pages/pasillos/sections.ts' },
-  { from: 'app/src/utlis/pasillo_dynamic_home.tsx', to: 'app/src/pages/home/home_actions.tsx' },
-  { from: 'app/src/utlis/pasillo_dynamic_home.tsx', to: 'app/src/pages/pasillos/sections.ts' },
 ];
 
 export default tseslint.config(

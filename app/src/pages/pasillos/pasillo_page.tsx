@@ -15,7 +15,7 @@ import type { Product } from '../../models/categorias_productos_model';
 import type { Datum } from '../../models/pasillos_model';
 import { ListProvider } from '../../providers/list_provider';
 import { PasillosProvider, type ArrayPasillos } from '../../providers/pasillos_provider';
-import { CarouselSliderHome } from '../../utlis/carousel_slider_home';
+import { CarouselSliderHome } from '../home/carousel_slider_home';
 import { atLeastBarRoom, safeBottom } from '../../utlis/bar_room';
 import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../utlis/catalogue_cards';
 import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';

@@ -8,7 +8,7 @@ import { HomeBloc } from '../../blocs/home/home_bloc';
 import { LoadingBloc } from '../../blocs/loading/loading_bloc';
 import { ListProvider } from '../../providers/list_provider';
 import { PasillosProvider } from '../../providers/pasillos_provider';
-import { CarouselSliderHome } from '../../utlis/carousel_slider_home';
+import { CarouselSliderHome } from '../home/carousel_slider_home';
 import { safeBottom } from '../../utlis/bar_room';
 import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../utlis/catalogue_cards';
 import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';

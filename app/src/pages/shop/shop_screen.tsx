@@ -20,12 +20,12 @@ import { PasillosProvider, type ArrayPasillos } from '../../providers/pasillos_p
 import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { CarouselSliderHome, CarouselSliderMicroBannerHome, loadMicroBanners } from '../../utlis/carousel_slider_home';
+import { CarouselSliderHome, CarouselSliderMicroBannerHome, loadMicroBanners } from '../home/carousel_slider_home';
 import { assets, assetUrl } from '../../utlis/common_widgets/assets';
 import { border, iconWithBg, rotateWidget, shadow } from '../../utlis/common_widgets/decorations';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText, amiUltraTextBoldStylish, yellowTailText } from '../../utlis/common_widgets/text_styles';
-import { PasilloDynamicHome } from '../../utlis/pasillo_dynamic_home';
+import { PasilloDynamicHome } from '../home/pasillo_dynamic_home';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
 import { logBoth, setCurrentScreen } from '../../utlis/screen_services';
 import { atLeastBarRoom } from '../../utlis/bar_room';
