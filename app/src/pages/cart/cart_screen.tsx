@@ -26,6 +26,9 @@ import { CustomTileExpantion } from '../../widgets/custom_tile_expantion';
 import { mediaQueryOf } from '../../utlis/sizing_info';
 import { cartEmptyText, cartTotals, checkoutValue, comisionPropagaOf, isReady, propagaMinimum, waitText, bannerAmount, type Shipping } from './cart_logic';
 import { CartLineRow } from './cart_line_row';
+import { getTotal } from './cart_total';
+
+export { getTotal };
 import { openModalLoader } from './modal_loader';
 
 const ContinueCart = lazy(() => import('./continue_cart'));
@@ -163,20 +166,6 @@ function RewardsBanner({ width }: { width: number }) {
         Tu ticket incluye {red(`$${numberFormat(promos.totalAmountExcluded)} `)}de productos que no generan puntos: huevo, cigarro y azúcar en bulto.
       </p>
     </section>
-  );
-}
-
-/** A total in cents drawn large, with its decimals small above a red underline. */
-export function getTotal(cents: number): ReactNode {
-  const { integer, decimals } = moneyParts(cents);
-  return (
-    <span data-total={cents} style={{ display: 'inline-flex', alignItems: 'flex-start', fontFamily: fonts.amsiProCond, whiteSpace: 'nowrap' }}>
-      <span style={{ fontSize: 40, lineHeight: 1 }}>${integer}.</span>
-      <span style={{ display: 'inline-flex', flexDirection: 'column', fontSize: 18 }}>
-        {decimals}
-        <img src={assetUrl(assets.redUnderline)} alt="" style={{ width: 22, height: 4 }} />
-      </span>
-    </span>
   );
 }
 
