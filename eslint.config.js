@@ -57,7 +57,6 @@ const knownCycles = [];
 // Known imports up the layers, one entry per edge; remove an entry when its import is gone.
 const knownUpImports = [
   // State code that reaches screens or draws.
-  { from: 'app/src/blocs/login_bloc.ts', to: 'app/src/pages/login_validate_sms_page.tsx' }, // lazy
   { from: 'app/src/blocs/cuenta_bloc.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
   { from: 'app/src/providers/carrito_provider.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
   { from: 'app/src/providers/zone_provider.ts', to: 'app/src/utlis/common_widgets/dialogs.tsx' }, // lazy

@@ -5,6 +5,7 @@ import { platformServices } from '../../../platform/services';
 import { useBlocState, useBuildContext, useRead, type BuildContext } from '../../../platform/state';
 import { LoginProvider } from '../blocs/provider';
 import { LoadingBloc } from '../blocs/loading/loading_bloc';
+import './login_steps';
 import { iconWithBgTop } from '../utlis/common_widgets/decorations';
 import { fonts, palette } from '../utlis/common_widgets/palette';
 import { DecoratedInput, customInputDecorationStream } from '../widgets/custom_input_decoration';
