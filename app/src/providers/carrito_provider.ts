@@ -74,7 +74,7 @@ const emptyTicket = (): Record<string, string> => Object.fromEntries(ticketKeys.
 /** Screens the cart engine opens but does not own: the UI kit's, loaded when first shown. */
 export const cartDialogs: { noService: (context: BuildContext) => void | Promise<void> } = {
   noService: async (context) => {
-    const { confirmANoServiceDialog } = await import('../utlis/common_widgets/zone_dialogs');
+    const { confirmANoServiceDialog } = await import('../widgets/common_widgets/zone_dialogs');
     confirmANoServiceDialog(context, new ResponsiveApp(context));
   },
 };

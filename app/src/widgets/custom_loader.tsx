@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { registerHolderDrawings } from '../providers/holder_drawings';
-import { cssColor, palette, type KitColor } from '../utlis/common_widgets/palette';
+import { cssColor, palette, type KitColor } from './common_widgets/palette';
 
 export interface CustomLoaderProps {
   /** The ring's colour (callers pass brand red). */

@@ -2,7 +2,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import type { ResponsiveApp } from '../../values/responsive_app';
-import { fonts, palette } from '../utlis/common_widgets/palette';
+import { fonts, palette } from './common_widgets/palette';
 
 /** The largest size from `max` down to `min`, in steps of 1, at which `fits` holds (`min` when none does). */
 export function fitFontSize(fits: (size: number) => boolean, max = 24, min = 12): number {

@@ -15,9 +15,9 @@ import { openProductDetailScreen } from './home_actions';
 import { lazyPage } from '../lazy_page';
 import { subcategoryNames } from '../pasillos/sections';
 import { bannerTap, viewPromotionParameters } from './banner_links';
-import { assets, assetUrl } from '../../utlis/common_widgets/assets';
-import { border, shadow } from '../../utlis/common_widgets/decorations';
-import { fonts, palette } from '../../utlis/common_widgets/palette';
+import { assets, assetUrl } from '../../widgets/common_widgets/assets';
+import { border, shadow } from '../../widgets/common_widgets/decorations';
+import { fonts, palette } from '../../widgets/common_widgets/palette';
 import { mediaQueryOf } from '../../utlis/sizing_info';
 import { logBoth, reportNonFatal, storedZone } from '../../utlis/screen_services';
 

@@ -31,8 +31,8 @@ import { PasillosProvider } from '../../providers/pasillos_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { TavikProvider } from '../../providers/tavik_provider';
 import { ZoneProvider } from '../../providers/zone_provider';
-import { appBar, backHandlerWidget } from '../../utlis/common_widgets/app_bars';
-import { fonts, palette } from '../../utlis/common_widgets/palette';
+import { appBar, backHandlerWidget } from '../../widgets/common_widgets/app_bars';
+import { fonts, palette } from '../../widgets/common_widgets/palette';
 import { loadCards } from '../../blocs/list_payment_method/load_cards';
 import { useScreenMetrics } from '../../utlis/sizing_info';
 import { CustomLoader } from '../../widgets/custom_loader';
@@ -263,7 +263,7 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
       {appBar(context, () => undefined, onSearch, false, false, cartState.totalPrice, {
         bottomWidget: currentId === 0 && controller ? <AisleTabs controller={controller} names={names} /> : undefined,
         onPanicPress: () => {
-          void import('../../utlis/common_widgets/help_dialogs').then((m) => m.onPanicPress(context));
+          void import('../../widgets/common_widgets/help_dialogs').then((m) => m.onPanicPress(context));
         },
       })}
       <main className="q-home-body" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>

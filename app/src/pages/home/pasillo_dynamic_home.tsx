@@ -7,7 +7,7 @@ import { PasillosProvider, type ArrayPasillos } from '../../providers/pasillos_p
 import type { ListProvider } from '../../providers/list_provider';
 import { openProductDetailScreen } from './home_actions';
 import { nearEnd } from '../pasillos/sections';
-import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../utlis/catalogue_cards';
+import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../widgets/catalogue_cards';
 
 export const ROW_PAGING_PX = 600;
 

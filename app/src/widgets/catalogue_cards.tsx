@@ -4,10 +4,10 @@ import { useEffect, useRef } from 'react';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import type { Product } from '../models/categorias_productos_model';
 import type { ListProvider } from '../providers/list_provider';
-import { ListItemProduct } from '../widgets/list_item_product';
+import { ListItemProduct } from './list_item_product';
 import type { AddItemToList, LoadList } from './common_widgets/fav_dialog';
 import { ResponsiveApp } from '../../values/responsive_app';
-import { logBoth, quietly, storedZone } from './screen_services';
+import { logBoth, quietly, storedZone } from '../utlis/screen_services';
 
 export function firstSku(product: Product): string {
   return product.productConcrete[0] ?? '';
