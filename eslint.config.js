@@ -10,39 +10,30 @@ const noFakes = { regex: '(^|/|@)fakes(/|$)', message: 'Only app/composition.ts 
 // Import direction over the whole graph (scripts/import_rules.mjs).
 //
 // Layers, highest first: a module may import its own layer and the ones below,
-// never one above (type-only and lazy `import()` count too). `app/src/utlis/`
-// holds both: its modules without screen code sit in "logic", below the holders;
-// the rest sits beside the widgets. Each allow-list below names today's known
-// faults edge by edge, so a new circle or up-layer import fails `npm run lint`.
-
-// The modules of utlis/ without screen code: they belong below the holders.
-const utlisLogic = [
-  'address_permissions.ts',
-  'card_input_formatters.ts',
-  'card_validators.ts',
-  'common_logic.ts',
-  'common_strings.ts',
-  'common_urls.ts',
-  'common_values.ts',
-  'delivery_dates.ts',
-  'http_metric.ts',
-  'reordenar_productos.ts',
-  'sizing_info.ts',
-  'utils.ts',
-  'common_widgets/formats.ts',
-  'common_widgets/text_controllers.ts',
-].map((f) => `app/src/utlis/${f}`);
+// never one above (type-only and lazy `import()` count too). `app/src/utlis/` holds
+// logic without screen code, below the holders, except the few services that reach
+// the holders and sit with them; screen pieces live in `app/src/widgets/`. Each
+// allow-list below names a known fault edge by edge, so a new circle or up-layer
+// import fails `npm run lint`.
 
 // The modules of utlis/ that reach the holders (the API client over the token holder, the
-// preference accessors over the store): they sit with the holders.
-const utlisHolders = ['common_api_calls.ts', 'preferences_helper.ts', 'prefs.ts'].map((f) => `app/src/utlis/${f}`);
+// preference accessors over the store, the screens' analytics and crash services, the
+// notification handlers): they sit with the holders.
+const utlisHolders = [
+  'common_api_calls.ts',
+  'preferences_helper.ts',
+  'prefs.ts',
+  'screen_services.ts',
+  'local_notification_handler.ts',
+  'firebase_notification_handler.ts',
+].map((f) => `app/src/utlis/${f}`);
 
 const layers = [
   { name: 'frame', files: ['app/*.ts', 'app/*.tsx'], ignores: ['app/globals.ts'] },
   { name: 'pages', files: ['app/src/pages/**'] },
-  { name: 'widgets', files: ['app/src/widgets/**', 'app/src/utlis/**'], ignores: [...utlisLogic, ...utlisHolders] },
+  { name: 'widgets', files: ['app/src/widgets/**'] },
   { name: 'blocs/holders', files: ['app/src/blocs/**', 'app/src/providers/**', 'app/globals.ts', ...utlisHolders] },
-  { name: 'logic', files: ['app/values/**', ...utlisLogic] },
+  { name: 'logic', files: ['app/values/**', 'app/src/utlis/**'], ignores: utlisHolders },
   { name: 'models', files: ['app/src/models/**'] },
   { name: 'platform', files: ['platform/**'] },
 ];
@@ -57,9 +48,9 @@ const knownCycles = [];
 // Known imports up the layers, one entry per edge; remove an entry when its import is gone.
 const knownUpImports = [
   // State code that reaches screens or draws.
-  { from: 'app/src/blocs/cuenta_bloc.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
-  { from: 'app/src/providers/carrito_provider.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
-  { from: 'app/src/providers/zone_provider.ts', to: 'app/src/utlis/common_widgets/dialogs.tsx' }, // lazy
+  { from: 'app/src/blocs/cuenta_bloc.ts', to: 'app/src/widgets/common_widgets/zone_dialogs.tsx' }, // lazy
+  { from: 'app/src/providers/carrito_provider.ts', to: 'app/src/widgets/common_widgets/zone_dialogs.tsx' }, // lazy
+  { from: 'app/src/providers/zone_provider.ts', to: 'app/src/widgets/common_widgets/dialogs.tsx' }, // lazy
 ];
 
 export default tseslint.config(
