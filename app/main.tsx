@@ -30,7 +30,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { globalContext, navigatorKey, setGlobalContext, setResponsiveApp } from './globals';
 import type * as StartState from './start_state';
 import { UserPrefs } from './src/providers/shared_preferences';
-import { FirebaseNotifications } from './src/utlis/firebase_notification_handler';
+import { FirebaseNotifications } from './src/providers/firebase_notification_handler';
 import {
   LocalNotificationHandler,
   deeplinkFromData,
@@ -40,7 +40,7 @@ import {
   logNotificationOpened,
   navigateToDeeplink,
   signedInOnBothSides,
-} from './src/utlis/local_notification_handler';
+} from './src/providers/local_notification_handler';
 import { ResponsiveApp } from './values/responsive_app';
 
 export { globalContext, navigatorKey };

@@ -7,7 +7,7 @@ import type { ListProvider } from '../providers/list_provider';
 import { ListItemProduct } from './list_item_product';
 import type { AddItemToList, LoadList } from './common_widgets/fav_dialog';
 import { ResponsiveApp } from '../../values/responsive_app';
-import { logBoth, quietly, storedZone } from '../utlis/screen_services';
+import { logBoth, quietly, storedZone } from '../providers/screen_services';
 
 export function firstSku(product: Product): string {
   return product.productConcrete[0] ?? '';

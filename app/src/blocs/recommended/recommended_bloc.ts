@@ -2,7 +2,7 @@
 // marked from the server cart. The app frame adds LoadRecommendedEvent at creation.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { ApiCallError } from '../../utlis/common_api_calls';
+import { ApiCallError } from '../../providers/common_api_calls';
 import type { CarritoProvider } from '../../providers/carrito_provider';
 import { newCartHolder } from '../../providers/carrito_shared';
 import { Repository } from '../../providers/repository';

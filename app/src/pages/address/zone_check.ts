@@ -14,7 +14,7 @@ import { PropagaProvider } from '../../providers/propaga_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { itemsCart } from '../../utlis/common_strings';
 import { confirmChangeZonaCart } from '../../widgets/common_widgets/zone_dialogs';
-import { logBoth, reportNonFatal } from '../../utlis/screen_services';
+import { logBoth, reportNonFatal } from '../../providers/screen_services';
 
 export type ZoneOutcome = 'noChange' | 'declined' | 'restarted';
 

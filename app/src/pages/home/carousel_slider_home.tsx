@@ -19,7 +19,7 @@ import { assets, assetUrl } from '../../widgets/common_widgets/assets';
 import { border, shadow } from '../../widgets/common_widgets/decorations';
 import { fonts, palette } from '../../widgets/common_widgets/palette';
 import { mediaQueryOf } from '../../utlis/sizing_info';
-import { logBoth, reportNonFatal, storedZone } from '../../utlis/screen_services';
+import { logBoth, reportNonFatal, storedZone } from '../../providers/screen_services';
 
 export const AUTOPLAY_MS = 4000;
 export const TRANSITION_MS = 2000;

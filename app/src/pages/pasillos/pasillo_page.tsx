@@ -24,7 +24,7 @@ import { border, rotateWidget, shadow } from '../../widgets/common_widgets/decor
 import { fonts, palette } from '../../widgets/common_widgets/palette';
 import { amiText, yellowTailText } from '../../widgets/common_widgets/text_styles';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
-import { logBoth, storedZone } from '../../utlis/screen_services';
+import { logBoth, storedZone } from '../../providers/screen_services';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { openProductDetailScreen } from '../home/home_actions';

@@ -27,7 +27,7 @@ import { fonts, palette } from '../../widgets/common_widgets/palette';
 import { amiText, amiUltraTextBoldStylish, yellowTailText } from '../../widgets/common_widgets/text_styles';
 import { PasilloDynamicHome } from '../home/pasillo_dynamic_home';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
-import { logBoth, setCurrentScreen } from '../../utlis/screen_services';
+import { logBoth, setCurrentScreen } from '../../providers/screen_services';
 import { atLeastBarRoom } from '../../utlis/bar_room';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
 import { CustomLoader } from '../../widgets/custom_loader';
