@@ -11,29 +11,17 @@ const noFakes = { regex: '(^|/|@)fakes(/|$)', message: 'Only app/composition.ts 
 //
 // Layers, highest first: a module may import its own layer and the ones below,
 // never one above (type-only and lazy `import()` count too). `app/src/utlis/` holds
-// logic without screen code, below the holders, except the few services that reach
-// the holders and sit with them; screen pieces live in `app/src/widgets/`. Each
+// logic without screen code, below the holders; screen pieces live in
+// `app/src/widgets/`, services that reach the holders in `app/src/providers/`. Each
 // allow-list below names a known fault edge by edge, so a new circle or up-layer
 // import fails `npm run lint`.
-
-// The modules of utlis/ that reach the holders (the API client over the token holder, the
-// preference accessors over the store, the screens' analytics and crash services, the
-// notification handlers): they sit with the holders.
-const utlisHolders = [
-  'common_api_calls.ts',
-  'preferences_helper.ts',
-  'prefs.ts',
-  'screen_services.ts',
-  'local_notification_handler.ts',
-  'firebase_notification_handler.ts',
-].map((f) => `app/src/utlis/${f}`);
 
 const layers = [
   { name: 'frame', files: ['app/*.ts', 'app/*.tsx'], ignores: ['app/globals.ts'] },
   { name: 'pages', files: ['app/src/pages/**'] },
   { name: 'widgets', files: ['app/src/widgets/**'] },
-  { name: 'blocs/holders', files: ['app/src/blocs/**', 'app/src/providers/**', 'app/globals.ts', ...utlisHolders] },
-  { name: 'logic', files: ['app/values/**', 'app/src/utlis/**'], ignores: utlisHolders },
+  { name: 'blocs/holders', files: ['app/src/blocs/**', 'app/src/providers/**', 'app/globals.ts'] },
+  { name: 'logic', files: ['app/values/**', 'app/src/utlis/**'] },
   { name: 'models', files: ['app/src/models/**'] },
   { name: 'platform', files: ['platform/**'] },
 ];
