@@ -4,13 +4,22 @@
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { PopupRoute } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
-import { deliveryTimeFromJson, type Dias } from '../models/deliveryTime/delivery_time_model';
+import { deliveryTimeFromJson, type Dias, type Horario } from '../models/deliveryTime/delivery_time_model';
 import { dateFormatter } from '../utlis/common_widgets/formats';
 import { measureHttp } from '../utlis/http_metric';
 import { auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
 import { holderDrawings } from './holder_drawings';
-import type { CarritoProvider } from './carrito_provider';
 import { UserPrefs } from './shared_preferences';
+
+/** What the delivery days read and set of the cart holder. */
+export interface DeliveryHolder {
+  deliveryTimeArray: Dias[];
+  selectDay: Dias | null;
+  selectHorario: Horario | null;
+  horarios: Horario[] | null;
+  _loadIndicator(context: BuildContext): void;
+  notifyListeners(): void;
+}
 
 interface DaysSource {
   path: string;
@@ -56,7 +65,7 @@ export function loadIndicator(context: BuildContext): void {
 }
 
 /** The days with their texts, the first chosen; the choice is set only once every day has parsed. */
-function chooseFirst(holder: CarritoProvider, days: Dias[]): void {
+function chooseFirst(holder: DeliveryHolder, days: Dias[]): void {
   if (days.length > 0) {
     const texts = days.map((d) => {
       if (!d.dia) throw new Error('Día de entrega sin fecha');
@@ -72,7 +81,7 @@ function chooseFirst(holder: CarritoProvider, days: Dias[]): void {
   holder.deliveryTimeArray = days;
 }
 
-async function reload(holder: CarritoProvider, context: BuildContext, source: DaysSource): Promise<void> {
+async function reload(holder: DeliveryHolder, context: BuildContext, source: DaysSource): Promise<void> {
   holder._loadIndicator(context);
   try {
     const res = await getDays(source);
@@ -89,16 +98,16 @@ async function reload(holder: CarritoProvider, context: BuildContext, source: Da
   holder.notifyListeners();
 }
 
-export function loadDeliveryTimes2(holder: CarritoProvider, context: BuildContext): Promise<void> {
+export function loadDeliveryTimes2(holder: DeliveryHolder, context: BuildContext): Promise<void> {
   return reload(holder, context, homeDelivery);
 }
 
-export function loadDeliveryTimePickUp(holder: CarritoProvider, context: BuildContext): Promise<void> {
+export function loadDeliveryTimePickUp(holder: DeliveryHolder, context: BuildContext): Promise<void> {
   return reload(holder, context, pickUp);
 }
 
 /** Whether the chosen day still offers the chosen slot's text, asked of the gateway again. */
-async function recheck(holder: CarritoProvider, source: DaysSource): Promise<boolean> {
+async function recheck(holder: DeliveryHolder, source: DaysSource): Promise<boolean> {
   try {
     const res = await getDays(source);
     if (res.status !== 200 && res.status !== 201) return false;
@@ -118,10 +127,10 @@ async function recheck(holder: CarritoProvider, source: DaysSource): Promise<boo
   }
 }
 
-export function reivewDeliverytime(holder: CarritoProvider): Promise<boolean> {
+export function reivewDeliverytime(holder: DeliveryHolder): Promise<boolean> {
   return recheck(holder, homeDelivery);
 }
 
-export function reivewDeliveryTimePickup(holder: CarritoProvider): Promise<boolean> {
+export function reivewDeliveryTimePickup(holder: DeliveryHolder): Promise<boolean> {
   return recheck(holder, pickUp);
 }

@@ -8,12 +8,23 @@ import { hasPlatformServices, platformServices } from '../../../platform/service
 import type { BuildContext, Type } from '../../../platform/state';
 import { globalContext } from '../../globals';
 import { autenticationProvider } from './autentication_provider';
+import type { CartItem } from '../models/cart_product_item';
 import type { CarritoProvider } from './carrito_provider';
 
 export type WayToPay = { mode: unknown; items: unknown; tokenCard: unknown; cardSelected: unknown };
 export type ChangeResult = { success: boolean; message: string };
 
 export const emptyWayToPay = (): WayToPay => ({ mode: null, items: null, tokenCard: null, cardSelected: null });
+
+/** What the cart's neighbours (the aisles holder, the recommended bloc) read of a cart holder. */
+export interface CartReader {
+  /** The full read of the server cart; see `CarritoProvider.getCartItems`. */
+  getCartItems(idCart: string, options?: { isCartScreen?: boolean }): Promise<CartItem[]>;
+  /** A server cart's lines, changing nothing. */
+  getCartItemsPasillos(idCart: string): Promise<CartItem[]>;
+  /** The lines held now. */
+  getItemsCart(): Promise<CartItem[]>;
+}
 
 /** The cart front: its class (the app frame's key for it) and a maker of holders of its own. */
 export type CartFront = { type: Type<CarritoProvider>; create: () => CarritoProvider };

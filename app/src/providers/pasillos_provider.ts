@@ -19,8 +19,7 @@ import {
   verificaProductsPasillo,
 } from '../utlis/utils';
 import { autenticationProvider } from './autentication_provider';
-import type { CarritoProvider } from './carrito_provider';
-import { newCartHolder } from './carrito_shared';
+import { newCartHolder, type CartReader } from './carrito_shared';
 import { UserPrefs } from './shared_preferences';
 
 /** The horizontal scroll position of one aisle's product strip, shared by its row and subcategory rows. */
@@ -82,13 +81,13 @@ export let nodeIdPasillo = 0;
 const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 let _autenticationProvider: autenticationProvider | undefined;
-let _carritoProvider: CarritoProvider | undefined;
+let _carritoProvider: CartReader | undefined;
 
 function auth(): autenticationProvider {
   return (_autenticationProvider ??= new autenticationProvider(`${settings.gatewayBaseUrl}/api/auth/authenticate`));
 }
 
-function carrito(): CarritoProvider {
+function carrito(): CartReader {
   return (_carritoProvider ??= newCartHolder());
 }
 

@@ -3,8 +3,7 @@
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
 import { ApiCallError } from '../../providers/common_api_calls';
-import type { CarritoProvider } from '../../providers/carrito_provider';
-import { newCartHolder } from '../../providers/carrito_shared';
+import { newCartHolder, type CartReader } from '../../providers/carrito_shared';
 import { Repository } from '../../providers/repository';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { ChangeRecommendedState, LoadRecommendedEvent, type RecommendedEvent } from './recommended_event';
@@ -19,7 +18,7 @@ function failureText(error: unknown): string {
 export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
   private readonly repository = new Repository();
   private readonly userPrefs = new UserPrefs();
-  private _carritoProvider: CarritoProvider | null = null;
+  private _carritoProvider: CartReader | null = null;
 
   constructor() {
     super(new RecommendedInit());
@@ -55,7 +54,7 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
   }
 
   // Made on first use: the cart provider reads the stores the app frame sets up.
-  private get carritoProvider(): CarritoProvider {
+  private get carritoProvider(): CartReader {
     return (this._carritoProvider ??= newCartHolder());
   }
 }
