@@ -10,39 +10,18 @@ const noFakes = { regex: '(^|/|@)fakes(/|$)', message: 'Only app/composition.ts 
 // Import direction over the whole graph (scripts/import_rules.mjs).
 //
 // Layers, highest first: a module may import its own layer and the ones below,
-// never one above (type-only and lazy `import()` count too). `app/src/utlis/`
-// holds both: its modules without screen code sit in "logic", below the holders;
-// the rest sits beside the widgets. Each allow-list below names today's known
-// faults edge by edge, so a new circle or up-layer import fails `npm run lint`.
-
-// The modules of utlis/ without screen code: they belong below the holders.
-const utlisLogic = [
-  'address_permissions.ts',
-  'card_input_formatters.ts',
-  'card_validators.ts',
-  'common_api_calls.ts',
-  'common_logic.ts',
-  'common_strings.ts',
-  'common_urls.ts',
-  'common_values.ts',
-  'delivery_dates.ts',
-  'http_metric.ts',
-  'preferences_helper.ts',
-  'prefs.ts',
-  'reordenar_productos.ts',
-  'sizing_info.ts',
-  'utils.ts',
-  'common_widgets/dash_count.ts',
-  'common_widgets/formats.ts',
-  'common_widgets/text_controllers.ts',
-].map((f) => `app/src/utlis/${f}`);
+// never one above (type-only and lazy `import()` count too). `app/src/utlis/` holds
+// logic without screen code, below the holders; screen pieces live in
+// `app/src/widgets/`, services that reach the holders in `app/src/providers/`. Each
+// allow-list below names a known fault edge by edge, so a new circle or up-layer
+// import fails `npm run lint`.
 
 const layers = [
   { name: 'frame', files: ['app/*.ts', 'app/*.tsx'], ignores: ['app/globals.ts'] },
   { name: 'pages', files: ['app/src/pages/**'] },
-  { name: 'widgets', files: ['app/src/widgets/**', 'app/src/utlis/**'], ignores: utlisLogic },
+  { name: 'widgets', files: ['app/src/widgets/**'] },
   { name: 'blocs/holders', files: ['app/src/blocs/**', 'app/src/providers/**', 'app/globals.ts'] },
-  { name: 'logic', files: ['app/values/**', ...utlisLogic] },
+  { name: 'logic', files: ['app/values/**', 'app/src/utlis/**'] },
   { name: 'models', files: ['app/src/models/**'] },
   { name: 'platform', files: ['platform/**'] },
 ];
@@ -52,42 +31,16 @@ const layers = [
 const registryCircle = [{ from: 'app/src/models/serializers.ts', to: 'app/src/models/**' }];
 
 // Known circles, one entry per edge to cut; remove an entry when its import is gone.
-const knownCycles = [
-  // The cart holder's area modules import the front that imports them.
-  { from: 'app/src/providers/carrito_lines.ts', to: 'app/src/providers/carrito_provider.ts' },
-  { from: 'app/src/providers/carrito_checkout.ts', to: 'app/src/providers/carrito_provider.ts' },
-  { from: 'app/src/providers/carrito_search.ts', to: 'app/src/providers/carrito_provider.ts' },
-  { from: 'app/src/providers/pasillos_provider.ts', to: 'app/src/providers/carrito_provider.ts' },
-  { from: 'app/src/blocs/recommended/recommended_bloc.ts', to: 'app/src/providers/carrito_provider.ts' },
-];
+const knownCycles = [];
 
 // Known imports up the layers, one entry per edge; remove an entry when its import is gone.
 const knownUpImports = [
-  // State code that reaches screens or draws.
-  { from: 'app/src/blocs/provider.tsx', to: 'app/src/pages/home/home_values.ts' },
-  { from: 'app/src/blocs/login_bloc.ts', to: 'app/src/pages/login_validate_sms_page.tsx' }, // lazy
-  { from: 'app/src/blocs/login_bloc.ts', to: 'app/src/utlis/common_widgets/small_builders.tsx' },
-  { from: 'app/src/blocs/cuenta_bloc.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
-  { from: 'app/src/providers/propaga_provider.ts', to: 'app/src/pages/cart/modal_loader.tsx' },
-  { from: 'app/src/providers/carrito_delivery.tsx', to: 'app/src/widgets/custom_loader.tsx' },
-  { from: 'app/src/providers/carrito_delivery.tsx', to: 'app/src/utlis/common_widgets/palette.ts' },
-  { from: 'app/src/providers/carrito_provider.ts', to: 'app/src/utlis/common_widgets/zone_dialogs.tsx' }, // lazy
-  { from: 'app/src/providers/carrito_checkout.ts', to: 'app/src/utlis/common_widgets/small_builders.tsx' },
-  { from: 'app/src/providers/carrito_search.ts', to: 'app/src/utlis/common_widgets/small_builders.tsx' },
-  { from: 'app/src/providers/list_provider.ts', to: 'app/src/utlis/common_widgets/small_builders.tsx' },
-  { from: 'app/src/providers/zone_provider.ts', to: 'app/src/utlis/common_widgets/dialogs.tsx' }, // lazy
-  // Screen pieces in utlis/ that import pages.
-  { from: 'app/src/utlis/banner_links.ts', to: 'app/src/pages/home/home_links.ts' },
-  { from: 'app/src/utlis/carousel_slider_home.tsx', to: 'app/src/pages/home/home_actions.tsx' },
-  { from: 'app/src/utlis/carousel_slider_home.tsx', to: 'app/src/pages/lazy_page.tsx' },
-  { from: 'app/src/utlis/carousel_slider_home.tsx', to: 'app/src/pages/pasillos/sections.ts' },
-  { from: 'app/src/utlis/pasillo_dynamic_home.tsx', to: 'app/src/pages/home/home_actions.tsx' },
-  { from: 'app/src/utlis/pasillo_dynamic_home.tsx', to: 'app/src/pages/pasillos/sections.ts' },
-  // Logic in utlis/ that reaches holders or screen pieces.
-  { from: 'app/src/utlis/common_api_calls.ts', to: 'app/src/providers/autentication_provider.ts' },
-  { from: 'app/src/utlis/common_api_calls.ts', to: 'app/src/providers/shared_preferences.ts' },
-  { from: 'app/src/utlis/preferences_helper.ts', to: 'app/src/providers/shared_preferences.ts' },
-  { from: 'app/src/utlis/card_input_formatters.ts', to: 'app/src/utlis/common_widgets/small_builders.tsx' },
+  // The no-service dialogs that holders load with `import()` when a postal code has no zone. Some
+  // of their callers (the my-shop screens) don't load the dialogs' code, so a registry filled
+  // by the screens would leave the dialog unshown there; the cut needs a fill at start-up.
+  { from: 'app/src/blocs/cuenta_bloc.ts', to: 'app/src/widgets/common_widgets/zone_dialogs.tsx' }, // lazy
+  { from: 'app/src/providers/carrito_provider.ts', to: 'app/src/widgets/common_widgets/zone_dialogs.tsx' }, // lazy
+  { from: 'app/src/providers/zone_provider.ts', to: 'app/src/widgets/common_widgets/dialogs.tsx' }, // lazy
 ];
 
 export default tseslint.config(

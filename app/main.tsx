@@ -31,7 +31,7 @@ import { globalContext, navigatorKey, setGlobalContext, setResponsiveApp, setSig
 import type * as SignedInState from './signed_in_state';
 import type * as StartState from './start_state';
 import { UserPrefs } from './src/providers/shared_preferences';
-import { FirebaseNotifications } from './src/utlis/firebase_notification_handler';
+import { FirebaseNotifications } from './src/providers/firebase_notification_handler';
 import {
   LocalNotificationHandler,
   deeplinkFromData,
@@ -41,7 +41,7 @@ import {
   logNotificationOpened,
   navigateToDeeplink,
   signedInOnBothSides,
-} from './src/utlis/local_notification_handler';
+} from './src/providers/local_notification_handler';
 import { ResponsiveApp } from './values/responsive_app';
 
 export { globalContext, navigatorKey };

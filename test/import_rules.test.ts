@@ -42,18 +42,21 @@ describe('import circles', () => {
     if (count > 0) expect(cycles[0]).toContain('json_fields.ts → app/src/models/categorias_productos_model.ts → app/src/models/json_fields.ts');
   });
 
-  it('passes the registry circle and the known circles, and only because they are listed', async () => {
-    for (const file of ['app/src/models/serializers.ts', 'app/src/models/links.ts', 'app/src/providers/carrito_lines.ts']) {
+  it('passes the registry circle, and only because it is listed', async () => {
+    for (const file of ['app/src/models/serializers.ts', 'app/src/models/links.ts']) {
       expect(await importProblems(file, read(file))).toEqual([]);
     }
-    const withoutKnown = new ESLint({
+    const unlisted = new ESLint({
       cwd: root,
-      overrideConfig: {
-        files: ['app/**/*.ts'],
-        rules: { 'quelta/no-cycle': ['error', { allowed: [{ from: 'app/src/models/serializers.ts', to: 'app/src/models/**' }] }] },
-      },
+      overrideConfig: { files: ['app/**/*.ts'], rules: { 'quelta/no-cycle': ['error', { allowed: [] }] } },
     });
-    const problems = await importProblems('app/src/providers/carrito_lines.ts', read('app/src/providers/carrito_lines.ts'), withoutKnown);
+    const problems = await importProblems('app/src/models/serializers.ts', read('app/src/models/serializers.ts'), unlisted);
+    expect(problems.join('\n')).toMatch(/no-cycle: Import circle: app\/src\/models\/serializers\.ts → app\/src\/models\//);
+  });
+
+  it('reports a cart area module that imports the cart front again', async () => {
+    const file = 'app/src/providers/carrito_lines.ts';
+    const problems = await importProblems(file, `${read(file)}\nimport { CarritoProvider as Front } from './carrito_provider';\nvoid Front;\n`);
     expect(problems.join('\n')).toMatch(/no-cycle: Import circle: app\/src\/providers\/carrito_lines\.ts → app\/src\/providers\/carrito_provider\.ts/);
   });
 });

@@ -217,7 +217,7 @@ export class CuentaBloc extends Validators {
     if (zone === '') {
       this.v.cargando.next(false);
       // The dialog's code is loaded on demand, so that the bloc does not pull it into the start chunk.
-      void import('../utlis/common_widgets/zone_dialogs').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
+      void import('../widgets/common_widgets/zone_dialogs').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
       return;
     }
     const prefs = new UserPrefs();

@@ -4,7 +4,8 @@ import type { Observable } from 'rxjs';
 import { PageRoute, showSnackBar } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
 import { CuentaProvider } from '../providers/cuenta_provider';
-import { isLoading } from '../utlis/common_widgets/small_builders';
+import { blocScreens, unregisteredPage } from './bloc_screens';
+import { isLoading } from './loading/loading_bloc';
 import { LatestSubject, combineFields, fieldValue, withEmptied, type FieldEvent } from './field_streams';
 import { errorText, recordNonFatal } from './sign_in_support';
 import { Validators } from './validators';
@@ -53,7 +54,7 @@ export class LoginBloc extends Validators {
         // The password is not kept once accepted.
         this._password.complete();
         this._password = new LatestSubject<string>();
-        const { LoginValidateSMSPage } = await import('../pages/login_validate_sms_page');
+        const LoginValidateSMSPage = (await blocScreens.loginValidateSms?.()) ?? unregisteredPage;
         void context.navigator.pushReplacement(
           new PageRoute({
             settings: { name: 'LoginValidateSMSPage' },

@@ -47,7 +47,7 @@ import { MicroBannerProvider } from '../providers/micro_banner_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
 import { PropagaProvider } from '../providers/propaga_provider';
 import { setSessionHoldersReset } from '../providers/shared_preferences';
-import { resetAisles } from '../pages/home/home_values';
+import { resetAisles } from '../providers/pasillos_provider';
 
 /** A bloc made with its first event already added. */
 function withFirstEvent<B extends { add(event: E): void }, E>(bloc: B, event: E): B {

@@ -14,18 +14,17 @@ import type { CartState } from '../blocs/cart/cart_state';
 import type { Address } from '../models/address/address_list_get_model';
 import { carritoResponseFromJson, type CarritoResponse, type Item } from '../models/carrito/carrito_response_model';
 import { checkoutErrorFromJson, type Data as CheckoutErrorData } from '../models/carrito/carrito_checkout_model';
-import type { Dias } from '../models/deliveryTime/delivery_time_model';
+import type { Dias, Horario } from '../models/deliveryTime/delivery_time_model';
 import type { Envios } from '../models/enviosFirebase/envios_model';
 import { generateidModelFromJson } from '../models/generate_id_model';
 import type { CardItem } from '../models/payment_method/payment_get_data';
 import { itemsCart, setItemsCart } from '../utlis/common_strings';
 import { showLongToast } from '../utlis/common_logic';
 import { monthSpanish, numberFormat, numerFormatPoint } from '../utlis/common_widgets/formats';
-import { isLoading } from '../utlis/common_widgets/small_builders';
+import { isLoading } from '../blocs/loading/loading_bloc';
 import { measureHttp } from '../utlis/http_metric';
 import { AddressProvider } from './address_provider';
-import { appContext, auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
-import { CarritoProvider, emptyWayToPay, libraryInstance } from './carrito_provider';
+import { appContext, auth, cartFrontType, emptyWayToPay, gatewayUrl, jsonHeaders, libraryInstance, recordError } from './carrito_shared';
 import { OrderCompletedProvider } from './order_completed_provider';
 import { PromotionsProvider } from './promotions_provider';
 import { PropagaProvider } from './propaga_provider';
@@ -235,11 +234,26 @@ function logPurchase(state: CartState, orderTotal: number, idCart: string): void
     .catch(() => undefined);
 }
 
+/** What the checkout reads and sets of the cart holder. */
+export interface CheckoutHolder {
+  address: Address | null;
+  selectDay: Dias | null;
+  selectHorario: Horario | null;
+  enviosFirebase: Envios | null;
+  passAvailable: boolean;
+  saldoMonedero: number;
+  shippingMultiplier: number;
+  ticket: Record<string, string>;
+  _notificacionRating(orderReference: string, deliveryTimeQuelta: string): Promise<void>;
+  _notificacionesPickup(fechaEntrega: string, horaEntrega: string, address: string): Promise<void>;
+  notifyListeners(): void;
+}
+
 /** One checkout at a time, whichever holder runs it. */
 let placing = false;
 
 export async function checkoutCart(
-  holder: CarritoProvider,
+  holder: CheckoutHolder,
   context: BuildContext,
   deliveryTimeQuelta: string,
   fechaEntrega: string,
@@ -341,7 +355,7 @@ export async function checkoutCart(
       temporary = null;
       await app.read(OrderCompletedProvider).getStrapiReasonsByType();
       app.read(PromotionsProvider).resetPromotions();
-      context.read(CarritoProvider).currentScrollPosition = 0;
+      context.read(cartFrontType()).currentScrollPosition = 0;
       app.read(CartBloc).add(new UpdateCart({ pickUpInStore: false, isPropagaSelected: false }));
       // The library's own holder is cleared; the one that placed the order keeps its choices.
       const library = libraryInstance();
@@ -391,7 +405,7 @@ export const pickupSaveRetry = { attempts: 3, delayMs: 2000 };
  * once and tries again in the background; an address saved that way is deleted once the checkout
  * that asked for it has returned.
  */
-export async function salvarStoreAddress(_holder: CarritoProvider, checkoutDone: Promise<void> = Promise.resolve()): Promise<boolean> {
+export async function salvarStoreAddress(_holder: CheckoutHolder, checkoutDone: Promise<void> = Promise.resolve()): Promise<boolean> {
   const addresses = appContext().read(AddressProvider);
   if (await addresses.hasStoreAddressSaved()) return true;
   const warehouse = addresses.storeAddressModel.data[0]?.attributes;

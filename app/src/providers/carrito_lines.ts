@@ -13,18 +13,35 @@ import { globalContext } from '../../globals';
 import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
 import { AttributesCarrItem, CartItem } from '../models/cart_product_item';
 import { carritoPostIdsFromJson, ItemCarritoPost } from '../models/carrito/carrito_post_Ids_model';
-import { DataVoucher } from '../models/carrito/voucher_post_model';
+import { DataVoucher, type Discount } from '../models/carrito/voucher_post_model';
+import type { Product } from '../models/categorias_productos_model';
+import type { Envios } from '../models/enviosFirebase/envios_model';
 import { SkusExcludedPromotionsModel } from '../models/promotions/skus_excluded_promotions_model';
 import { isSkuExcluded } from '../utlis/common_values';
 import { itemsCart, setItemsCart } from '../utlis/common_strings';
 import { showToast } from '../utlis/common_logic';
 import { measureHttp } from '../utlis/http_metric';
 import { verificaProductsSearchListProduct } from '../utlis/utils';
-import { appContext, auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
-import { CarritoProvider, type ChangeResult } from './carrito_provider';
+import { appContext, auth, cartFrontType, gatewayUrl, jsonHeaders, recordError, type ChangeResult } from './carrito_shared';
 import { PasillosProvider } from './pasillos_provider';
 import { PromotionsProvider } from './promotions_provider';
 import { UserPrefs } from './shared_preferences';
+
+/** What the cart reads and line changes read and set of the cart holder. */
+export interface LinesHolder {
+  canContinueCart: boolean;
+  totalCartIsNotEmpty: boolean;
+  cartReadFailed: boolean;
+  activeMonedero: boolean;
+  monederoRestante: number;
+  discounts: Discount[];
+  enviosFirebase: Envios | null;
+  productsSearch: Product[];
+  productsBrand: Product[];
+  productsCategory: Product[];
+  clearTicket(isCartScreen: boolean): void;
+  notifyListeners(): void;
+}
 
 /** The failure message of a change whose request itself failed. */
 export const defaultErrorMessage = 'Ocurrio un error, Intente mas tarde code:C21';
@@ -139,7 +156,7 @@ async function sendCartRead(query: Record<string, string>, authorization: string
  * The full read: lines, totals, gift card and discounts, then the line ids, the promotion
  * tier and the catalogue marks. Yields the lines; a new empty list on any failure.
  */
-export async function getCartItems(holder: CarritoProvider, idCart: string, { isCartScreen = false }: { isCartScreen?: boolean } = {}): Promise<CartItem[]> {
+export async function getCartItems(holder: LinesHolder, idCart: string, { isCartScreen = false }: { isCartScreen?: boolean } = {}): Promise<CartItem[]> {
   holder.cartReadFailed = false;
   try {
     const prefs = new UserPrefs();
@@ -225,7 +242,7 @@ export async function getInfoCart(context: BuildContext, idCart: string): Promis
     } else {
       _itemsCarritoIds = [];
       setItemsCart([]);
-      context.read(CarritoProvider).clearDataCart();
+      context.read(cartFrontType()).clearDataCart();
     }
     app.read(CartBloc).add(new UpdateCart({ totalPrice: subtotal, totalItems: count }));
   } catch (error) {
@@ -247,11 +264,11 @@ export async function getCartItemsPasillos(idCart: string): Promise<CartItem[]> 
 
 // Changing cart lines
 
-function shippingLimit(holder: CarritoProvider): number {
+function shippingLimit(holder: LinesHolder): number {
   return holder.enviosFirebase?.limite ?? defaultShippingLimit;
 }
 
-function beginChange(holder: CarritoProvider, promos: PromotionsProvider): void {
+function beginChange(holder: LinesHolder, promos: PromotionsProvider): void {
   holder.canContinueCart = false;
   holder.totalCartIsNotEmpty = false;
   if (promos.finishedGetPromos) promos.finishedGetPromos = false;
@@ -282,7 +299,7 @@ async function sendItems(method: 'POST' | 'PATCH' | 'DELETE', data: Record<strin
   return res;
 }
 
-async function remarkSearchLists(holder: CarritoProvider): Promise<void> {
+async function remarkSearchLists(holder: LinesHolder): Promise<void> {
   if (holder.productsSearch.length > 0) {
     holder.productsSearch = await verificaProductsSearchListProduct(itemsCart, holder.productsSearch);
     holder.notifyListeners();
@@ -303,7 +320,7 @@ async function remarkSearchLists(holder: CarritoProvider): Promise<void> {
  * recommended card or product detail, anything else none. Yields "".
  */
 export async function addItems(
-  holder: CarritoProvider,
+  holder: LinesHolder,
   context: BuildContext,
   sku: string,
   price: string,
@@ -402,7 +419,7 @@ function logInitialCart(sku: string, price: string, name: string): void {
 
 /** Sets the quantity of `sku`'s line. `page` is "cart_screen" from the cart screen. */
 export async function updateItem(
-  holder: CarritoProvider,
+  holder: LinesHolder,
   sku: string,
   abstractSku: string,
   quantity: number,
@@ -491,7 +508,7 @@ export async function updateItem(
 }
 
 /** Removes `sku`'s line: locally at once, then on the server. */
-export async function deleteItems(holder: CarritoProvider, context: BuildContext, sku: string, { page }: { page?: string } = {}): Promise<ChangeResult> {
+export async function deleteItems(holder: LinesHolder, context: BuildContext, sku: string, { page }: { page?: string } = {}): Promise<ChangeResult> {
   const promos = context.read(PromotionsProvider);
   const cartBloc = context.read(CartBloc);
   beginChange(holder, promos);

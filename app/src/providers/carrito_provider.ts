@@ -37,7 +37,7 @@ import { deliveryDayText, isoWeekNumber } from '../utlis/delivery_dates';
 import { measureHttp } from '../utlis/http_metric';
 import { setMarkingSources } from '../utlis/utils';
 import { AddressProvider } from './address_provider';
-import { appContext, auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
+import { appContext, auth, gatewayUrl, jsonHeaders, emptyWayToPay, libraryInstance, recordError, registerCartFront, type ChangeResult, type WayToPay } from './carrito_shared';
 import { PasillosProvider } from './pasillos_provider';
 import { PromotionsProvider } from './promotions_provider';
 import { PropagaProvider } from './propaga_provider';
@@ -46,17 +46,14 @@ import { ZoneProvider } from './zone_provider';
 import { ResponsiveApp } from '../../values/responsive_app';
 
 export { cartEngine, defaultErrorMessage } from './carrito_lines';
+export { emptyWayToPay, libraryInstance, type ChangeResult, type WayToPay } from './carrito_shared';
 
 /** Postal code of a zone, for customers without addresses. */
 const defaultZipCodes: Readonly<Record<string, number>> = { SLT01: 25000, MTY01: 64000, MTY02: 67129 };
 const otherZoneZipCode = 64850;
 
-export type WayToPay = { mode: unknown; items: unknown; tokenCard: unknown; cardSelected: unknown };
 export type ZoneCheck = { cambioZona: boolean; zipCode: number; zona: string };
-export type ChangeResult = { success: boolean; message: string };
 export type CreateCartResult = { success: boolean; message: string; items: number };
-
-export const emptyWayToPay = (): WayToPay => ({ mode: null, items: null, tokenCard: null, cardSelected: null });
 
 const ticketKeys = [
   'direccion',
@@ -77,7 +74,7 @@ const emptyTicket = (): Record<string, string> => Object.fromEntries(ticketKeys.
 /** Screens the cart engine opens but does not own: the UI kit's, loaded when first shown. */
 export const cartDialogs: { noService: (context: BuildContext) => void | Promise<void> } = {
   noService: async (context) => {
-    const { confirmANoServiceDialog } = await import('../utlis/common_widgets/zone_dialogs');
+    const { confirmANoServiceDialog } = await import('../widgets/common_widgets/zone_dialogs');
     confirmANoServiceDialog(context, new ResponsiveApp(context));
   },
 };
@@ -88,14 +85,6 @@ setMarkingSources({
     return aisles ? { products: aisles.productsPasillo, notify: () => aisles.notifyListeners() } : null;
   },
 });
-
-// The library's own instance, made at first use.
-let _carritoProvider: CarritoProvider | undefined;
-
-/** The cart library's own holder, apart from the app frame's. */
-export function libraryInstance(): CarritoProvider {
-  return (_carritoProvider ??= new CarritoProvider());
-}
 
 function lookupZone(postalCode: number): Promise<string> {
   return new ZoneProvider().getZone(postalCode);
@@ -779,3 +768,5 @@ export class CarritoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+registerCartFront({ type: CarritoProvider, create: () => new CarritoProvider() });

@@ -10,14 +10,13 @@ import { debugLog } from '../../../platform/logger';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import type { BuildContext } from '../../../platform/state';
 import { globalContext } from '../../globals';
-import { Product, categoriasFromJson } from '../models/categorias_productos_model';
-import { searchBrandGetFromJson, type SearchBrandGet } from '../models/search/search_brands_products_model';
-import { searchFromJson, type Search, type SearchProduct } from '../models/search/search_products_model';
-import { isLoading } from '../utlis/common_widgets/small_builders';
+import { Product, categoriasFromJson, type Pagination } from '../models/categorias_productos_model';
+import { searchBrandGetFromJson, type PaginationSearchBrand, type SearchBrandGet } from '../models/search/search_brands_products_model';
+import { searchFromJson, type Category, type PaginationSearch, type Search, type SearchProduct } from '../models/search/search_products_model';
+import { isLoading } from '../blocs/loading/loading_bloc';
 import { measureHttp } from '../utlis/http_metric';
 import { verificaProductsPasillo, verificaProductsSearch } from '../utlis/utils';
-import { auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
-import { libraryInstance, type CarritoProvider } from './carrito_provider';
+import { auth, gatewayUrl, jsonHeaders, libraryInstance, recordError } from './carrito_shared';
 import { UserPrefs } from './shared_preferences';
 
 const searchPath = '/api/v1.0/search';
@@ -27,8 +26,29 @@ const categoryPath = '/api/v1.0/async/products/productsByCategories';
 /** Busy flags of the three pagers, shared by every holder. */
 export const searchBusy = { consultandoSearch: false, consultandoBrand: false, consultandoCategory: false };
 
+/** What the searches read and set of the cart holder. */
+export interface SearchHolder {
+  productsSearch: Product[];
+  productsBrand: Product[];
+  productsCategory: Product[];
+  searchMarcas: string[];
+  searchCategorias: Category[];
+  paginationSearch: PaginationSearch | null;
+  paginationBrand: PaginationSearchBrand | null;
+  paginationCategory: Pagination | null;
+  searchPage: number;
+  searchText: string;
+  searchBrand: string;
+  searchIdCategory: string;
+  totalResults: number;
+  shownResults: number;
+  searchGeneration: number;
+  firstPagesRunning: number;
+  notifyListeners(): void;
+}
+
 /** The search fields back to their empty values; `keepFacets` keeps the text search's choices. */
-export function resetSearchState(holder: CarritoProvider, keepFacets = false): void {
+export function resetSearchState(holder: SearchHolder, keepFacets = false): void {
   holder.searchGeneration += 1;
   holder.productsSearch = [];
   holder.productsBrand = [];
@@ -48,7 +68,7 @@ export function resetSearchState(holder: CarritoProvider, keepFacets = false): v
   holder.shownResults = 0;
 }
 
-export function clearData(holder: CarritoProvider): void {
+export function clearData(holder: SearchHolder): void {
   resetSearchState(holder);
   holder.notifyListeners();
 }
@@ -108,7 +128,7 @@ function overlay(context: BuildContext | null, flag: boolean): void {
 }
 
 /** Runs a first page: overlay on, and off again once no first page of this holder is running. */
-async function firstPage(holder: CarritoProvider, context: BuildContext | null, run: (generation: number) => Promise<void>): Promise<void> {
+async function firstPage(holder: SearchHolder, context: BuildContext | null, run: (generation: number) => Promise<void>): Promise<void> {
   overlay(context, true);
   holder.firstPagesRunning += 1;
   try {
@@ -126,7 +146,7 @@ function logNoResults(text: string): void {
     .catch(() => undefined);
 }
 
-export function searchProduct(holder: CarritoProvider, text: string): Promise<void> {
+export function searchProduct(holder: SearchHolder, text: string): Promise<void> {
   resetSearchState(holder);
   return firstPage(holder, globalContext, async (generation) => {
     try {
@@ -160,7 +180,7 @@ export function searchProduct(holder: CarritoProvider, text: string): Promise<vo
 }
 
 /** The products of a brand reply's blocks; the last block with a pagination sets the paging. */
-function readBrandBlocks(holder: CarritoProvider, answer: SearchBrandGet): Product[] {
+function readBrandBlocks(holder: SearchHolder, answer: SearchBrandGet): Product[] {
   const blocks = answer.data;
   if (!blocks) throw new Error('Respuesta de marca sin "data"');
   const products: Product[] = [];
@@ -181,7 +201,7 @@ async function markedCopies(lines: Parameters<typeof verificaProductsPasillo>[0]
   return marked.map((p) => Product.fromJson(asJsonObject(parseJson(stringifyJson(p.toJson())))));
 }
 
-export function searchBrands(holder: CarritoProvider, context: BuildContext, brand: string): Promise<void> {
+export function searchBrands(holder: SearchHolder, context: BuildContext, brand: string): Promise<void> {
   resetSearchState(holder, true);
   return firstPage(holder, context, async (generation) => {
     try {
@@ -202,7 +222,7 @@ export function searchBrands(holder: CarritoProvider, context: BuildContext, bra
   });
 }
 
-export function searchCategories(holder: CarritoProvider, context: BuildContext, idCategory: string): Promise<void> {
+export function searchCategories(holder: SearchHolder, context: BuildContext, idCategory: string): Promise<void> {
   resetSearchState(holder, true);
   return firstPage(holder, context, async (generation) => {
     try {
@@ -240,7 +260,7 @@ export function nextPage(page: number, pagination: { maxPage: number | null } | 
 
 /** The shared steps of the three pagers; `append` stores a good reply's page. */
 async function nextOf<A extends { success: boolean | null; code: number | null }>(
-  holder: CarritoProvider,
+  holder: SearchHolder,
   flag: Flag,
   request: Omit<ListingRequest, 'page'>,
   pagination: { maxPage: number | null } | null,
@@ -274,7 +294,7 @@ async function nextOf<A extends { success: boolean | null; code: number | null }
   }
 }
 
-export function onNextSearchController(holder: CarritoProvider): Promise<void> {
+export function onNextSearchController(holder: SearchHolder): Promise<void> {
   return nextOf<Search>(
     holder,
     'consultandoSearch',
@@ -293,7 +313,7 @@ export function onNextSearchController(holder: CarritoProvider): Promise<void> {
   );
 }
 
-export function onNextBrandController(holder: CarritoProvider): Promise<void> {
+export function onNextBrandController(holder: SearchHolder): Promise<void> {
   return nextOf<SearchBrandGet>(
     holder,
     'consultandoBrand',
@@ -308,7 +328,7 @@ export function onNextBrandController(holder: CarritoProvider): Promise<void> {
   );
 }
 
-export function onNextCategoryController(holder: CarritoProvider): Promise<void> {
+export function onNextCategoryController(holder: SearchHolder): Promise<void> {
   return nextOf(
     holder,
     'consultandoCategory',

@@ -14,7 +14,7 @@ import { itemsListPostFromJson } from '../models/lists/list_create_model';
 import { listToOrderFromJson } from '../models/lists/list_to_order_model';
 import { listsFromJson, type ArrayLists } from '../models/lists/lists_model';
 import { setNodeLists } from '../utlis/common_strings';
-import { isLoading } from '../utlis/common_widgets/small_builders';
+import { isLoading } from '../blocs/loading/loading_bloc';
 import { measureHttp } from '../utlis/http_metric';
 import { autenticationProvider } from './autentication_provider';
 import { UserPrefs } from './shared_preferences';

@@ -19,7 +19,7 @@ import {
   verificaProductsPasillo,
 } from '../utlis/utils';
 import { autenticationProvider } from './autentication_provider';
-import { CarritoProvider } from './carrito_provider';
+import { newCartHolder, type CartReader } from './carrito_shared';
 import { UserPrefs } from './shared_preferences';
 
 /** The horizontal scroll position of one aisle's product strip, shared by its row and subcategory rows. */
@@ -81,14 +81,14 @@ export let nodeIdPasillo = 0;
 const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 let _autenticationProvider: autenticationProvider | undefined;
-let _carritoProvider: CarritoProvider | undefined;
+let _carritoProvider: CartReader | undefined;
 
 function auth(): autenticationProvider {
   return (_autenticationProvider ??= new autenticationProvider(`${settings.gatewayBaseUrl}/api/auth/authenticate`));
 }
 
-function carrito(): CarritoProvider {
-  return (_carritoProvider ??= new CarritoProvider());
+function carrito(): CartReader {
+  return (_carritoProvider ??= newCartHolder());
 }
 
 function log(operation: string, ...args: unknown[]): void {
@@ -582,4 +582,17 @@ export class PasillosProvider extends ChangeNotifier {
     this.loadingGrid = false;
     this.gridNode = null;
   }
+}
+
+/**
+ * Forgets the aisles of the customer who signed out: the tabs back to the default one, the tree,
+ * the start-tab and tab rows and the grid, so that the next customer loads the aisles of its zone.
+ */
+export function resetAisles(provider: PasillosProvider): void {
+  provider.pasillos.splice(1);
+  provider.pasillosScreen = [];
+  provider.arrayPasillos = [];
+  provider.arrayPasillosTab = [];
+  provider.pasilloGrid = null;
+  provider.notifyListeners();
 }

@@ -16,10 +16,10 @@ import type { AccountModel } from '../models/account/account_model';
 import { cornerStoreModelFromJson, type CornerStoreModel } from '../models/propaga/corner_store_model';
 import { propagaErrorModelFromJson } from '../models/propaga/propaga_error_model';
 import { verificationPostModelFromJson } from '../models/propaga/verification_post_model';
-import { openModalLoader } from '../pages/cart/modal_loader';
 import { hideKeyboard, showLongToast2 } from '../utlis/common_logic';
 import { FocusNode, TextEditingController } from '../utlis/common_widgets/text_controllers';
 import { measureHttp } from '../utlis/http_metric';
+import { openHolderModalLoader } from './holder_drawings';
 import { UserPrefs } from './shared_preferences';
 
 export const referencesErrorMessage = 'Error: hubo un problema al registrar las referencias, intenta más tarde';
@@ -265,6 +265,6 @@ export class PropagaProvider extends ChangeNotifier {
 
   /** Opens the modal loader over the screen. */
   private _loadIndicator(context: BuildContext): PopupRoute {
-    return openModalLoader(context.navigator);
+    return openHolderModalLoader(context.navigator);
   }
 }

@@ -163,7 +163,7 @@ export class ZoneProvider {
 
       logEvent('no_service_zone', postalCode, prefs.zone);
       if (!context.mounted) return { zone: '', again: false };
-      const { addNoServiceDialogPostalCode } = await import('../utlis/common_widgets/dialogs');
+      const { addNoServiceDialogPostalCode } = await import('../widgets/common_widgets/dialogs');
       const typed = await addNoServiceDialogPostalCode(context, new ResponsiveApp(context));
       // A dialog closed without a code (the system back) ends the resolution.
       if (typed === undefined || !Number.isInteger(typed)) return { zone: '', again: false };

@@ -1,6 +1,6 @@
 // Formatters of the card form's number and expiry fields: they rewrite the text from the old and
 // the new value and put the cursor at the end.
-import type { TextInputFormatter } from './common_widgets/small_builders';
+import type { TextInputFormatter } from './common_widgets/text_controllers';
 
 export interface TextSelection {
   baseOffset: number;

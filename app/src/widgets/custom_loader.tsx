@@ -1,7 +1,8 @@
 // The loader that screens lay over their content: a ring spinner in the middle of a veil.
 import type { CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { cssColor, type KitColor } from '../utlis/common_widgets/palette';
+import { registerHolderDrawings } from '../providers/holder_drawings';
+import { cssColor, palette, type KitColor } from './common_widgets/palette';
 
 export interface CustomLoaderProps {
   /** The ring's colour (callers pass brand red). */
@@ -36,3 +37,32 @@ export function CustomLoader({ color, showBackground }: CustomLoaderProps) {
     </div>
   );
 }
+
+/** The modal spinner of long server calls: a white veil with the red spinner in a white circle. */
+export function ModalLoader() {
+  return (
+    <div
+      style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255, 255, 255, 0.6)' }}
+    >
+      <div style={{ position: 'relative', width: 60, height: 60, borderRadius: '50%', background: palette.white }}>
+        <CustomLoader color={palette.brandRed} showBackground={false} />
+      </div>
+    </div>
+  );
+}
+
+/** The loading dialog of the delivery days' reloads. */
+export function LoadingDialog() {
+  return (
+    <div
+      className="q-loading-dialog"
+      style={{ position: 'fixed', inset: 0, background: 'rgba(255, 255, 255, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ position: 'relative', width: 60, height: 60, borderRadius: '50%', background: 'transparent' }}>
+        <CustomLoader color={palette.brandRed} showBackground={false} />
+      </div>
+    </div>
+  );
+}
+
+registerHolderDrawings({ deliveryLoader: () => <LoadingDialog />, modalLoader: () => <ModalLoader /> });

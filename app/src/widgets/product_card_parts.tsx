@@ -9,13 +9,13 @@ import type { Product } from '../models/categorias_productos_model';
 import type { ArrayLists } from '../models/lists/lists_model';
 import type { ListProvider } from '../providers/list_provider';
 import { UserPrefs } from '../providers/shared_preferences';
-import { assets, assetUrl } from '../utlis/common_widgets/assets';
+import { assets, assetUrl } from './common_widgets/assets';
 import { nodeLists, setNodeLists } from '../utlis/common_strings';
-import { addToFavDialog, addToListFailureMessage, type AddItemToList, type LoadList } from '../utlis/common_widgets/fav_dialog';
+import { addToFavDialog, addToListFailureMessage, type AddItemToList, type LoadList } from './common_widgets/fav_dialog';
 import { moneyParts } from '../utlis/common_widgets/formats';
-import { kitAnalytics, kitFacebook, quietly } from '../utlis/common_widgets/kit_services';
-import { fonts, palette } from '../utlis/common_widgets/palette';
-import { amiTextBold } from '../utlis/common_widgets/text_styles';
+import { kitAnalytics, kitFacebook, quietly } from './common_widgets/kit_services';
+import { fonts, palette } from './common_widgets/palette';
+import { amiTextBold } from './common_widgets/text_styles';
 import { mediaQueryOf } from '../utlis/sizing_info';
 import { CustomLoader } from './custom_loader';
 

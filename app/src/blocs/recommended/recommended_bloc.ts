@@ -2,8 +2,8 @@
 // marked from the server cart. The app frame adds LoadRecommendedEvent at creation.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { ApiCallError } from '../../utlis/common_api_calls';
-import { CarritoProvider } from '../../providers/carrito_provider';
+import { ApiCallError } from '../../providers/common_api_calls';
+import { newCartHolder, type CartReader } from '../../providers/carrito_shared';
 import { Repository } from '../../providers/repository';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { ChangeRecommendedState, LoadRecommendedEvent, type RecommendedEvent } from './recommended_event';
@@ -18,7 +18,7 @@ function failureText(error: unknown): string {
 export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
   private readonly repository = new Repository();
   private readonly userPrefs = new UserPrefs();
-  private _carritoProvider: CarritoProvider | null = null;
+  private _carritoProvider: CartReader | null = null;
   private loadsQueued = 0;
 
   constructor() {
@@ -69,7 +69,7 @@ export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
   }
 
   // Made on first use: the cart provider reads the stores the app frame sets up.
-  private get carritoProvider(): CarritoProvider {
-    return (this._carritoProvider ??= new CarritoProvider());
+  private get carritoProvider(): CartReader {
+    return (this._carritoProvider ??= newCartHolder());
   }
 }

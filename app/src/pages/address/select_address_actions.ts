@@ -8,7 +8,7 @@ import type { Datum } from '../../models/address/store_address_model';
 import { AddressProvider } from '../../providers/address_provider';
 import { CarritoProvider, emptyWayToPay } from '../../providers/carrito_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { logBoth } from '../../utlis/screen_services';
+import { logBoth } from '../../providers/screen_services';
 import { applyZoneCheck, logShippingInfo, type ZoneCheckScreen, type ZoneOutcome } from './zone_check';
 
 /** Only the exact texts "0" and "0.0" mark an address without a usable location. */

@@ -20,12 +20,15 @@ import { showToast } from '../../utlis/common_logic';
 import { atLeastBarRoom } from '../../utlis/bar_room';
 import { itemsCart } from '../../utlis/common_strings';
 import { test } from '../../utlis/common_values';
-import { amiText, assetUrl, assets, backHandlerWidget, fonts, houseSlantText, moneyParts, numberFormat, palette, redButton, rotateWidget, yellowTailText } from '../../utlis/common_widgets';
+import { amiText, assetUrl, assets, backHandlerWidget, fonts, houseSlantText, moneyParts, numberFormat, palette, redButton, rotateWidget, yellowTailText } from '../../widgets/common_widgets';
 import { setRecommendedProductModel, type RecommendedModelLike } from '../../utlis/utils';
 import { CustomTileExpantion } from '../../widgets/custom_tile_expantion';
 import { mediaQueryOf } from '../../utlis/sizing_info';
 import { cartEmptyText, cartTotals, checkoutValue, comisionPropagaOf, isReady, propagaMinimum, waitText, bannerAmount, type Shipping } from './cart_logic';
 import { CartLineRow } from './cart_line_row';
+import { getTotal } from './cart_total';
+
+export { getTotal };
 import { openModalLoader } from './modal_loader';
 
 const ContinueCart = lazy(() => import('./continue_cart'));
@@ -163,20 +166,6 @@ function RewardsBanner({ width }: { width: number }) {
         Tu ticket incluye {red(`$${numberFormat(promos.totalAmountExcluded)} `)}de productos que no generan puntos: huevo, cigarro y azúcar en bulto.
       </p>
     </section>
-  );
-}
-
-/** A total in cents drawn large, with its decimals small above a red underline. */
-export function getTotal(cents: number): ReactNode {
-  const { integer, decimals } = moneyParts(cents);
-  return (
-    <span data-total={cents} style={{ display: 'inline-flex', alignItems: 'flex-start', fontFamily: fonts.amsiProCond, whiteSpace: 'nowrap' }}>
-      <span style={{ fontSize: 40, lineHeight: 1 }}>${integer}.</span>
-      <span style={{ display: 'inline-flex', flexDirection: 'column', fontSize: 18 }}>
-        {decimals}
-        <img src={assetUrl(assets.redUnderline)} alt="" style={{ width: 22, height: 4 }} />
-      </span>
-    </span>
   );
 }
 

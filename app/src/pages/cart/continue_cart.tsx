@@ -39,12 +39,12 @@ import {
   yellowTailText,
   FocusNode,
   TextEditingController,
-} from '../../utlis/common_widgets';
-import { pickupDialog } from '../../utlis/common_widgets/zone_dialogs';
+} from '../../widgets/common_widgets';
+import { pickupDialog } from '../../widgets/common_widgets/zone_dialogs';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { plainDecimal, type Shipping } from './cart_logic';
-import { getTotal } from './cart_screen';
+import { getTotal } from './cart_total';
 import { openPropagaAddReferences, orderCompletedRoute } from './completion_routes';
 import {
   addressErrorLines,

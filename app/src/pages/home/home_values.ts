@@ -1,7 +1,8 @@
 // Process-wide values of the home shell: the aisle tab controller and the last cart total.
 import { ChangeNotifier } from '../../../../platform/state';
-import type { PasillosProvider } from '../../providers/pasillos_provider';
-import { setHomeTabController } from '../../utlis/common_widgets/kit_services';
+import { setHomeTabController } from '../../widgets/common_widgets/kit_services';
+
+export { resetAisles } from '../../providers/pasillos_provider';
 
 /** Which aisle tab shows on the start page; listeners hear every change of tab. */
 export class AisleTabController extends ChangeNotifier {
@@ -36,17 +37,4 @@ export let cartTotalPrice = 0;
 
 export function setCartTotalPrice(cents: number): void {
   cartTotalPrice = cents;
-}
-
-/**
- * Forgets the aisles of the customer who signed out: the tabs back to the default one, the tree,
- * the start-tab and tab rows and the grid, so that the next customer loads the aisles of its zone.
- */
-export function resetAisles(provider: PasillosProvider): void {
-  provider.pasillos.splice(1);
-  provider.pasillosScreen = [];
-  provider.arrayPasillos = [];
-  provider.arrayPasillosTab = [];
-  provider.pasilloGrid = null;
-  provider.notifyListeners();
 }

@@ -7,6 +7,9 @@ export interface TextSelection {
   readonly end: number;
 }
 
+/** Rewrites the text as it is typed (only digits, upper case, …). */
+export type TextInputFormatter = (text: string) => string;
+
 const collapsedAt = (offset: number): TextSelection => ({ start: offset, end: offset });
 
 /** The text of one field and its cursor; listeners hear every change of either. */

@@ -1,15 +1,11 @@
 // Small shared builders: the loading overlay switch and the rounded text field.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import type { BuildContext } from '../../../../platform/state';
-import { LoadingBloc, OnLoading } from '../../blocs/loading/loading_bloc';
 import { border, shadow } from './decorations';
 import { fonts, palette } from './palette';
-import { FocusNode, TextEditingController, focusNextField } from './text_controllers';
+import { FocusNode, TextEditingController, focusNextField, type TextInputFormatter } from '../../utlis/common_widgets/text_controllers';
 
-/** Shows (true) or hides (false) the app's loading overlay. */
-export function isLoading(context: BuildContext, flag: boolean): void {
-  context.read(LoadingBloc).add(new OnLoading(flag));
-}
+export { isLoading } from '../../blocs/loading/loading_bloc';
+export type { TextInputFormatter } from '../../utlis/common_widgets/text_controllers';
 
 /** The keyboards a text field can ask for. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline' | 'password';
@@ -23,9 +19,6 @@ const keyboards: Record<KeyboardType, { type: 'text' | 'email' | 'url' | 'tel' |
   url: { type: 'url', inputmode: 'url' },
   password: { type: 'password', inputmode: 'text' },
 };
-
-/** Rewrites the text as it is typed (only digits, upper case, …). */
-export type TextInputFormatter = (text: string) => string;
 
 /** Only the digits of the text. */
 export const digitsOnly: TextInputFormatter = (text) => text.replace(/\D+/g, '');

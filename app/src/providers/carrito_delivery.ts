@@ -1,16 +1,25 @@
 // Delivery days of the cart holder: the reloads for home delivery and pick-up that choose the
-// first day and slot, their loading dialog, and the re-checks made just before an order.
+// first day and slot, their loading dialog (drawn by the screen layer), and the re-checks made
+// just before an order.
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { PopupRoute } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
-import { deliveryTimeFromJson, type Dias } from '../models/deliveryTime/delivery_time_model';
+import { deliveryTimeFromJson, type Dias, type Horario } from '../models/deliveryTime/delivery_time_model';
 import { dateFormatter } from '../utlis/common_widgets/formats';
-import { palette } from '../utlis/common_widgets/palette';
 import { measureHttp } from '../utlis/http_metric';
-import { CustomLoader } from '../widgets/custom_loader';
 import { auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
-import type { CarritoProvider } from './carrito_provider';
+import { holderDrawings } from './holder_drawings';
 import { UserPrefs } from './shared_preferences';
+
+/** What the delivery days read and set of the cart holder. */
+export interface DeliveryHolder {
+  deliveryTimeArray: Dias[];
+  selectDay: Dias | null;
+  selectHorario: Horario | null;
+  horarios: Horario[] | null;
+  _loadIndicator(context: BuildContext): void;
+  notifyListeners(): void;
+}
 
 interface DaysSource {
   path: string;
@@ -42,24 +51,11 @@ async function getDays(source: DaysSource): Promise<PlainResponse> {
   );
 }
 
-function LoadingDialog() {
-  return (
-    <div
-      className="q-loading-dialog"
-      style={{ position: 'fixed', inset: 0, background: 'rgba(255, 255, 255, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div style={{ position: 'relative', width: 60, height: 60, borderRadius: '50%', background: 'transparent' }}>
-        <CustomLoader color={palette.brandRed} showBackground={false} />
-      </div>
-    </div>
-  );
-}
-
 /** Shows the loading dialog over `context` and returns at once. */
 export function loadIndicator(context: BuildContext): void {
   try {
     const navigator = context.navigator;
-    const route = new PopupRoute({ kind: 'dialog', barrierDismissible: false, settings: { name: 'loading' }, builder: () => <LoadingDialog /> });
+    const route = new PopupRoute({ kind: 'dialog', barrierDismissible: false, settings: { name: 'loading' }, builder: () => holderDrawings.deliveryLoader() });
     void navigator.push(route).catch(() => undefined);
     // Neither back nor the barrier closes it: the loader's own pop does.
     navigator.addBackHandler(route, () => true);
@@ -69,7 +65,7 @@ export function loadIndicator(context: BuildContext): void {
 }
 
 /** The days with their texts, the first chosen; the choice is set only once every day has parsed. */
-function chooseFirst(holder: CarritoProvider, days: Dias[]): void {
+function chooseFirst(holder: DeliveryHolder, days: Dias[]): void {
   if (days.length > 0) {
     const texts = days.map((d) => {
       if (!d.dia) throw new Error('Día de entrega sin fecha');
@@ -85,7 +81,7 @@ function chooseFirst(holder: CarritoProvider, days: Dias[]): void {
   holder.deliveryTimeArray = days;
 }
 
-async function reload(holder: CarritoProvider, context: BuildContext, source: DaysSource): Promise<void> {
+async function reload(holder: DeliveryHolder, context: BuildContext, source: DaysSource): Promise<void> {
   holder._loadIndicator(context);
   try {
     const res = await getDays(source);
@@ -102,16 +98,16 @@ async function reload(holder: CarritoProvider, context: BuildContext, source: Da
   holder.notifyListeners();
 }
 
-export function loadDeliveryTimes2(holder: CarritoProvider, context: BuildContext): Promise<void> {
+export function loadDeliveryTimes2(holder: DeliveryHolder, context: BuildContext): Promise<void> {
   return reload(holder, context, homeDelivery);
 }
 
-export function loadDeliveryTimePickUp(holder: CarritoProvider, context: BuildContext): Promise<void> {
+export function loadDeliveryTimePickUp(holder: DeliveryHolder, context: BuildContext): Promise<void> {
   return reload(holder, context, pickUp);
 }
 
 /** Whether the chosen day still offers the chosen slot's text, asked of the gateway again. */
-async function recheck(holder: CarritoProvider, source: DaysSource): Promise<boolean> {
+async function recheck(holder: DeliveryHolder, source: DaysSource): Promise<boolean> {
   try {
     const res = await getDays(source);
     if (res.status !== 200 && res.status !== 201) return false;
@@ -131,10 +127,10 @@ async function recheck(holder: CarritoProvider, source: DaysSource): Promise<boo
   }
 }
 
-export function reivewDeliverytime(holder: CarritoProvider): Promise<boolean> {
+export function reivewDeliverytime(holder: DeliveryHolder): Promise<boolean> {
   return recheck(holder, homeDelivery);
 }
 
-export function reivewDeliveryTimePickup(holder: CarritoProvider): Promise<boolean> {
+export function reivewDeliveryTimePickup(holder: DeliveryHolder): Promise<boolean> {
   return recheck(holder, pickUp);
 }

@@ -3,7 +3,7 @@
 import { stackOf } from '../../../platform/cloud/crash';
 import { debugLog } from '../../../platform/logger';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
-import { UserPrefs } from '../providers/shared_preferences';
+import { UserPrefs } from './shared_preferences';
 
 /** Runs an analytics call; neither its failure nor a missing platform reaches the screen. */
 export function quietly(call: () => Promise<unknown>): void {

@@ -4,10 +4,10 @@ import { memo, useEffect, useRef } from 'react';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import type { Product } from '../models/categorias_productos_model';
 import type { ListProvider } from '../providers/list_provider';
-import { ListItemProduct, marksAsDrawn } from '../widgets/list_item_product';
+import { ListItemProduct, marksAsDrawn } from './list_item_product';
 import type { AddItemToList, LoadList } from './common_widgets/fav_dialog';
 import { ResponsiveApp } from '../../values/responsive_app';
-import { logBoth, quietly, storedZone } from './screen_services';
+import { logBoth, quietly, storedZone } from '../providers/screen_services';
 
 export function firstSku(product: Product): string {
   return product.productConcrete[0] ?? '';

@@ -3,9 +3,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import type { ResponsiveApp } from '../../../values/responsive_app';
-import { mediaQueryOf } from '../sizing_info';
+import { mediaQueryOf } from '../../utlis/sizing_info';
 import { assetLabels, assets, assetUrl } from './assets';
-import { dashCount } from './dash_count';
+import { dashCount } from '../../utlis/common_widgets/dash_count';
 import { cssColor, palette, type KitColor } from './palette';
 import { amiText } from './text_styles';
 
