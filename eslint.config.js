@@ -34,14 +34,7 @@ const registryCircle = [{ from: 'app/src/models/serializers.ts', to: 'app/src/mo
 const knownCycles = [];
 
 // Known imports up the layers, one entry per edge; remove an entry when its import is gone.
-const knownUpImports = [
-  // The no-service dialogs that holders load with `import()` when a postal code has no zone. Some
-  // of their callers (the my-shop screens) don't load the dialogs' code, so a registry filled
-  // by the screens would leave the dialog unshown there; the cut needs a fill at start-up.
-  { from: 'app/src/blocs/cuenta_bloc.ts', to: 'app/src/widgets/common_widgets/zone_dialogs.tsx' }, // lazy
-  { from: 'app/src/providers/carrito_provider.ts', to: 'app/src/widgets/common_widgets/zone_dialogs.tsx' }, // lazy
-  { from: 'app/src/providers/zone_provider.ts', to: 'app/src/widgets/common_widgets/dialogs.tsx' }, // lazy
-];
+const knownUpImports = [];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-live/**', 'node_modules/**', 'fakes/public/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },

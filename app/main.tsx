@@ -26,6 +26,7 @@ import { Navigator, PageRoute, addPostFrameCallback, type NavigatorObserver, typ
 import { platformServices } from '../platform/services';
 import { StateTreeProvider, makeBuildContext, setBlocErrorReporter, type BuildContext, type StateTree } from '../platform/state';
 import { installServices } from './composition';
+import './holder_dialogs';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { globalContext, navigatorKey, setGlobalContext, setResponsiveApp, setSignedInStatePreload } from './globals';
 import type * as SignedInState from './signed_in_state';

@@ -16,6 +16,7 @@ import { accepted, requestSmsCode, resendAllowed, signInWithCode, validCode, val
 import { invalidSmsCodeText } from './login_validate_bloc';
 import { errorText, recordNonFatal } from './sign_in_support';
 import { Validators } from './validators';
+import { holderDialogs } from '../providers/holder_drawings';
 
 export const otherCodeErrorText = 'Ocurrió un error.';
 const postalCodePattern = /^\d{5}$/;
@@ -216,8 +217,7 @@ export class CuentaBloc extends Validators {
     }
     if (zone === '') {
       this.v.cargando.next(false);
-      // The dialog's code is loaded on demand, so that the bloc does not pull it into the start chunk.
-      void import('../widgets/common_widgets/zone_dialogs').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
+      holderDialogs.confirmANoService(context, metrics);
       return;
     }
     const prefs = new UserPrefs();

@@ -44,6 +44,7 @@ import { PropagaProvider } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
 import { ZoneProvider } from './zone_provider';
 import { ResponsiveApp } from '../../values/responsive_app';
+import { holderDialogs } from './holder_drawings';
 
 export { cartEngine, defaultErrorMessage } from './carrito_lines';
 export { emptyWayToPay, libraryInstance, type ChangeResult, type WayToPay } from './carrito_shared';
@@ -74,8 +75,7 @@ const emptyTicket = (): Record<string, string> => Object.fromEntries(ticketKeys.
 /** Screens the cart engine opens but does not own: the UI kit's, loaded when first shown. */
 export const cartDialogs: { noService: (context: BuildContext) => void | Promise<void> } = {
   noService: async (context) => {
-    const { confirmANoServiceDialog } = await import('../widgets/common_widgets/zone_dialogs');
-    confirmANoServiceDialog(context, new ResponsiveApp(context));
+    holderDialogs.confirmANoService(context, new ResponsiveApp(context));
   },
 };
 

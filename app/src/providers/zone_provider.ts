@@ -9,6 +9,7 @@ import { ResponsiveApp } from '../../values/responsive_app';
 import { showToast } from '../utlis/common_logic';
 import { AddressProvider } from './address_provider';
 import { contentGet, eqFilter, isSuccessStatus } from './content_api';
+import { holderDialogs } from './holder_drawings';
 import { UserPrefs } from './shared_preferences';
 
 /** Toast of a postal-code reply without "data". */
@@ -163,8 +164,7 @@ export class ZoneProvider {
 
       logEvent('no_service_zone', postalCode, prefs.zone);
       if (!context.mounted) return { zone: '', again: false };
-      const { addNoServiceDialogPostalCode } = await import('../widgets/common_widgets/dialogs');
-      const typed = await addNoServiceDialogPostalCode(context, new ResponsiveApp(context));
+      const typed = await holderDialogs.noServicePostalCode(context, new ResponsiveApp(context));
       // A dialog closed without a code (the system back) ends the resolution.
       if (typed === undefined || !Number.isInteger(typed)) return { zone: '', again: false };
       prefs.setPostalCode(typed);

@@ -1,0 +1,12 @@
+// The kit's no-service dialogs for the holders that open them, each loaded when first shown.
+import { registerHolderDialogs } from './src/providers/holder_drawings';
+
+registerHolderDialogs({
+  confirmANoService: (context, metrics) => {
+    void import('./src/widgets/common_widgets/zone_dialogs').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
+  },
+  noServicePostalCode: async (context, metrics) => {
+    const { addNoServiceDialogPostalCode } = await import('./src/widgets/common_widgets/dialogs');
+    return addNoServiceDialogPostalCode(context, metrics);
+  },
+});
