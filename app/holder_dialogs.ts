@@ -1,5 +1,5 @@
 // The kit's no-service dialogs for the holders that open them, each loaded when first shown.
-import { registerHolderDialogs } from './src/providers/holder_drawings';
+import { registerHolderDialogs } from './src/providers/holder_dialogs';
 
 registerHolderDialogs({
   confirmANoService: (context, metrics) => {

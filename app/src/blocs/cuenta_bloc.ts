@@ -16,7 +16,7 @@ import { accepted, requestSmsCode, resendAllowed, signInWithCode, validCode, val
 import { invalidSmsCodeText } from './login_validate_bloc';
 import { errorText, recordNonFatal } from './sign_in_support';
 import { Validators } from './validators';
-import { holderDialogs } from '../providers/holder_drawings';
+import { holderDialogs } from '../providers/holder_dialogs';
 
 export const otherCodeErrorText = 'Ocurrió un error.';
 const postalCodePattern = /^\d{5}$/;

@@ -44,7 +44,7 @@ import { PropagaProvider } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
 import { ZoneProvider } from './zone_provider';
 import { ResponsiveApp } from '../../values/responsive_app';
-import { holderDialogs } from './holder_drawings';
+import { holderDialogs } from './holder_dialogs';
 
 export { cartEngine, defaultErrorMessage } from './carrito_lines';
 export { emptyWayToPay, libraryInstance, type ChangeResult, type WayToPay } from './carrito_shared';

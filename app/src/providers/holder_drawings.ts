@@ -3,8 +3,6 @@
 // draw nothing.
 import type { ReactNode } from 'react';
 import { PopupRoute, type NavigatorState } from '../../../platform/navigation';
-import type { BuildContext } from '../../../platform/state';
-import type { ResponsiveApp } from '../../values/responsive_app';
 
 export const holderDrawings: {
   /** The delivery days' loader: the red spinner on a light veil. */
@@ -26,20 +24,4 @@ export function openHolderModalLoader(navigator: NavigatorState): PopupRoute {
   void navigator.push(route);
   navigator.addBackHandler(route, () => true);
   return route;
-}
-
-/** The kit's no-service dialogs that holders open; the frame registers their on-demand loaders
- * (app/holder_dialogs.ts), so holders never import the kit's screens. */
-export const holderDialogs: {
-  /** "No tenemos servicio" for the stored zone. */
-  confirmANoService: (context: BuildContext, metrics: ResponsiveApp) => void;
-  /** Asks for another postal code; undefined when closed without one. */
-  noServicePostalCode: (context: BuildContext, metrics: ResponsiveApp) => Promise<number | undefined>;
-} = {
-  confirmANoService: () => undefined,
-  noServicePostalCode: () => Promise.resolve(undefined),
-};
-
-export function registerHolderDialogs(dialogs: Partial<typeof holderDialogs>): void {
-  Object.assign(holderDialogs, dialogs);
 }

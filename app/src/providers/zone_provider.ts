@@ -9,7 +9,7 @@ import { ResponsiveApp } from '../../values/responsive_app';
 import { showToast } from '../utlis/common_logic';
 import { AddressProvider } from './address_provider';
 import { contentGet, eqFilter, isSuccessStatus } from './content_api';
-import { holderDialogs } from './holder_drawings';
+import { holderDialogs } from './holder_dialogs';
 import { UserPrefs } from './shared_preferences';
 
 /** Toast of a postal-code reply without "data". */
