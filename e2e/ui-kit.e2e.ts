@@ -81,8 +81,11 @@ test('a refused add shows the message, keeps AGREGAR and the cart total', async 
   await openSignedInDemo(page);
   const first = card(page, other.name);
   await first.scrollIntoViewIfNeeded();
+  // The fault below is for the second add only: wait until the first one has its answer.
+  const firstAdded = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1.0/items');
   await first.getByRole('button', { name: 'AGREGAR', exact: true }).click();
   await expect(quantity(page, other.name)).toHaveText(' 1 pz ', { useInnerText: false });
+  await firstAdded;
   const total = (await title(page).textContent()) ?? '';
   expect(total).toMatch(/^\$[\d,]+\.\d\d$/);
 
