@@ -15,6 +15,9 @@ import { freshPrefs, renderKitApp, type KitApp } from './common_widgets/__fixtur
 import { ListItemProduct } from './list_item_product';
 import { ListItemm } from './list_itemm';
 
+// No frames are painted here: what a tap leaves for after the paint runs at once.
+vi.mock('../utlis/after_paint', () => ({ afterPaint: () => Promise.resolve() }));
+
 const T = 50000;
 let app: KitApp;
 let lineId: string;

@@ -10,6 +10,7 @@ import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
 import type { Product } from '../models/categorias_productos_model';
 import type { ListProvider } from '../providers/list_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
+import { afterPaint } from '../utlis/after_paint';
 import { showToast } from '../utlis/common_logic';
 import type { AddItemToList, LoadList } from './common_widgets/fav_dialog';
 import { kitCarritoProvider } from './common_widgets/kit_services';
@@ -131,6 +132,8 @@ function ListItemProductCard(props: ListItemProductProps) {
     promotionsProvider.finishedGetPromos = !pending;
   };
   const total = () => cartBloc.state.totalPrice;
+  // The top-bar total follows the card's own frame; as a change, so quick taps add up.
+  const postEstimate = (change: number) => void afterPaint().then(() => cartBloc.add(new UpdateCart({ totalPrice: total() + change })));
   const stockLimit = () => {
     showToast(stockLimitMessage);
     logItemLimit(abstractSku, product.abstractName ?? '');
@@ -139,10 +142,11 @@ function ListItemProductCard(props: ListItemProductProps) {
 
   const agregar = async () => {
     debugLog(`${tag('agregar')} click on agregar`);
-    setPromosPending(true);
-    const before = total();
-    cartBloc.add(new UpdateCart({ totalPrice: before + unit }));
     setLoading(true);
+    // The busy card is painted first; the estimate and the add follow that frame.
+    await afterPaint();
+    setPromosPending(true);
+    cartBloc.add(new UpdateCart({ totalPrice: total() + unit }));
     const carrito = kitCarritoProvider();
     await carrito.addItems(context, sku, price, origin, nodeId, name, unit);
     if (mounted.current) setLoading(false);
@@ -169,9 +173,10 @@ function ListItemProductCard(props: ListItemProductProps) {
     }
     cancel(cardTags.box(sku));
     cancel(cardTags.down(sku));
-    const step = plusStep(state, unit, n, total());
+    const before = total();
+    const step = plusStep(state, unit, n, before);
     product.inCartQuantity = step.quantity;
-    cartBloc.add(new UpdateCart({ totalPrice: step.total }));
+    postEstimate(step.total - before);
     debounce(cardTags.up(sku), cardDebounceMs, () => {
       const quantity = product.inCartQuantity ?? 0;
       void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(() => undefined);

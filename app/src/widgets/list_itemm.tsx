@@ -10,6 +10,7 @@ import { Product, VolumePrice } from '../models/categorias_productos_model';
 import type { RecommendedProductData } from '../models/recommended/recommended_product_data';
 import type { ListProvider } from '../providers/list_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
+import { afterPaint } from '../utlis/after_paint';
 import { showToast } from '../utlis/common_logic';
 import type { AddItemToList, LoadList } from './common_widgets/fav_dialog';
 import { kitCarritoProvider } from './common_widgets/kit_services';
@@ -115,6 +116,8 @@ function RecommendedCard(props: ListItemmProps) {
     promotionsProvider.finishedGetPromos = !pending;
   };
   const total = () => cartBloc.state.totalPrice;
+  // The top-bar total follows the card's own frame; as a change, so quick taps add up.
+  const postEstimate = (change: number) => void afterPaint().then(() => cartBloc.add(new UpdateCart({ totalPrice: total() + change })));
   const stockLimit = () => {
     showToast(stockLimitMessage);
     logItemLimit(abstractSku, name);
@@ -123,10 +126,12 @@ function RecommendedCard(props: ListItemmProps) {
 
   const agregar = async () => {
     debugLog(`${tag('agregar')} click on agregar`);
-    setPromosPending(true);
     productData.quantity = productData.quantity + 1;
-    cartBloc.add(new UpdateCart({ totalPrice: total() + unit }));
     setLoading(true);
+    // The busy card is painted first; the estimate and the add follow that frame.
+    await afterPaint();
+    setPromosPending(true);
+    cartBloc.add(new UpdateCart({ totalPrice: total() + unit }));
     const carrito = kitCarritoProvider();
     await carrito.addItems(context, sku, price, 2, 777777, name, unit);
     if (mounted.current) setLoading(false);
@@ -152,10 +157,11 @@ function RecommendedCard(props: ListItemmProps) {
     }
     cancel(cardTags.box(sku));
     cancel(cardTags.down(sku));
-    const step = plusStep(state, unit, n, total());
+    const before = total();
+    const step = plusStep(state, unit, n, before);
     const currentPrice = step.repriced ? step.currentPrice : state.priceStr;
     productData.quantity = step.quantity;
-    cartBloc.add(new UpdateCart({ totalPrice: step.total }));
+    postEstimate(step.total - before);
     if (!step.repriced) logFacebookAddToCart(sku, pieceName);
     debounce(cardTags.up(sku), cardDebounceMs, () => {
       const quantity = productData.quantity;
