@@ -53,7 +53,7 @@ describe('orders list', () => {
     const { body } = await get('/api/v1.0/orders/orders-list', 'MX--1001');
     const texts = body.data.map((o) => (o.shipments as { deliveryTimeQuelta: string }[])[0].deliveryTimeQuelta);
     const pickUp = texts.find((t) => t.startsWith('PickUp 15:30'))!;
-    expect(pickUp).toMatch(/^PickUp 15:30\$[A-Za-zé]+, \d\d\/\d\d\/\d{4}\$\d{4}-\d\d-\d\d 06:00:00\.000Z$/);
+    expect(pickUp).toMatch(/^PickUp 15:30\$[A-Za-záéíóú]+, \d\d\/\d\d\/\d{4}\$\d{4}-\d\d-\d\d 06:00:00\.000Z$/);
     const seeded = orders.find((o) => o.orderReference === 'MTY01-000521')!;
     expect(pickUp.split(',')[1].split('$')[1].split(' ')[0]).toBe(seeded.deliveryDate);
     expect(texts).toContain(texts.find((t) => t.startsWith('8am - 2pm$')));
