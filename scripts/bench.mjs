@@ -273,12 +273,20 @@ async function wheelScroll(page, steps = 36, delta = 240) {
 }
 
 /**
- * Taps `locator` and times, for each wanted state, the paint of the first frame showing it; the long
- * tasks are those between the tap and the first wanted state's paint.
+ * Taps `locator` (a mouse press and release at its centre) and times, for each wanted state, the
+ * paint of the first frame showing it; the long tasks are those between the tap and the first wanted
+ * state's paint.
  */
 async function tapUntil(page, locator, wanted) {
+  // A press at the element's centre, once it is the element hit there: the locator's own click would
+  // run Playwright's hit-target listeners (layouts, hit tests) inside the tap's input task.
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('tap target not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (!(await locator.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]))) throw new Error('tap target covered');
   await page.evaluate((w) => globalThis.benchArmTap(w), wanted);
-  await locator.click();
+  await page.mouse.click(x, y);
   const { tapAt, results } = await page.evaluate(() => globalThis.benchTap);
   const first = results[0];
   const tasks = first === null ? { count: null, longest: null } : await longTasksBetween(page, tapAt, tapAt + first);
