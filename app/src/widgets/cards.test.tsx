@@ -15,8 +15,19 @@ import { freshPrefs, renderKitApp, type KitApp } from './common_widgets/__fixtur
 import { ListItemProduct } from './list_item_product';
 import { ListItemm } from './list_itemm';
 
-// No frames are painted here: what a tap leaves for after the paint runs at once.
-vi.mock('../utlis/after_paint', () => ({ afterPaint: () => Promise.resolve() }));
+// No frames are painted here: what a tap leaves for after the paint runs at once, unless a test
+// holds the paint (`holdPaint`).
+let heldPaint: Promise<void> | null = null;
+vi.mock('../utlis/after_paint', () => ({ afterPaint: () => heldPaint ?? Promise.resolve() }));
+function holdPaint(): () => Promise<void> {
+  let paint!: () => void;
+  heldPaint = new Promise<void>((resolve) => (paint = resolve));
+  return async () => {
+    heldPaint = null;
+    await act(async () => paint());
+    await settle();
+  };
+}
 
 const T = 50000;
 let app: KitApp;
@@ -39,6 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  heldPaint = null;
   cancelAll();
   cancelToasts();
   vi.restoreAllMocks();
@@ -296,6 +308,26 @@ describe('ListItemm', () => {
     expect(data.quantity).toBe(1);
     expect(quantityShown()).toBe(' 1 pz ');
     expect(fb()[0].parameters.fb_content_name).toBe('Recommended_single_mobile');
+  });
+
+  it("AGREGAR's own frame shows the busy layer over the pressed button; quantity, estimate and add follow it", async () => {
+    const data = recommended('40');
+    renderRow(data);
+    await settle();
+    const pressed = screen.getByRole('button', { name: 'AGREGAR' });
+    const paint = holdPaint();
+    await click('AGREGAR');
+    expect(document.querySelector('.q-card-loading')).not.toBeNull();
+    expect(pressed.isConnected).toBe(true);
+    expect(data.quantity).toBe(0);
+    expect(totals.at(-1)).toBe(T);
+    expect(addItems).not.toHaveBeenCalled();
+    await paint();
+    expect(data.quantity).toBe(1);
+    expect(totals.at(-1)).toBe(T + 1000);
+    expect(addItems).toHaveBeenCalledTimes(1);
+    expect(quantityShown()).toBe(' 1 pz ');
+    expect(document.querySelector('.q-card-loading')).toBeNull();
   });
 
   it('a refused add puts the quantity back to 0', async () => {

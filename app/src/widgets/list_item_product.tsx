@@ -31,6 +31,7 @@ import {
   logRemoveFromCart,
   openListDialog,
   stockLimitMessage,
+  useStableCallback,
 } from './product_card_parts';
 import { boxStep, boxText, cardDebounceMs, cardTags, minusStep, plusStep, quantityText, stockOf, tierState, validTiers } from './product_tiers';
 
@@ -234,6 +235,8 @@ function ListItemProductCard(props: ListItemProductProps) {
     await openListDialog(context, listProvider, props, () => product, responsiveApp);
   };
 
+  const onList = useStableCallback(() => void favoritedialog());
+
   return (
     <CardBox
       label={name}
@@ -242,7 +245,7 @@ function ListItemProductCard(props: ListItemProductProps) {
         onTap();
       }}
     >
-      <CardTop imageUrl={imageUrl} name={name} onList={() => void favoritedialog()} />
+      <CardTop imageUrl={imageUrl} name={name} onList={onList} />
       {amiText(' ', { size: 14, color: 'grey' })}
       <div style={{ marginTop: 4 }}>
         <MainPrice cents={state.priceStr} />

@@ -31,6 +31,7 @@ import {
   logSoldOut,
   openListDialog,
   stockLimitMessage,
+  useStableCallback,
 } from './product_card_parts';
 import { boxStep, boxText, cardDebounceMs, cardTags, minusStep, plusStep, quantityText, stockOf, tierState, validTiers, type Tier } from './product_tiers';
 
@@ -126,12 +127,14 @@ function RecommendedCard(props: ListItemmProps) {
 
   const agregar = async () => {
     debugLog(`${tag('agregar')} click on agregar`);
-    productData.quantity = productData.quantity + 1;
     setLoading(true);
-    // The busy card is painted first; the estimate and the add follow that frame.
+    // The busy layer is painted first, over the pressed button; the stepper under it, the estimate
+    // and the add follow that frame.
     await afterPaint();
     setPromosPending(true);
+    productData.quantity = productData.quantity + 1;
     cartBloc.add(new UpdateCart({ totalPrice: total() + unit }));
+    redraw();
     const carrito = kitCarritoProvider();
     await carrito.addItems(context, sku, price, 2, 777777, name, unit);
     if (mounted.current) setLoading(false);
@@ -225,6 +228,8 @@ function RecommendedCard(props: ListItemmProps) {
     await openListDialog(context, listProvider, props, product, responsiveApp);
   };
 
+  const onList = useStableCallback(() => void favoritedialog());
+
   return (
     <CardBox
       label={name}
@@ -233,7 +238,7 @@ function RecommendedCard(props: ListItemmProps) {
         onTap();
       }}
     >
-      <CardTop imageUrl={imageUrl} name={name} onList={() => void favoritedialog()} />
+      <CardTop imageUrl={imageUrl} name={name} onList={onList} />
       <div style={{ marginTop: 4 }}>
         <MainPrice cents={state.priceStr} />
       </div>

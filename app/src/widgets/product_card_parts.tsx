@@ -1,6 +1,6 @@
 // Pieces shared by the grid and row product cards: picture, prices, stepper, box button,
 // promotion ribbon, loading layer, the card's top, events and the shopping-list operations.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useInsertionEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import type { BuildContext } from '../../../platform/state';
@@ -53,8 +53,20 @@ export async function openListDialog(
   addToFavDialog(ops.addItemToList, context, listProvider, nodeLists, ops.loadList, product(), responsive);
 }
 
-/** The card's top: the list heart, the picture and the name. */
-export function CardTop({ imageUrl, name, onList }: { imageUrl: string; name: string; onList: () => void }) {
+/**
+ * A callback of one identity for the card's life that runs the latest `fn`: the card's parts that do
+ * not change at a tap are memoised and keep it.
+ */
+export function useStableCallback(fn: () => void): () => void {
+  const latest = useRef(fn);
+  useInsertionEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback(() => latest.current(), []);
+}
+
+/** The card's top: the list heart, the picture and the name (drawn again only when they change). */
+export const CardTop = memo(function CardTop({ imageUrl, name, onList }: { imageUrl: string; name: string; onList: () => void }) {
   return (
     <>
       <button
@@ -74,7 +86,7 @@ export function CardTop({ imageUrl, name, onList }: { imageUrl: string; name: st
       <div style={{ marginTop: 8, minHeight: 44 }}>{amiTextBold(name, 18)}</div>
     </>
   );
-}
+});
 
 /** The product's picture; the no-image picture when the address is empty or fails. */
 export function ProductImage({ url, size = 100 }: { url: string; size?: number }) {
@@ -96,7 +108,7 @@ export function ProductImage({ url, size = 100 }: { url: string; size?: number }
 }
 
 /** The main price: "$8." big and "50" smaller, bold red. */
-export function MainPrice({ cents }: { cents: number }) {
+export const MainPrice = memo(function MainPrice({ cents }: { cents: number }) {
   const { integer, decimals } = moneyParts(cents);
   const style: CSSProperties = { fontFamily: fonts.amsiProCond, fontWeight: 700, color: cardRed, lineHeight: 1 };
   return (
@@ -105,7 +117,7 @@ export function MainPrice({ cents }: { cents: number }) {
       <span style={{ ...style, fontSize: 18 }}>{decimals}</span>
     </div>
   );
-}
+});
 
 interface StepperProps {
   text: string;
@@ -175,7 +187,7 @@ export function AddButton({ onPress, background, color }: { onPress: () => void;
 }
 
 /** The promotion ribbon at the card's right; taps go through it. */
-export function PromotionRibbon({ text, isPasillo, responsive }: { text: string; isPasillo: boolean; responsive: ResponsiveApp }) {
+export const PromotionRibbon = memo(function PromotionRibbon({ text, isPasillo, responsive }: { text: string; isPasillo: boolean; responsive: ResponsiveApp }) {
   const band = isPasillo ? mediaQueryOf(responsive.context).height * 0.11 : 95;
   const size = isPasillo ? 12 : 14;
   const boxHeight = isPasillo ? 43 : 50;
@@ -203,7 +215,7 @@ export function PromotionRibbon({ text, isPasillo, responsive }: { text: string;
       </div>
     </div>
   );
-}
+});
 
 /** The layer over a card while its add runs: it takes every tap. */
 export function LoadingLayer() {

@@ -58,7 +58,8 @@ export function PasilloDynamicHome({ pasillo, listProvider }: PasilloDynamicHome
       {products.map((product) => {
         const sku = firstSku(product);
         return (
-          <div key={sku} style={{ flex: '0 0 170px', height: '100%' }}>
+          // A slot of fixed size: a change inside the card lays out the slot alone.
+          <div key={sku} style={{ flex: '0 0 170px', height: '100%', contain: 'size layout' }}>
             <CatalogueCard
               detectorKey={`PDH-P${pasillo.nodeId ?? 0}-PR${sku}`}
               product={product}

@@ -118,7 +118,8 @@ export function recommendedWiget(context: BuildContext, loading: boolean, listPr
       </div>
       <div style={{ display: 'flex', overflowX: 'auto', height: 370, gap: 8, padding: '0 8px' }}>
         {products.map((p) => (
-          <div key={p.abstractSku} className="q-recommended-card" style={{ flex: '0 0 180px' }}>
+          // A slot of fixed size: a change inside the card lays out the slot alone.
+          <div key={p.abstractSku} className="q-recommended-card" style={{ flex: '0 0 180px', contain: 'size layout' }}>
             <ListItemm productData={p} listProvider={listProvider} responsiveApp={responsive} cardType="Recommended" screenName="PasillosHome" onTap={() => open(p)} />
           </div>
         ))}
