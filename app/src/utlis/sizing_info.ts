@@ -9,13 +9,36 @@ export interface ScreenMetrics {
   textScaleFactor: number;
 }
 
+let rootFont: number | null = null;
+
+/**
+ * The root font size, kept until the window changes size or the page shows again (the system's text
+ * scale may have changed meanwhile): reading it forces a style pass, and builds ask for it often.
+ */
+function rootFontSize(): number {
+  if (rootFont === null) {
+    rootFont = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const forget = () => {
+      rootFont = null;
+      window.removeEventListener('resize', forget, true);
+      window.removeEventListener('orientationchange', forget, true);
+      document.removeEventListener('visibilitychange', forget, true);
+    };
+    // Before the listeners that read the metrics again.
+    window.addEventListener('resize', forget, true);
+    window.addEventListener('orientationchange', forget, true);
+    document.addEventListener('visibilitychange', forget, true);
+  }
+  return rootFont;
+}
+
 /** The screen's metrics now: the browser window, or a phone's where there is none. A context that
  * carries its own metrics (`mediaQuery`) gives those. */
 export function mediaQueryOf(context?: unknown): ScreenMetrics {
   const own = (context as { mediaQuery?: ScreenMetrics } | null | undefined)?.mediaQuery;
   if (own) return own;
   if (typeof window === 'undefined') return { width: 412, height: 915, textScaleFactor: 1 };
-  const root = typeof document !== 'undefined' ? parseFloat(getComputedStyle(document.documentElement).fontSize) : 16;
+  const root = typeof document !== 'undefined' ? rootFontSize() : 16;
   return {
     width: window.innerWidth,
     height: window.innerHeight,
