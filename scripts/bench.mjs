@@ -10,7 +10,7 @@
 // - the signed-in demo's first product card of the start tab, against peer-ts's first screen;
 // - a tap: "AGREGAR", then "+", on the start tab's first card, from the tap's event to the paint of
 //   the card's new state (and to the top bar's total), with the long tasks in between; peer-ts: a tap
-//   on its list to the next paint;
+//   on its list to the next paint (a tap is a mouse press and release at the element's centre);
 // - scrolling: wheel scrolls through the largest aisle page and one of its grids: the longest task and
 //   the share of dropped frames; peer-ts: the same wheel scroll over its page.
 //
