@@ -44,6 +44,7 @@ import {
   signedInOnBothSides,
 } from './src/providers/local_notification_handler';
 import { ResponsiveApp } from './values/responsive_app';
+import pageIconUrl from './assets/favicon.svg';
 
 export { globalContext, navigatorKey };
 
@@ -248,6 +249,23 @@ export async function main(options: MainOptions = {}): Promise<void> {
   }
 }
 
+/**
+ * The page's icon, added once the first route has drawn and the page is idle: the browser takes in an
+ * SVG icon on the page's thread (about 50 ms at a phone's speed), which the first screen need not wait for.
+ */
+function addPageIcon(): void {
+  const add = () => {
+    if (document.querySelector('link[rel="icon"]')) return;
+    const link = document.createElement('link');
+    link.rel = 'icon';
+    link.type = 'image/svg+xml';
+    link.href = pageIconUrl;
+    document.head.append(link);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(add, { timeout: 3000 });
+  else setTimeout(add, 0);
+}
+
 // ---- The app frame ----------------------------------------------------------------------------
 
 export const primaryColor = '#FFCC66';
@@ -377,6 +395,7 @@ function QueltaApp({ initialRoute, analytics }: QueltaAppProps) {
     makeBuildContext({ tree: () => tree, navigator: () => navigatorKey.currentState, mounted: () => mounted.current }),
   );
   const observers = useMemo(() => [analyticsRouteObserver(analytics)], [analytics]);
+  useEffect(() => addPostFrameCallback(addPageIcon), []);
   useEffect(() => {
     mounted.current = true;
     return () => {
