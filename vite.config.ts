@@ -102,15 +102,10 @@ function firstScreenChunks(mode: string) {
 }
 
 /**
- * The font faces the sign-in page draws. Arriving with the scripts, they are there at the page's first
- * layout: laying text out while its faces are still to come costs that layout about as much again
- * (and a second layout when they come).
- */
-const firstScreenFaces = [/roboto-condensed-latin-(400|500)-normal/, /roboto-latin-400-italic/, /roboto-latin-900-normal/];
-
-/**
- * The first screen's chunks (see above) and font faces, preloaded from index.html so that none waits
- * for another: the page's code arrives alongside start-up, not after it.
+ * The first screen's chunks (see above), preloaded from index.html so that none waits for another:
+ * the page's code arrives alongside start-up, not after it. (Not its font faces: a phone on a slow
+ * network would wait for them before the page's largest text, where without them it draws that text
+ * in the fallback face first.)
  */
 function firstScreenPreload(mode: string): Plugin {
   const roots = firstScreenRoots(mode);
@@ -131,13 +126,9 @@ function firstScreenPreload(mode: string): Plugin {
         };
         for (const chunk of chunks) if (chunk.moduleIds.some((id) => roots.some((r) => r.test(id)))) add(chunk);
         const styles = new Set([...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
-        const faces = Object.values(ctx.bundle)
-          .filter((a) => a.type === 'asset' && a.fileName.endsWith('.woff2') && firstScreenFaces.some((r) => r.test(a.fileName)))
-          .map((a) => a.fileName);
         return [
           ...[...wanted].filter((file) => !html.includes(file)).sort().map((file) => ({ rel: 'modulepreload', href: `/${file}` })),
           ...[...styles].filter((file) => !html.includes(file)).sort().map((file) => ({ rel: 'preload', as: 'style', href: `/${file}` })),
-          ...faces.sort().map((file) => ({ rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}` })),
         ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const }));
       },
     },
