@@ -42,19 +42,73 @@ function demoFiles(): Plugin {
 }
 
 /**
- * The chunks of the signed-out first screen (start-up's services, the signed-out state, the sign-in
- * page and the plugins start-up calls), preloaded from index.html so that none waits for another:
- * the page's code arrives alongside start-up, not after it.
+ * The modules of the signed-out first screen that start-up loads on demand: start-up's services, the
+ * signed-out state, the sign-in page and the plugins start-up calls.
  */
-function firstScreenPreload(mode: string): Plugin {
-  const roots = [
+function firstScreenRoots(mode: string): RegExp[] {
+  return [
     /app\/start_state\.ts$/,
     /app\/src\/pages\/login_page\.tsx$/,
     /@capacitor\/preferences\/dist\/esm\/web\.js$/,
     /@capacitor\/local-notifications\/dist\/esm\/web\.js$/,
+    /@capacitor\/app\/dist\/esm\/web\.js$/,
     /capacitor-secure-storage-plugin\/dist\/esm\/web\.js$/,
     ...(mode === 'demo' ? [/fakes\/platform_fakes\.ts$/, /fakes\/demo\.ts$/] : [/platform\/cloud\/live\/index\.ts$/, /platform\/device\/live\/index\.ts$/]),
   ];
+}
+
+/**
+ * Two chunks before the first screen instead of twenty: the start chunk (what the entry imports) and
+ * one chunk with all that those roots import beyond it. At a phone's speed every file costs the page's
+ * thread a few milliseconds to take in, and the start chunk runs only once every file requested before
+ * it is in. Later chunks import what they share from these two. The plugin sorts the modules once the
+ * module graph is complete; the chunk groups of the output take them. (With chunk groups the bundler
+ * no longer folds shared modules into the entry's chunk by itself, hence the group of the start chunk.
+ * A module that some code loads on demand keeps a chunk of its own.)
+ */
+function firstScreenChunks(mode: string) {
+  const roots = firstScreenRoots(mode);
+  const appEntry = fileURLToPath(new URL('app/main.tsx', import.meta.url));
+  const atStart = new Set<string>();
+  const firstScreen = new Set<string>();
+  const plugin: Plugin = {
+    name: 'quelta-first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const reach = (from: string[]) => {
+        const seen = new Set<string>();
+        const walk = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        from.forEach(walk);
+        return seen;
+      };
+      // The app's entry (the demo's other pages keep their own chunks).
+      const fromEntries = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry && reach([id]).has(appEntry)));
+      atStart.clear();
+      firstScreen.clear();
+      for (const id of fromEntries) if ((this.getModuleInfo(id)?.dynamicImporters.length ?? 0) === 0) atStart.add(id);
+      for (const id of reach(ids.filter((id) => roots.some((r) => r.test(id))))) if (!fromEntries.has(id)) firstScreen.add(id);
+    },
+  };
+  const groups = [
+    { name: 'first_screen', test: (id: string) => firstScreen.has(id), includeDependenciesRecursively: false },
+    { name: 'start', test: (id: string) => atStart.has(id), includeDependenciesRecursively: false },
+  ];
+  return { plugin, groups };
+}
+
+/**
+ * The first screen's chunks (see above), preloaded from index.html so that none waits for another:
+ * the page's code arrives alongside start-up, not after it. (Not its font faces: a phone on a slow
+ * network would wait for them before the page's largest text, where without them it draws that text
+ * in the fallback face first.)
+ */
+function firstScreenPreload(mode: string): Plugin {
+  const roots = firstScreenRoots(mode);
   return {
     name: 'quelta-first-screen-preload',
     apply: 'build',
@@ -70,7 +124,7 @@ function firstScreenPreload(mode: string): Plugin {
           wanted.add(chunk.fileName);
           for (const file of chunk.imports) add(byFile.get(file));
         };
-        for (const chunk of chunks) if (chunk.facadeModuleId && roots.some((r) => r.test(chunk.facadeModuleId!))) add(chunk);
+        for (const chunk of chunks) if (chunk.moduleIds.some((id) => roots.some((r) => r.test(id)))) add(chunk);
         const styles = new Set([...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
         return [
           ...[...wanted].filter((file) => !html.includes(file)).sort().map((file) => ({ rel: 'modulepreload', href: `/${file}` })),
@@ -86,34 +140,39 @@ export const folderAliases = Object.fromEntries(
   ['app', 'platform', 'fakes'].map((folder) => [`@${folder}`, fileURLToPath(new URL(folder, import.meta.url))]),
 );
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), firstScreenPreload(mode), ...(mode === 'demo' ? [demoFiles()] : [])],
-  resolve: { alias: folderAliases },
-  build: {
-    target: 'es2022',
-    sourcemap: mode !== 'production',
-    rollupOptions: {
-      // Demo builds also carry the navigator's demo page.
-      input:
-        mode === 'demo'
-          ? {
-              main: fileURLToPath(new URL('index.html', import.meta.url)),
-              navigation: fileURLToPath(new URL('harness/navigation.html', import.meta.url)),
-              completion: fileURLToPath(new URL('harness/completion.html', import.meta.url)),
-            }
-          : undefined,
-      // A page loaded on demand that some module also imports statically would land in that
-      // module's chunk: such a build fails rather than quietly making the page eager.
-      onwarn(warning, warn) {
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(`A lazily loaded module is also imported statically: ${warning.message}`);
-        warn(warning);
-      },
-      treeshake: {
-        // Ionic declares no side effects of its own; these two have none at import.
-        moduleSideEffects: (id) => !/node_modules\/(@ionic\/react\/dist|@ionic\/core\/components)\//.test(id),
+export default defineConfig(({ mode }) => {
+  const chunks = firstScreenChunks(mode);
+  return {
+    plugins: [react(), securityPolicy(mode), ...(mode === 'demo' ? [] : [chunks.plugin]), firstScreenPreload(mode), ...(mode === 'demo' ? [demoFiles()] : [])],
+    resolve: { alias: folderAliases },
+    build: {
+      target: 'es2022',
+      sourcemap: mode !== 'production',
+      rollupOptions: {
+        // Demo builds also carry the navigator's demo page.
+        input:
+          mode === 'demo'
+            ? {
+                main: fileURLToPath(new URL('index.html', import.meta.url)),
+                navigation: fileURLToPath(new URL('harness/navigation.html', import.meta.url)),
+                completion: fileURLToPath(new URL('harness/completion.html', import.meta.url)),
+              }
+            : undefined,
+        // A page loaded on demand that some module also imports statically would land in that
+        // module's chunk: such a build fails rather than quietly making the page eager.
+        onwarn(warning, warn) {
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(`A lazily loaded module is also imported statically: ${warning.message}`);
+          warn(warning);
+        },
+        // The demo build keeps the bundler's own chunks: its first screen is the fakes' and the seed's too.
+        output: mode === 'demo' ? {} : { codeSplitting: { groups: chunks.groups } },
+        treeshake: {
+          // Ionic declares no side effects of its own; these two have none at import.
+          moduleSideEffects: (id) => !/node_modules\/(@ionic\/react\/dist|@ionic\/core\/components)\//.test(id),
+        },
       },
     },
-  },
-  preview: { port: 4173, strictPort: true },
-  server: { port: 5173 },
-}));
+    preview: { port: 4173, strictPort: true },
+    server: { port: 5173 },
+  };
+});

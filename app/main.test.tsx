@@ -8,7 +8,7 @@ import { MemoryBackend } from '../platform/storage/backend';
 import { PlatformException } from '../platform/device/platform_exception';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { navigatorKey } from './globals';
-import { MyApp, generateRoute, initialRouteFor, main, type MyAppProps } from './main';
+import { MyApp, generateRoute, initialRouteFor, loadStateCode, main, type MyAppProps } from './main';
 import { LoginProvider } from './src/blocs/provider';
 import { autenticationProvider, cancelTokenRefresh, isTokenRefreshScheduled } from './src/providers/autentication_provider';
 import { UserPrefs } from './src/providers/shared_preferences';
@@ -108,6 +108,22 @@ describe('start-up', () => {
     const frame = await start();
     expect(fakePlatform().analytics.eventsNamed('push_rating_review_opened')).toHaveLength(0);
     expect(frame.props).toMatchObject({ launchPayload: null, launchMessage: null });
+  });
+
+  it.each([
+    ['signed out', false, 'login'],
+    ['signed in on both sides', true, 'home'],
+  ])('%s: hands the frame its start settled, and the frame draws its first route', async (_name, signedIn, route) => {
+    Object.assign(fakePlatform().appLifecycle, { launchLink: async () => null });
+    if (signedIn) {
+      storeCommerceSignIn();
+      fakePlatform().auth.signInAs();
+    }
+    const frame = await start();
+    expect(frame.props.settledStart).toEqual({ launchRoute: null });
+    render(frame);
+    expect(document.querySelector('ion-app')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector(`.q-page:not(.ion-page-hidden) [data-screen="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
   });
 
   it('hands the launching push message to the frame', async () => {
@@ -218,6 +234,29 @@ describe('the app frame', () => {
       await waitFor(() => expect(fakePlatform().analytics.userId).toBe(fakePlatform().auth.currentUser!.uid));
       expect(fakePlatform().analytics.eventsNamed('login').length).toBeGreaterThan(0);
     }
+  });
+
+  it.each([
+    ['settled by start-up: the frame in its first build', { launchRoute: null }, true],
+    ['not settled: the loader first', undefined, false],
+  ])('start %s', async (_name, settledStart, frameAtOnce) => {
+    await fakePlatform().cloudApp.initializeApp(DefaultFirebaseOptions.android);
+    await new UserPrefs().initPrefs();
+    await loadStateCode();
+    const calls = fakePlatform().cloudApp.calls.length;
+    render(<MyApp launchMessage={null} launchPayload={null} settledStart={settledStart} />);
+    expect(document.querySelector('ion-app') !== null).toBe(frameAtOnce);
+    expect((await screenShown())[0]).toBe('login');
+    // Either way the frame makes its own initialisation of the cloud app.
+    expect(fakePlatform().cloudApp.calls.slice(calls)).toEqual([undefined]);
+  });
+
+  it('a settled start still stops at "No se puede iniciar la App" when the frame\'s own initialisation fails', async () => {
+    await new UserPrefs().initPrefs();
+    await loadStateCode();
+    vi.spyOn(fakePlatform().cloudApp, 'initializeApp').mockRejectedValue(new Error('no config'));
+    render(<MyApp launchMessage={null} launchPayload={null} settledStart={{ launchRoute: null }} />);
+    expect(await screen.findByText('No se puede iniciar la App')).toBeInTheDocument();
   });
 
   it('shows only "No se puede iniciar la App" when the cloud back end fails to start', async () => {

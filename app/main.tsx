@@ -15,7 +15,6 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import type { CloudAnalytics } from '../platform/cloud/analytics';
 import { linkRouteName } from '../platform/device/app_lifecycle';
-import type { CloudAppHandle } from '../platform/cloud/app';
 import { installUncaughtErrorHandlers, stackOf, type CrashReporting } from '../platform/cloud/crash';
 import type { RemoteMessage } from '../platform/cloud/messaging';
 import type { MarketingBridge } from '../platform/device/marketing';
@@ -44,6 +43,7 @@ import {
   signedInOnBothSides,
 } from './src/providers/local_notification_handler';
 import { ResponsiveApp } from './values/responsive_app';
+import pageIconUrl from './assets/favicon.svg';
 
 export { globalContext, navigatorKey };
 
@@ -152,6 +152,26 @@ function installStartupGuard(crash: CrashReporting): (error: unknown) => void {
 export interface MyAppProps {
   launchMessage: RemoteMessage | null;
   launchPayload: string | null;
+  /** What the frame's first route waits for, when start-up has settled it already. */
+  settledStart?: FrameStart;
+}
+
+/** What the frame waits for before its first route, besides the cloud app and the state code. */
+export interface FrameStart {
+  /** The route of a link that launched the app (on the phone), or null. */
+  launchRoute: string | null;
+}
+
+/** A link that launched the app, or null; a failed read counts as none. */
+function launchLink(): Promise<string | null> {
+  const lifecycle = platformServices().appLifecycle;
+  return (lifecycle.launchLink?.() ?? Promise.resolve(null)).catch(() => null);
+}
+
+/** Settles what the frame waits for: the launching link and, signed in on both sides, the signed-in state. */
+async function settleFrameStart(signedInBothSides: boolean): Promise<FrameStart> {
+  const [link] = await Promise.all([launchLink(), signedInBothSides ? loadSignedInState() : null]);
+  return { launchRoute: linkRouteName(link) };
 }
 
 export interface MainOptions {
@@ -242,10 +262,30 @@ export async function main(options: MainOptions = {}): Promise<void> {
     } else {
       debugLog('---- MAIN NOT SIGNED IN ----');
     }
-    (options.render ?? renderToRoot)(<MyApp launchMessage={launchMessage} launchPayload={launchPayload} />);
+    // Settled here, the frame draws its first route in its first build, with no loader's build and
+    // paint before it (at a phone's speed that is a tenth of the time to the sign-in page).
+    const settledStart = await settleFrameStart(cloudSignedIn && commerceSignedIn).catch(() => undefined);
+    (options.render ?? renderToRoot)(<MyApp launchMessage={launchMessage} launchPayload={launchPayload} settledStart={settledStart} />);
   } catch (error) {
     report(error);
   }
+}
+
+/**
+ * The page's icon, added once the first route has drawn and the page is idle: the browser takes in an
+ * SVG icon on the page's thread (about 50 ms at a phone's speed), which the first screen need not wait for.
+ */
+function addPageIcon(): void {
+  const add = () => {
+    if (typeof document === 'undefined' || document.querySelector('link[rel="icon"]')) return;
+    const link = document.createElement('link');
+    link.rel = 'icon';
+    link.type = 'image/svg+xml';
+    link.href = pageIconUrl;
+    document.head.append(link);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(add, { timeout: 3000 });
+  else setTimeout(add, 0);
 }
 
 // ---- The app frame ----------------------------------------------------------------------------
@@ -377,6 +417,7 @@ function QueltaApp({ initialRoute, analytics }: QueltaAppProps) {
     makeBuildContext({ tree: () => tree, navigator: () => navigatorKey.currentState, mounted: () => mounted.current }),
   );
   const observers = useMemo(() => [analyticsRouteObserver(analytics)], [analytics]);
+  useEffect(() => addPostFrameCallback(addPageIcon), []);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -414,13 +455,18 @@ export function externalRouteName(): string | null {
 
 type InitState =
   | { status: 'pending' }
-  | { status: 'done'; app: CloudAppHandle; cuentaProvider: InstanceType<typeof StartState.CuentaProvider>; launchRoute: string | null }
+  | { status: 'done'; cuentaProvider: InstanceType<typeof StartState.CuentaProvider>; launchRoute: string | null }
   | { status: 'failed' };
 
-export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
+export function MyApp({ launchMessage, launchPayload: payload, settledStart }: MyAppProps) {
   const [userPrefs] = useState(() => new UserPrefs());
   const [analytics] = useState(() => platformServices().analytics);
-  const [init, setInit] = useState<InitState>({ status: 'pending' });
+  // Start-up has made the cloud app (the frame's own initialisation below gives that app back) and
+  // loaded the state code: with the rest settled too, the first build is the frame's.
+  const [firstInit] = useState<InitState>(() =>
+    settledStart && stateCode ? { status: 'done', cuentaProvider: new stateCode.CuentaProvider(), launchRoute: settledStart.launchRoute } : { status: 'pending' },
+  );
+  const [init, setInit] = useState<InitState>(firstInit);
   const [, redraw] = useState(0);
   const [context] = useState<BuildContext>(() =>
     makeBuildContext({ tree: () => globalContext?.tree ?? null, navigator: () => navigatorKey.currentState }),
@@ -428,18 +474,22 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
 
   useEffect(() => {
     let alive = true;
-    // The cloud back end's start and the state code (signed in on both sides: the signed-in state
-    // too, for the home shell); any of them failing stops the frame.
-    // On the phone, a link to the app's address may have launched it.
     const lifecycle = platformServices().appLifecycle;
-    const launchLink = (lifecycle.launchLink?.() ?? Promise.resolve(null)).catch(() => null);
-    Promise.all([platformServices().cloudApp.initializeApp(), loadStateCode(), launchLink])
-      .then(async ([app, code, link]) => {
-        const cuentaProvider = new code.CuentaProvider();
-        if (cuentaProvider.isLoggin() && new UserPrefs().isLoggedSpryker()) await loadSignedInState();
-        if (alive) setInit({ status: 'done', app, cuentaProvider, launchRoute: linkRouteName(link) });
-      })
-      .catch(() => alive && setInit({ status: 'failed' }));
+    const initialisation = platformServices().cloudApp.initializeApp();
+    if (firstInit.status === 'done') {
+      initialisation.catch(() => alive && setInit({ status: 'failed' }));
+    } else {
+      // The cloud back end's start and the state code (signed in on both sides: the signed-in state
+      // too, for the home shell); any of them failing stops the frame.
+      // On the phone, a link to the app's address may have launched it.
+      Promise.all([initialisation, loadStateCode(), launchLink()])
+        .then(async ([, code, link]) => {
+          const cuentaProvider = new code.CuentaProvider();
+          if (cuentaProvider.isLoggin() && new UserPrefs().isLoggedSpryker()) await loadSignedInState();
+          if (alive) setInit({ status: 'done', cuentaProvider, launchRoute: linkRouteName(link) });
+        })
+        .catch(() => alive && setInit({ status: 'failed' }));
+    }
     // A link opened while the app runs goes to the route rule for links.
     const stopLinks = lifecycle.addLinkListener?.((url) => {
       const name = linkRouteName(url);
@@ -450,7 +500,7 @@ export function MyApp({ launchMessage, launchPayload: payload }: MyAppProps) {
       alive = false;
       stopLinks?.();
     };
-  }, []);
+  }, [firstInit]);
 
   // Notification permission, then the links of the launch message and payload after the first frame.
   useEffect(() => {
