@@ -56,6 +56,39 @@ describe('servedByOrigin', () => {
     expect(parsed).toBe(1);
   });
 
+  it('matches a request only against the routes of its method and path start', async () => {
+    const parsed: string[] = [];
+    const counted = (handler: (typeof routes)[number], name: string) => {
+      const parse = handler.parse.bind(handler);
+      handler.parse = (args) => {
+        parsed.push(name);
+        return parse(args);
+      };
+      return handler;
+    };
+    const list = servedByOrigin([
+      counted(http.get('https://gateway.example.test/carts/:id', () => HttpResponse.text('cart')), 'cart'),
+      counted(http.post('https://gateway.example.test/carts/:id', () => HttpResponse.text('post')), 'post'),
+      counted(http.get('https://gateway.example.test/orders/:id?', () => HttpResponse.text('orders')), 'orders'),
+      counted(http.all('https://gateway.example.test/carts/*', () => HttpResponse.text('any')), 'any'),
+      counted(http.get('https://gateway.example.test/Zones', () => HttpResponse.text('zones')), 'zones'),
+    ]);
+    const cases: [string, string, string | undefined, string[]][] = [
+      ['https://gateway.example.test/carts/7', 'GET', 'cart', ['cart']],
+      ['https://gateway.example.test/carts/7', 'PUT', 'any', ['any']],
+      ['https://gateway.example.test/orders', 'GET', 'orders', ['orders']],
+      ['https://gateway.example.test/orders/3?x=1', 'GET', 'orders', ['orders']],
+      ['https://gateway.example.test/zones/', 'GET', 'zones', ['zones']],
+      ['https://gateway.example.test/banners', 'GET', undefined, []],
+    ];
+    for (const [url, method, body, names] of cases) {
+      parsed.length = 0;
+      const response = await getResponse(list, request(url, method));
+      expect([url, method, response ? await response.text() : undefined]).toEqual([url, method, body]);
+      expect(parsed).toEqual(names);
+    }
+  });
+
   it.each([
     ['a relative path', http.get('/local', () => HttpResponse.text('x'))],
     ['a pattern', http.get(/\/anything$/, () => HttpResponse.text('x'))],

@@ -32,12 +32,18 @@ const row = (nodeId: number, count: number, numFound = count) =>
 /** An aisle holder that answers the page's first row from a fixture and counts its refreshes. */
 class Aisles extends PasillosProvider {
   refreshes = 0;
+  /** The rows each next-section call started from, by node. */
+  pagedFrom: number[][] = [];
   constructor(private readonly first: ArrayPasillos[]) {
     super();
   }
   override async getProductPasilloTab(_node: number, rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
     rows.push(...this.first);
     return rows;
+  }
+  override async nextChildCategorieTab(rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
+    this.pagedFrom.push(rows.map((r) => r.nodeId ?? 0));
+    return [...rows, row(200 + rows.length, 2)];
   }
   override async verificaProductosTab(rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
     this.refreshes += 1;
@@ -82,6 +88,21 @@ describe('PasilloPage sections', () => {
     await showAisle([row(111, count, 40)]);
     await waitFor(() => expect(document.querySelectorAll('.q-section .q-catalogue-card').length).toBe(cards), { timeout: 5000 });
     expect(document.querySelector('.q-see-more')?.textContent ?? null).toBe(seeMore);
+  });
+
+  it('each scroll near the end adds the next section, starting from the rows answered before', async () => {
+    const { aisles } = await showAisle([row(111, 2)]);
+    await waitFor(() => expect(document.querySelectorAll('.q-section').length).toBe(1), { timeout: 5000 });
+    const scroller = document.querySelector('.q-aisle') as HTMLElement;
+    for (let i = 0; i < 3; i++) {
+      // jsdom lays nothing out: every offset is at the end.
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    await waitFor(() => expect(document.querySelectorAll('.q-section').length).toBe(4), { timeout: 5000 });
+    expect(aisles.pagedFrom).toEqual([[111], [111, 201], [111, 201, 202]]);
+    expect([...document.querySelectorAll('.q-section')].map((s) => s.getAttribute('aria-label'))).toEqual(['Categoría 111', 'Categoría 201', 'Categoría 202', 'Categoría 203']);
   });
 
   it('a row without products draws no section', async () => {
