@@ -56,6 +56,39 @@ describe('servedByOrigin', () => {
     expect(parsed).toBe(1);
   });
 
+  it('runs only the routes whose method and path can match', async () => {
+    const parsed: string[] = [];
+    const counted = (name: string, handler: ReturnType<typeof http.get>) => {
+      const parse = handler.parse.bind(handler);
+      handler.parse = (args) => {
+        parsed.push(name);
+        return parse(args);
+      };
+      return handler;
+    };
+    const list = servedByOrigin([
+      counted('cart', http.get('https://gateway.example.test/carts/:id', () => HttpResponse.text('cart'))),
+      counted('carts', http.post('https://gateway.example.test/carts', () => HttpResponse.text('posted'))),
+      counted('items', http.get('https://gateway.example.test/api/v1.0/items', () => HttpResponse.text('items'))),
+      counted('any', http.get('https://gateway.example.test/files/*', () => HttpResponse.text('file'))),
+    ]);
+    // The routes tried, in order, until one answers.
+    const cases: [string, string, string | undefined, string[]][] = [
+      ['https://gateway.example.test/carts/7', 'GET', 'cart', ['cart']],
+      ['https://gateway.example.test/carts/7/', 'GET', 'cart', ['cart']],
+      ['https://gateway.example.test/CARTS', 'POST', 'posted', ['carts']],
+      ['https://gateway.example.test/api/v1.0/items?zona=MTY01', 'GET', 'items', ['items']],
+      ['https://gateway.example.test/api/v1x0/items', 'GET', undefined, ['any']],
+      ['https://gateway.example.test/files/a/b.svg', 'GET', 'file', ['any']],
+      ['https://gateway.example.test/carts/7/lines', 'GET', undefined, ['any']],
+    ];
+    for (const [url, method, body, tried] of cases) {
+      parsed.length = 0;
+      const response = await getResponse(list, request(url, method));
+      expect([url, await response?.text(), parsed]).toEqual([url, body, tried]);
+    }
+  });
+
   it.each([
     ['a relative path', http.get('/local', () => HttpResponse.text('x'))],
     ['a pattern', http.get(/\/anything$/, () => HttpResponse.text('x'))],
