@@ -15,12 +15,29 @@ export function mediaQueryOf(context?: unknown): ScreenMetrics {
   const own = (context as { mediaQuery?: ScreenMetrics } | null | undefined)?.mediaQuery;
   if (own) return own;
   if (typeof window === 'undefined') return { width: 412, height: 915, textScaleFactor: 1 };
-  const root = typeof document !== 'undefined' ? parseFloat(getComputedStyle(document.documentElement).fontSize) : 16;
-  return {
-    width: window.innerWidth,
-    height: window.innerHeight,
-    textScaleFactor: Number.isFinite(root) && root > 0 ? root / 16 : 1,
+  return { width: window.innerWidth, height: window.innerHeight, textScaleFactor: textScale() };
+}
+
+let rootTextScale: number | null = null;
+
+/**
+ * The root font size against 16 px, read once until the window changes: every card and builder asks
+ * for the metrics as it draws, and reading a computed style in the middle of a render forces the
+ * page's style work each time.
+ */
+function textScale(): number {
+  if (rootTextScale !== null) return rootTextScale;
+  if (typeof document === 'undefined') return 1;
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  rootTextScale = Number.isFinite(root) && root > 0 ? root / 16 : 1;
+  const forget = () => {
+    rootTextScale = null;
+    window.removeEventListener('resize', forget);
+    window.removeEventListener('orientationchange', forget);
   };
+  window.addEventListener('resize', forget);
+  window.addEventListener('orientationchange', forget);
+  return rootTextScale;
 }
 
 export function isMobileWidth(width: number): boolean {
