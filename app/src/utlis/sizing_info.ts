@@ -15,29 +15,37 @@ export function mediaQueryOf(context?: unknown): ScreenMetrics {
   const own = (context as { mediaQuery?: ScreenMetrics } | null | undefined)?.mediaQuery;
   if (own) return own;
   if (typeof window === 'undefined') return { width: 412, height: 915, textScaleFactor: 1 };
-  return { width: window.innerWidth, height: window.innerHeight, textScaleFactor: textScale() };
+  return windowMetrics();
 }
 
-let rootTextScale: number | null = null;
+let cachedMetrics: ScreenMetrics | null = null;
+let watching = false;
+
+function forgetMetrics(): void {
+  cachedMetrics = null;
+}
 
 /**
- * The root font size against 16 px, read once until the window changes: every card and builder asks
- * for the metrics as it draws, and reading a computed style in the middle of a render forces the
- * page's style work each time.
+ * The window's metrics, read once until it changes size or turns: every card and builder asks for
+ * them as it draws, and reading the window's size or a computed style in the middle of a render makes
+ * the browser lay out the page each time.
  */
-function textScale(): number {
-  if (rootTextScale !== null) return rootTextScale;
-  if (typeof document === 'undefined') return 1;
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  rootTextScale = Number.isFinite(root) && root > 0 ? root / 16 : 1;
-  const forget = () => {
-    rootTextScale = null;
-    window.removeEventListener('resize', forget);
-    window.removeEventListener('orientationchange', forget);
+function windowMetrics(): ScreenMetrics {
+  if (cachedMetrics !== null) return cachedMetrics;
+  const root = typeof document !== 'undefined' ? parseFloat(getComputedStyle(document.documentElement).fontSize) : 16;
+  cachedMetrics = {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    textScaleFactor: Number.isFinite(root) && root > 0 ? root / 16 : 1,
   };
-  window.addEventListener('resize', forget);
-  window.addEventListener('orientationchange', forget);
-  return rootTextScale;
+  if (!watching) {
+    // Listeners of the window run in the order they were added, whatever their phase: this one stays
+    // for good, so it comes before any added later, and `useScreenMetrics` forgets first as well.
+    watching = true;
+    window.addEventListener('resize', forgetMetrics);
+    window.addEventListener('orientationchange', forgetMetrics);
+  }
+  return cachedMetrics;
 }
 
 export function isMobileWidth(width: number): boolean {
@@ -68,11 +76,15 @@ function currentMetrics(): ScreenMetrics {
 
 function onResize(changed: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
-  window.addEventListener('resize', changed);
-  window.addEventListener('orientationchange', changed);
+  const onChange = () => {
+    forgetMetrics();
+    changed();
+  };
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
   return () => {
-    window.removeEventListener('resize', changed);
-    window.removeEventListener('orientationchange', changed);
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
   };
 }
 
