@@ -59,9 +59,10 @@ export function startTabLoaded(): Promise<void> {
   );
 }
 
-/** The start tab: drawn at once when its code is here. */
+/** The start tab: drawn at once when its code is here. The choice is made once, so the tab never
+ * changes its place in the tree (which would make it anew and start its loads again). */
 function ShopScreen() {
-  const Ready = startTab?.ShopScreen;
+  const [Ready] = useState(() => startTab?.ShopScreen ?? null);
   return Ready ? <Ready /> : <LazyShopScreen />;
 }
 const PasilloTabPage = lazy(() => import('../pasillos/pasillo_page').then((m) => ({ default: m.PasilloTabPage })));
