@@ -367,10 +367,12 @@ function PageLoader() {
 
 const LoginPage = lazyPage(() => import('./src/pages/login_page').then((m) => m.LoginPage));
 // The home shell is the signed-in first route: it waits for the signed-in state too. Its start tab's
-// code (a page of its own) is asked for at the same time, not once the shell has drawn.
+// code (a page of its own) is asked for at the same time, not once the shell has drawn, and the
+// shell draws once it is here.
 const HomeScreen = lazyPage(() => {
   void import('./src/pages/shop/shop_screen').catch(() => undefined);
-  return Promise.all([import('./src/pages/home/home_screen'), loadSignedInState()]).then(([m]) => m.HomeScreen);
+  const shell = import('./src/pages/home/home_screen').then((m) => m.startTabLoaded().then(() => m));
+  return Promise.all([shell, loadSignedInState()]).then(([m]) => m.HomeScreen);
 });
 const CreateAccountPage = lazyPage(() => import('./src/pages/create_account_page').then((m) => m.CreateAccountPage));
 const RecoverPasswordPage = lazyPage(() => import('./src/pages/recover_password_page').then((m) => m.RecoverPasswordPage));

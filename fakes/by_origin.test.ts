@@ -56,9 +56,9 @@ describe('servedByOrigin', () => {
     expect(parsed).toBe(1);
   });
 
-  it('matches a request only against the routes of its method and path start', async () => {
+  it('runs only the routes whose method and path can match', async () => {
     const parsed: string[] = [];
-    const counted = (handler: (typeof routes)[number], name: string) => {
+    const counted = (name: string, handler: ReturnType<typeof http.get>) => {
       const parse = handler.parse.bind(handler);
       handler.parse = (args) => {
         parsed.push(name);
@@ -67,25 +67,25 @@ describe('servedByOrigin', () => {
       return handler;
     };
     const list = servedByOrigin([
-      counted(http.get('https://gateway.example.test/carts/:id', () => HttpResponse.text('cart')), 'cart'),
-      counted(http.post('https://gateway.example.test/carts/:id', () => HttpResponse.text('post')), 'post'),
-      counted(http.get('https://gateway.example.test/orders/:id?', () => HttpResponse.text('orders')), 'orders'),
-      counted(http.all('https://gateway.example.test/carts/*', () => HttpResponse.text('any')), 'any'),
-      counted(http.get('https://gateway.example.test/Zones', () => HttpResponse.text('zones')), 'zones'),
+      counted('cart', http.get('https://gateway.example.test/carts/:id', () => HttpResponse.text('cart'))),
+      counted('carts', http.post('https://gateway.example.test/carts', () => HttpResponse.text('posted'))),
+      counted('items', http.get('https://gateway.example.test/api/v1.0/items', () => HttpResponse.text('items'))),
+      counted('any', http.get('https://gateway.example.test/files/*', () => HttpResponse.text('file'))),
     ]);
+    // The routes tried, in order, until one answers.
     const cases: [string, string, string | undefined, string[]][] = [
       ['https://gateway.example.test/carts/7', 'GET', 'cart', ['cart']],
-      ['https://gateway.example.test/carts/7', 'PUT', 'any', ['any']],
-      ['https://gateway.example.test/orders', 'GET', 'orders', ['orders']],
-      ['https://gateway.example.test/orders/3?x=1', 'GET', 'orders', ['orders']],
-      ['https://gateway.example.test/zones/', 'GET', 'zones', ['zones']],
-      ['https://gateway.example.test/banners', 'GET', undefined, []],
+      ['https://gateway.example.test/carts/7/', 'GET', 'cart', ['cart']],
+      ['https://gateway.example.test/CARTS', 'POST', 'posted', ['carts']],
+      ['https://gateway.example.test/api/v1.0/items?zona=MTY01', 'GET', 'items', ['items']],
+      ['https://gateway.example.test/api/v1x0/items', 'GET', undefined, ['any']],
+      ['https://gateway.example.test/files/a/b.svg', 'GET', 'file', ['any']],
+      ['https://gateway.example.test/carts/7/lines', 'GET', undefined, ['any']],
     ];
-    for (const [url, method, body, names] of cases) {
+    for (const [url, method, body, tried] of cases) {
       parsed.length = 0;
       const response = await getResponse(list, request(url, method));
-      expect([url, method, response ? await response.text() : undefined]).toEqual([url, method, body]);
-      expect(parsed).toEqual(names);
+      expect([url, await response?.text(), parsed]).toEqual([url, body, tried]);
     }
   });
 

@@ -1,14 +1,36 @@
-// The demo's service worker hands every request of the page to the handlers, the app's own scripts and
-// pictures included. Matching one against every route (each match also reads the cookies) costs a long
-// main-thread task per request, so the routes sit behind one handler that first checks the origin,
-// and a request is matched only against the routes of its method whose fixed path start it has.
+// The demo's service worker hands every request to the fakes to the page. Matching one against every
+// route (each match also reads the cookies) costs the page's thread a long task per request, so the
+// routes sit behind one handler that first checks the origin, then runs only the routes whose method
+// and path can match.
 import { getResponse, http, type RequestHandler } from 'msw';
 
-/** The fixed origin of an absolute address ("https://host[:port]/…"), or null. */
-function fixedOrigin(path: unknown): string | null {
+/** The fixed origin and path of an absolute address ("https://host[:port]/…"), or null. */
+function fixedAddress(path: unknown): { origin: string; pathname: string } | null {
   if (typeof path !== 'string') return null;
-  const m = /^(https?:\/\/[^/?#*:]+(?::\d+)?)(?:[/?#]|$)/i.exec(path);
-  return m ? new URL(m[1]).origin : null;
+  const m = /^(https?:\/\/[^/?#*:]+(?::\d+)?)([/?#].*)?$/i.exec(path);
+  if (!m) return null;
+  return { origin: new URL(m[1]).origin, pathname: (m[2] ?? '/').split(/[?#]/)[0] || '/' };
+}
+
+/**
+ * A quick test of a route's path: literal segments and ":name" parameters (a trailing slash optional,
+ * letters in any case, as the route's own match). Null for anything else (wildcards, groups…): the
+ * route is then tried for every path of its origin.
+ */
+function pathTest(pathname: string): RegExp | null {
+  if (!/^[\w\-./:~%]*$/.test(pathname)) return null;
+  const segments = pathname.replace(/\/+$/, '').split('/');
+  if (segments.some((s) => s.startsWith(':') && !/^:\w+$/.test(s))) return null;
+  const body = segments.map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('/');
+  return new RegExp(`^${body}/?$`, 'i');
+}
+
+interface Candidate {
+  handler: RequestHandler;
+  /** Upper case; null for any method. */
+  method: string | null;
+  /** Null for any path. */
+  path: RegExp | null;
 }
 
 /**
@@ -16,42 +38,28 @@ function fixedOrigin(path: unknown): string | null {
  * with a handler of no fixed origin (a relative path, a pattern, a custom predicate) is kept as it is.
  */
 export function servedByOrigin(handlers: readonly RequestHandler[]): RequestHandler[] {
-  const origins = new Set<string>();
+  const byOrigin = new Map<string, Candidate[]>();
   for (const handler of handlers) {
-    const origin = fixedOrigin((handler.info as { path?: unknown }).path);
-    if (origin === null) return [...handlers];
-    origins.add(origin);
+    const info = handler.info as { path?: unknown; method?: unknown };
+    const address = fixedAddress(info.path);
+    if (address === null) return [...handlers];
+    const method = typeof info.method === 'string' ? info.method.toUpperCase() : null;
+    const list = byOrigin.get(address.origin) ?? [];
+    list.push({ handler, method, path: pathTest(address.pathname) });
+    byOrigin.set(address.origin, list);
   }
-  if (origins.size === 0) return [];
-  const routes = handlers.map((handler) => ({ handler, method: methodOf(handler), start: fixedStart(String((handler.info as { path?: unknown }).path)) }));
+  if (byOrigin.size === 0) return [];
   return [
     http.all(
-      ({ request }) => origins.has(new URL(request.url).origin),
+      ({ request }) => byOrigin.has(new URL(request.url).origin),
       ({ request }) => {
         const url = new URL(request.url);
-        const at = (url.origin + url.pathname).toLowerCase();
         const method = request.method.toUpperCase();
-        const candidates = routes.filter((r) => (r.method === null || r.method === method) && at.startsWith(r.start)).map((r) => r.handler);
-        return candidates.length === 0 ? undefined : getResponse(candidates, request);
+        const routes = (byOrigin.get(url.origin) ?? [])
+          .filter((c) => (c.method === null || c.method === method) && (c.path === null || c.path.test(url.pathname)))
+          .map((c) => c.handler);
+        return routes.length === 0 ? undefined : getResponse(routes, request);
       },
     ),
   ];
-}
-
-/** A handler's method in capitals; null when it takes any (or a pattern of them). */
-function methodOf(handler: RequestHandler): string | null {
-  const method = (handler.info as { method?: unknown }).method;
-  return typeof method === 'string' && method.toUpperCase() !== 'ALL' ? method.toUpperCase() : null;
-}
-
-/**
- * The part of an address every match begins with, in lower case (paths match in any case): its
- * origin and its path up to the first parameter or wildcard, without the slashes before it (an
- * optional parameter may be absent).
- */
-function fixedStart(path: string): string {
-  const origin = fixedOrigin(path) ?? '';
-  const rest = path.replace(/^https?:\/\/[^/?#]*/i, '').replace(/[?#].*$/, '');
-  const special = rest.search(/[:*({%]|[^\x20-\x7e]/);
-  return (origin + rest.slice(0, special < 0 ? rest.length : special).replace(/\/+$/, '')).toLowerCase();
 }

@@ -6,7 +6,9 @@
 import type { Permission, PermissionStatus } from '../platform/device/permissions';
 import { setupWorker } from 'msw/browser';
 import { servedByOrigin } from './by_origin';
+import { holdRequestsUntil } from './request_gate';
 import { handlers } from './handlers';
+import { keepRequestBodies } from './http/kept_bodies';
 import { clearFaults, failAlways, failNext, recordedCallCounts, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
 import { creditStore } from './credit/store';
 import { cartStore } from './gateway/routes_cart';
@@ -166,13 +168,32 @@ export async function installDemoServices(): Promise<void> {
   fakePlatform().database.set('panicButtonSystem/reasons/main', helpReasonsNode);
   keepCloudUser();
 
+  // The worker installs while the app starts (a fresh browser registers it anew); the page's calls to
+  // the fakes wait until it serves them.
+  keepRequestBodies();
   const worker = setupWorker(...servedByOrigin(handlers));
-  await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-  });
+  const ready = worker
+    .start({
+      serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+    })
+    .then(installDemoFakes);
+  holdRequestsUntil(ready);
+  void ready.catch((e: unknown) => console.error("The demo's fakes did not start:", e instanceof Error ? e.message : String(e)));
 
+  if (start === 'signed-in') {
+    try {
+      await signInDemoCustomer();
+    } catch (e) {
+      // The demo still opens, signed out.
+      console.error('Demo sign-in failed:', e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+/** Lets journeys script the fakes, once they answer. */
+function installDemoFakes(): void {
   window.demoFakes = {
     failNext,
     failAlways,
@@ -218,13 +239,4 @@ export async function installDemoServices(): Promise<void> {
       return cart.id;
     },
   };
-
-  if (start === 'signed-in') {
-    try {
-      await signInDemoCustomer();
-    } catch (e) {
-      // The demo still opens, signed out.
-      console.error('Demo sign-in failed:', e instanceof Error ? e.message : String(e));
-    }
-  }
 }

@@ -35,13 +35,13 @@ function seedSecrets() {
 
 const seedPictures = new Set(existsSync(join(root, 'fakes/public/seed')) ? readdirSync(join(root, 'fakes/public/seed')) : []);
 // Markers of the demo's code that survive minification.
-const demoMarkers = ['mockServiceWorker', 'demoFakes', '[MSW]', ...new Set(seedSecrets())];
+const demoMarkers = ['mockServiceWorker', 'demoServiceWorker', 'demoFakes', '[MSW]', ...new Set(seedSecrets())];
 
 const problems = [];
 for (const file of filesUnder(dist)) {
   const name = relative(dist, file);
   const base = name.split('/').pop();
-  if (base === 'mockServiceWorker.js') problems.push(`${name}: the MSW worker`);
+  if (base === 'mockServiceWorker.js' || base === 'demoServiceWorker.js') problems.push(`${name}: the MSW worker`);
   if (name.startsWith('seed/') || seedPictures.has(base)) problems.push(`${name}: a seed picture`);
   if (/^(demo|platform_fakes|fake_[a-z_]+|handlers)-[\w-]+\.js$/.test(base)) problems.push(`${name}: a fake module`);
   if (/\.(js|html|css|json|map)$/.test(base)) {

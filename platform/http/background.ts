@@ -7,6 +7,9 @@ import { reviveNumbers } from './json_transfer';
 type Task = { id: number; text: string };
 type Reply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
 
+/** Replies shorter than this decode on the page's thread. */
+const INLINE_DECODE_CHARS = 64 * 1024;
+
 let worker: Worker | null | undefined;
 let nextId = 1;
 const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
@@ -38,20 +41,26 @@ function getWorker(): Worker | null {
   return worker;
 }
 
+function decodeInline(text: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch (e) {
+    throw new SyntaxError(e instanceof Error ? e.message : String(e), { cause: e });
+  }
+}
+
 /**
  * Parses JSON text in the background into strict JSON values (each number keeps its text).
  * Rejects with a SyntaxError for text that is not JSON.
  */
 export function decodeJsonInBackground(text: string): Promise<JsonValue> {
+  // A small reply decodes in a few milliseconds: sending it to the worker and taking its values back
+  // costs more than that (the first one would also wait for the worker to start), and so would
+  // waiting for a task of its own behind everything else queued.
+  if (text.length < INLINE_DECODE_CHARS) return Promise.resolve(text).then(decodeInline);
   const w = getWorker();
   if (!w) {
-    return runInBackground((t: string) => {
-      try {
-        return parseJson(t);
-      } catch (e) {
-        throw new SyntaxError(e instanceof Error ? e.message : String(e), { cause: e });
-      }
-    }, text);
+    return runInBackground(decodeInline, text);
   }
   const id = nextId++;
   return new Promise((resolve, reject) => {

@@ -18,6 +18,8 @@ export const gatewayTokenMinutes = 29;
 
 const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
+let dateTexts: typeof import('date-fns') | null = null;
+
 /** No gateway token could be obtained within the allowed attempts. */
 export class GatewayTokenError extends Error {
   constructor(message: string) {
@@ -51,8 +53,9 @@ export class autenticationProvider {
   /** "Bearer " and the gateway token, without double quotes. */
   async getTokenAuthorization(): Promise<string> {
     const prefs = new UserPrefs();
-    // Date texts load with the first token request, not with the sign-in page.
-    const { format, parse } = await import('date-fns');
+    // Date texts load with the first token request, not with the sign-in page; once here, a call
+    // does not wait for another task to get them.
+    const { format, parse } = (dateTexts ??= await import('date-fns'));
     const requestTime = format(new Date(), dateTimePattern);
     const now = parse(requestTime, dateTimePattern, new Date());
     const storedToken = prefs.getTokenAuthorization();

@@ -9,41 +9,45 @@ export interface ScreenMetrics {
   textScaleFactor: number;
 }
 
-let rootFont: number | null = null;
-
-/**
- * The root font size, kept until the window changes size or the page shows again (the system's text
- * scale may have changed meanwhile): reading it forces a style pass, and builds ask for it often.
- */
-function rootFontSize(): number {
-  if (rootFont === null) {
-    rootFont = parseFloat(getComputedStyle(document.documentElement).fontSize);
-    const forget = () => {
-      rootFont = null;
-      window.removeEventListener('resize', forget, true);
-      window.removeEventListener('orientationchange', forget, true);
-      document.removeEventListener('visibilitychange', forget, true);
-    };
-    // Before the listeners that read the metrics again.
-    window.addEventListener('resize', forget, true);
-    window.addEventListener('orientationchange', forget, true);
-    document.addEventListener('visibilitychange', forget, true);
-  }
-  return rootFont;
-}
-
 /** The screen's metrics now: the browser window, or a phone's where there is none. A context that
  * carries its own metrics (`mediaQuery`) gives those. */
 export function mediaQueryOf(context?: unknown): ScreenMetrics {
   const own = (context as { mediaQuery?: ScreenMetrics } | null | undefined)?.mediaQuery;
   if (own) return own;
   if (typeof window === 'undefined') return { width: 412, height: 915, textScaleFactor: 1 };
-  const root = typeof document !== 'undefined' ? rootFontSize() : 16;
-  return {
+  return windowMetrics();
+}
+
+let cachedMetrics: ScreenMetrics | null = null;
+let watching = false;
+
+function forgetMetrics(): void {
+  cachedMetrics = null;
+}
+
+/**
+ * The window's metrics, read once until it changes size, turns or shows again: every card and builder asks for
+ * them as it draws, and reading the window's size or a computed style in the middle of a render makes
+ * the browser lay out the page each time.
+ */
+function windowMetrics(): ScreenMetrics {
+  if (cachedMetrics !== null) return cachedMetrics;
+  const root = typeof document !== 'undefined' ? parseFloat(getComputedStyle(document.documentElement).fontSize) : 16;
+  cachedMetrics = {
     width: window.innerWidth,
     height: window.innerHeight,
     textScaleFactor: Number.isFinite(root) && root > 0 ? root / 16 : 1,
   };
+  if (!watching) {
+    // Listeners of the window run in the order they were added, whatever their phase: this one stays
+    // for good, so it comes before any added later, and `useScreenMetrics` forgets first as well.
+    watching = true;
+    window.addEventListener('resize', forgetMetrics);
+    window.addEventListener('orientationchange', forgetMetrics);
+    // The system's text scale may have changed while the page was hidden.
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', forgetMetrics);
+  }
+  return cachedMetrics;
 }
 
 export function isMobileWidth(width: number): boolean {
@@ -74,11 +78,15 @@ function currentMetrics(): ScreenMetrics {
 
 function onResize(changed: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
-  window.addEventListener('resize', changed);
-  window.addEventListener('orientationchange', changed);
+  const onChange = () => {
+    forgetMetrics();
+    changed();
+  };
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
   return () => {
-    window.removeEventListener('resize', changed);
-    window.removeEventListener('orientationchange', changed);
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
   };
 }
 

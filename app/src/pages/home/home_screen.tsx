@@ -43,7 +43,28 @@ import { loadCategories, navToCategory, navToOrder, navToPropaga, navToProd } fr
 import { readHomeLink } from './home_links';
 import { AisleTabController, pasillosTabController, setCartTotalPrice, setPasillosTabController } from './home_values';
 
-const ShopScreen = lazy(() => import('../shop/shop_screen').then((m) => ({ default: m.ShopScreen })));
+let startTab: typeof import('../shop/shop_screen') | null = null;
+const loadStartTab = () => import('../shop/shop_screen').then((m) => (startTab = m));
+const LazyShopScreen = lazy(() => loadStartTab().then((m) => ({ default: m.ShopScreen })));
+
+/**
+ * Resolves once the start tab's code has arrived (a failed load is tried again as the tab draws): the
+ * frame waits for it with the shell's own, so the shell's first draw shows the tab instead of a loader
+ * that a later draw replaces.
+ */
+export function startTabLoaded(): Promise<void> {
+  return loadStartTab().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The start tab: drawn at once when its code is here. The choice is made once, so the tab never
+ * changes its place in the tree (which would make it anew and start its loads again). */
+function ShopScreen() {
+  const [Ready] = useState(() => startTab?.ShopScreen ?? null);
+  return Ready ? <Ready /> : <LazyShopScreen />;
+}
 const PasilloTabPage = lazy(() => import('../pasillos/pasillo_page').then((m) => ({ default: m.PasilloTabPage })));
 const PasillosPage = lazy(() => import('../pasillos/pasillos_page').then((m) => ({ default: m.PasillosPage })));
 const CartScreen = lazy(() => import('../cart/cart_screen').then((m) => ({ default: m.CartScreen })));

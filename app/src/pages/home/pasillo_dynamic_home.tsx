@@ -7,9 +7,11 @@ import { PasillosProvider, type ArrayPasillos } from '../../providers/pasillos_p
 import type { ListProvider } from '../../providers/list_provider';
 import { openProductDetailScreen } from './home_actions';
 import { nearEnd } from '../pasillos/sections';
+import { useRevealedCount } from '../../utlis/progressive_list';
 import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../widgets/catalogue_cards';
 
 export const ROW_PAGING_PX = 600;
+const FIRST_ROW_CARDS = 3;
 
 export interface PasilloDynamicHomeProps {
   pasillo: ArrayPasillos;
@@ -30,6 +32,8 @@ export function PasilloDynamicHome({ pasillo, listProvider }: PasilloDynamicHome
   }, [pasillo]);
 
   const products = pasillo.products;
+  // The cards on screen first, the rest of the strip over the next frames.
+  const shown = useRevealedCount(products?.length ?? 0, FIRST_ROW_CARDS);
   if (!products) return null;
 
   // The listener lives with the strip: it is gone when the strip is.
@@ -55,7 +59,7 @@ export function PasilloDynamicHome({ pasillo, listProvider }: PasilloDynamicHome
       onScroll={() => void onScroll()}
       style={{ display: 'flex', overflowX: 'auto', height: 370, gap: 8, padding: '0 8px', overscrollBehaviorX: 'contain' }}
     >
-      {products.map((product) => {
+      {products.slice(0, shown).map((product) => {
         const sku = firstSku(product);
         return (
           // A slot of fixed size: a change inside the card lays out the slot alone.

@@ -27,6 +27,7 @@ import { fonts, palette } from '../../widgets/common_widgets/palette';
 import { amiText, amiUltraTextBoldStylish, yellowTailText } from '../../widgets/common_widgets/text_styles';
 import { PasilloDynamicHome } from '../home/pasillo_dynamic_home';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
+import { useRevealedCount } from '../../utlis/progressive_list';
 import { logBoth, setCurrentScreen } from '../../providers/screen_services';
 import { atLeastBarRoom } from '../../utlis/bar_room';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
@@ -91,6 +92,14 @@ export function recommendedWiget(context: BuildContext, loading: boolean, listPr
   }
   const products = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
   if (products.length === 0) return null;
+  return <RecommendedRow context={context} products={products} listProvider={listProvider} />;
+}
+
+/** The cards on screen at first in the recommended strip; the others follow over the next frames. */
+const FIRST_RECOMMENDED = 3;
+
+function RecommendedRow({ context, products, listProvider }: { context: BuildContext; products: RecommendedProductData[]; listProvider: ListProvider }) {
+  const shown = useRevealedCount(products.length, FIRST_RECOMMENDED);
   const responsive = new ResponsiveApp(context);
   const open = (p: RecommendedProductData) => {
     const sku = p.productConcrete[0] ?? '';
@@ -117,7 +126,7 @@ export function recommendedWiget(context: BuildContext, loading: boolean, listPr
         <img src={assetUrl(assets.iconRightRed)} alt="" style={{ height: 20 }} />
       </div>
       <div style={{ display: 'flex', overflowX: 'auto', height: 370, gap: 8, padding: '0 8px' }}>
-        {products.map((p) => (
+        {products.slice(0, shown).map((p) => (
           // A slot of fixed size: a change inside the card lays out the slot alone.
           <div key={p.abstractSku} className="q-recommended-card" style={{ flex: '0 0 180px', contain: 'size layout' }}>
             <ListItemm productData={p} listProvider={listProvider} responsiveApp={responsive} cardType="Recommended" screenName="PasillosHome" onTap={() => open(p)} />
