@@ -12,7 +12,7 @@ import { nodeLists, setNodeLists } from '../utlis/common_strings';
 import { addToFavDialog, addToListFailureMessage, type AddItemToList, type LoadList } from './common_widgets/fav_dialog';
 import { moneyParts } from '../utlis/common_widgets/formats';
 import { kitAnalytics, kitFacebook, quietly } from './common_widgets/kit_services';
-import { fonts, palette } from './common_widgets/palette';
+import { palette } from './common_widgets/palette';
 import { mediaQueryOf } from '../utlis/sizing_info';
 import { CustomLoader } from './custom_loader';
 import './product_card.css';
@@ -189,7 +189,8 @@ export function AddButton({ onPress, background, color }: { onPress: () => void;
       type="button"
       className="q-add-button"
       onClick={(e) => (e.stopPropagation(), onPress())}
-      style={{ background, color }}
+      // Red with white text is the stylesheet's; other colours are set here.
+      style={background === palette.brandRed && color === palette.white ? undefined : { background, color }}
     >
       AGREGAR
     </button>
@@ -199,28 +200,12 @@ export function AddButton({ onPress, background, color }: { onPress: () => void;
 /** The promotion ribbon at the card's right; taps go through it. */
 export const PromotionRibbon = memo(function PromotionRibbon({ text, isPasillo, responsive }: { text: string; isPasillo: boolean; responsive: ResponsiveApp }) {
   const band = isPasillo ? mediaQueryOf(responsive.context).height * 0.11 : 95;
-  const size = isPasillo ? 12 : 14;
-  const boxHeight = isPasillo ? 43 : 50;
   return (
-    <div className="q-ribbon" aria-hidden="true" style={{ position: 'absolute', top: -6, right: -22, height: band, width: 100, pointerEvents: 'none', overflow: 'visible' }}>
-      <div style={{ position: 'relative', width: 100, height: 100, transform: 'rotate(36deg)', transformOrigin: 'center' }}>
-        <img src={assetUrl(assets.ribbon)} alt="" style={{ width: 100, height: 100 }} />
-        <div
-          style={{
-            position: 'absolute',
-            left: 14,
-            right: 14,
-            top: (100 - boxHeight) / 2,
-            height: boxHeight,
-            marginBottom: isPasillo ? 5 : 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: palette.white, fontSize: size, fontFamily: fonts.amsiProCond, fontWeight: 700, textAlign: 'center', lineHeight: 1.1 }}>
-            {text}
-          </span>
+    <div className={isPasillo ? 'q-ribbon q-ribbon-aisle' : 'q-ribbon'} aria-hidden="true" style={{ height: band }}>
+      <div className="q-ribbon-turn">
+        <img src={assetUrl(assets.ribbon)} alt="" />
+        <div className="q-ribbon-box">
+          <span>{text}</span>
         </div>
       </div>
     </div>
