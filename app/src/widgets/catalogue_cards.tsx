@@ -13,24 +13,49 @@ export function firstSku(product: Product): string {
   return product.productConcrete[0] ?? '';
 }
 
-/** Calls `onVisible` each time the element comes fully into view. */
+/** The watched elements and what each calls when it comes fully into view. */
+const fullyVisibleCalls = new Map<Element, () => void>();
+let fullyVisibleObserver: IntersectionObserver | null = null;
+
+/** One observer for every card: an observer each costs more than the card's own drawing. */
+function sharedObserver(): IntersectionObserver {
+  fullyVisibleObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) if (Math.round(e.intersectionRatio * 100) === 100) fullyVisibleCalls.get(e.target)?.();
+    },
+    { threshold: 1 },
+  );
+  return fullyVisibleObserver;
+}
+
+function unwatch(element: Element): void {
+  fullyVisibleCalls.delete(element);
+  fullyVisibleObserver?.unobserve(element);
+}
+
+/**
+ * Calls `onVisible` each time the element comes fully into view. Each draw watches the element
+ * afresh, so a card in full view reports once more when drawn again.
+ */
 export function useFullyVisible(onVisible: () => void): (element: HTMLElement | null) => void {
   const latest = useRef(onVisible);
   latest.current = onVisible;
-  const observer = useRef<IntersectionObserver | null>(null);
-  useEffect(() => () => observer.current?.disconnect(), []);
+  const watched = useRef<HTMLElement | null>(null);
+  useEffect(
+    () => () => {
+      if (watched.current) unwatch(watched.current);
+      watched.current = null;
+    },
+    [],
+  );
   return (element) => {
-    observer.current?.disconnect();
-    observer.current = null;
+    if (watched.current) unwatch(watched.current);
+    watched.current = null;
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    const o = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) if (Math.round(e.intersectionRatio * 100) === 100) latest.current();
-      },
-      { threshold: 1 },
-    );
-    o.observe(element);
-    observer.current = o;
+    const observer = sharedObserver();
+    fullyVisibleCalls.set(element, () => latest.current());
+    observer.observe(element);
+    watched.current = element;
   };
 }
 
@@ -113,7 +138,7 @@ export const CatalogueCard = memo(CatalogueCardView, sameCatalogueCard);
 function CatalogueCardView({ detectorKey, product, listProvider, origin, nodeId, isPasillo, onTap, onVisible }: CatalogueCardProps) {
   const detector = useFullyVisible(onVisible);
   return (
-    <div ref={detector} data-key={detectorKey} className="q-catalogue-card" style={{ height: '100%', minWidth: 0 }}>
+    <div ref={detector} data-key={detectorKey} className="q-catalogue-card">
       <ListItemProduct
         imageUrl={product.images[0]?.externalUrlSmall ?? ''}
         name={product.abstractName ?? ''}

@@ -110,7 +110,6 @@ function ListItemProductCard(props: ListItemProductProps) {
 
   useEffect(() => {
     mounted.current = true;
-    debugLog('---- ENTRANDO A LIST_ITEM_PRODUCT ----');
     return () => {
       mounted.current = false;
     };
@@ -246,20 +245,16 @@ function ListItemProductCard(props: ListItemProductProps) {
       }}
     >
       <CardTop imageUrl={imageUrl} name={name} onList={onList} />
-      {amiText(' ', { size: 14, color: 'grey' })}
-      <div style={{ marginTop: 4 }}>
-        <MainPrice cents={state.priceStr} />
-      </div>
-      <div style={{ marginTop: 'auto' }}>
+      <span className="q-text q-ami-text q-card-gap"> </span>
+      <MainPrice cents={state.priceStr} />
+      <div className="q-card-actions">
         {soldOut ? (
-          <div className="q-sold-out" style={{ background: palette.white, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {amiText('AGOTADO', { size: 20, color: palette.brandRed })}
-          </div>
+          <div className="q-sold-out">{amiText('AGOTADO', { size: 20, color: palette.brandRed })}</div>
         ) : inCart ? (
-          <div>
+          <>
             <Stepper text={quantityText(n)} responsive={responsiveApp} onMinus={quitarPz} onPlus={agregarPz} />
             {state.completeBoxView && <BoxButton text={boxText(state)} onPress={comboPz} />}
-          </div>
+          </>
         ) : (
           <AddButton onPress={() => void agregar()} background={palette.brandRed} color={palette.white} />
         )}

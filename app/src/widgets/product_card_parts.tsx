@@ -1,8 +1,6 @@
 // Pieces shared by the grid and row product cards: picture, prices, stepper, box button,
 // promotion ribbon, loading layer, the card's top, events and the shopping-list operations.
-import { memo, useCallback, useInsertionEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { heartOutline } from 'ionicons/icons';
+import { memo, useCallback, useInsertionEffect, useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/state';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import type { Product } from '../models/categorias_productos_model';
@@ -14,10 +12,10 @@ import { nodeLists, setNodeLists } from '../utlis/common_strings';
 import { addToFavDialog, addToListFailureMessage, type AddItemToList, type LoadList } from './common_widgets/fav_dialog';
 import { moneyParts } from '../utlis/common_widgets/formats';
 import { kitAnalytics, kitFacebook, quietly } from './common_widgets/kit_services';
-import { fonts, palette } from './common_widgets/palette';
-import { amiTextBold } from './common_widgets/text_styles';
+import { palette } from './common_widgets/palette';
 import { mediaQueryOf } from '../utlis/sizing_info';
 import { CustomLoader } from './custom_loader';
+import './product_card.css';
 
 export const cardRed = palette.brandRed;
 
@@ -65,25 +63,42 @@ export function useStableCallback(fn: () => void): () => void {
   return useCallback(() => latest.current(), []);
 }
 
+/** The list heart's outline, drawn inline: an icon element per card costs more than the card's text. */
+function HeartIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M12 20.2S3.2 14.9 3.2 9a4.6 4.6 0 0 1 8.8-1.9A4.6 4.6 0 0 1 20.8 9c0 5.9-8.8 11.2-8.8 11.2z"
+        fill="none"
+        stroke="currentColor"
+        strokeLinejoin="round"
+        strokeWidth="1.5"
+      />
+    </svg>
+  );
+}
+
 /** The card's top: the list heart, the picture and the name (drawn again only when they change). */
 export const CardTop = memo(function CardTop({ imageUrl, name, onList }: { imageUrl: string; name: string; onList: () => void }) {
   return (
     <>
       <button
         type="button"
+        className="q-card-heart"
         aria-label="Agregar a una lista"
         onClick={(e) => {
           e.stopPropagation();
           onList();
         }}
-        style={{ position: 'absolute', top: 4, left: 4, width: 36, height: 36, border: 'none', background: 'transparent', fontSize: 24, color: palette.darkInk, zIndex: 2, cursor: 'pointer' }}
       >
-        <IonIcon icon={heartOutline} aria-hidden="true" />
+        <HeartIcon />
       </button>
-      <div style={{ height: 100, marginTop: 8 }}>
+      <div className="q-card-picture">
         <ProductImage url={imageUrl} />
       </div>
-      <div style={{ marginTop: 8, minHeight: 44 }}>{amiTextBold(name, 18)}</div>
+      <div className="q-card-name">
+        <span className="q-text q-ami-text-bold">{name}</span>
+      </div>
     </>
   );
 });
@@ -102,7 +117,7 @@ export function ProductImage({ url, size = 100 }: { url: string; size?: number }
       loading="lazy"
       decoding="async"
       onError={() => setFailed(true)}
-      style={{ width: size, height: size, objectFit: 'contain', display: 'block', margin: '0 auto' }}
+      style={size === 100 ? undefined : { width: size, height: size }}
     />
   );
 }
@@ -110,11 +125,10 @@ export function ProductImage({ url, size = 100 }: { url: string; size?: number }
 /** The main price: "$8." big and "50" smaller, bold red. */
 export const MainPrice = memo(function MainPrice({ cents }: { cents: number }) {
   const { integer, decimals } = moneyParts(cents);
-  const style: CSSProperties = { fontFamily: fonts.amsiProCond, fontWeight: 700, color: cardRed, lineHeight: 1 };
   return (
-    <div className="q-card-price" aria-label={`$${integer}.${decimals}`} style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-      <span style={{ ...style, fontSize: 24 }}>${integer}.</span>
-      <span style={{ ...style, fontSize: 18 }}>{decimals}</span>
+    <div className="q-card-price" aria-label={`$${integer}.${decimals}`}>
+      <span>${integer}.</span>
+      <span>{decimals}</span>
     </div>
   );
 });
@@ -140,16 +154,15 @@ function StepIcon({ plus }: { plus: boolean }) {
 
 /** The red bar with minus, the quantity and plus. */
 export function Stepper({ text, responsive, onMinus, onPlus }: StepperProps) {
-  const button: CSSProperties = { width: 44, height: 44, border: 'none', background: 'transparent', color: palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 24 };
   return (
-    <div className="q-stepper" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: cardRed, borderRadius: 8, height: 44 }}>
-      <button type="button" aria-label="Quitar una pieza" style={button} onClick={(e) => (e.stopPropagation(), onMinus())}>
+    <div className="q-stepper">
+      <button type="button" className="q-step-button" aria-label="Quitar una pieza" onClick={(e) => (e.stopPropagation(), onMinus())}>
         <StepIcon plus={false} />
       </button>
-      <span className="q-stepper-quantity" style={{ color: palette.white, fontSize: responsive.setSp(18), fontFamily: fonts.amsiProCond, whiteSpace: 'pre' }}>
+      <span className="q-stepper-quantity" style={{ fontSize: responsive.setSp(18) }}>
         {text}
       </span>
-      <button type="button" aria-label="Agregar una pieza" style={button} onClick={(e) => (e.stopPropagation(), onPlus())}>
+      <button type="button" className="q-step-button" aria-label="Agregar una pieza" onClick={(e) => (e.stopPropagation(), onPlus())}>
         <StepIcon plus />
       </button>
     </div>
@@ -163,11 +176,8 @@ export function BoxButton({ text, onPress }: { text: string; onPress: () => void
       type="button"
       className="q-box-button"
       onClick={(e) => (e.stopPropagation(), onPress())}
-      style={{ display: 'block', margin: '6px auto 0', width: 105, minHeight: 32, padding: 2, border: `1px solid ${palette.darkInk}`, borderRadius: 6, background: palette.brandYellow, cursor: 'pointer' }}
     >
-      <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontFamily: fonts.amsiProCond, fontWeight: 700, fontSize: 12, color: palette.darkInk }}>
-        {text}
-      </span>
+      <span>{text}</span>
     </button>
   );
 }
@@ -179,7 +189,8 @@ export function AddButton({ onPress, background, color }: { onPress: () => void;
       type="button"
       className="q-add-button"
       onClick={(e) => (e.stopPropagation(), onPress())}
-      style={{ width: '100%', height: 50, border: 'none', borderRadius: 8, background, color, fontFamily: fonts.amsiProCond, fontSize: 20, fontWeight: 500, cursor: 'pointer' }}
+      // Red with white text is the stylesheet's; other colours are set here.
+      style={background === palette.brandRed && color === palette.white ? undefined : { background, color }}
     >
       AGREGAR
     </button>
@@ -189,28 +200,12 @@ export function AddButton({ onPress, background, color }: { onPress: () => void;
 /** The promotion ribbon at the card's right; taps go through it. */
 export const PromotionRibbon = memo(function PromotionRibbon({ text, isPasillo, responsive }: { text: string; isPasillo: boolean; responsive: ResponsiveApp }) {
   const band = isPasillo ? mediaQueryOf(responsive.context).height * 0.11 : 95;
-  const size = isPasillo ? 12 : 14;
-  const boxHeight = isPasillo ? 43 : 50;
   return (
-    <div className="q-ribbon" aria-hidden="true" style={{ position: 'absolute', top: -6, right: -22, height: band, width: 100, pointerEvents: 'none', overflow: 'visible' }}>
-      <div style={{ position: 'relative', width: 100, height: 100, transform: 'rotate(36deg)', transformOrigin: 'center' }}>
-        <img src={assetUrl(assets.ribbon)} alt="" style={{ width: 100, height: 100 }} />
-        <div
-          style={{
-            position: 'absolute',
-            left: 14,
-            right: 14,
-            top: (100 - boxHeight) / 2,
-            height: boxHeight,
-            marginBottom: isPasillo ? 5 : 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: palette.white, fontSize: size, fontFamily: fonts.amsiProCond, fontWeight: 700, textAlign: 'center', lineHeight: 1.1 }}>
-            {text}
-          </span>
+    <div className={isPasillo ? 'q-ribbon q-ribbon-aisle' : 'q-ribbon'} aria-hidden="true" style={{ height: band }}>
+      <div className="q-ribbon-turn">
+        <img src={assetUrl(assets.ribbon)} alt="" />
+        <div className="q-ribbon-box">
+          <span>{text}</span>
         </div>
       </div>
     </div>
@@ -220,7 +215,7 @@ export const PromotionRibbon = memo(function PromotionRibbon({ text, isPasillo, 
 /** The layer over a card while its add runs: it takes every tap. */
 export function LoadingLayer() {
   return (
-    <div className="q-card-loading" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.784)', zIndex: 5 }}>
+    <div className="q-card-loading" onClick={(e) => e.stopPropagation()}>
       <CustomLoader color={0xffef4244} showBackground={false} />
     </div>
   );
@@ -229,30 +224,7 @@ export function LoadingLayer() {
 /** The white, bordered, shadowed card box. */
 export function CardBox({ children, onTap, label }: { children: ReactNode; onTap: () => void; label: string }) {
   return (
-    <div
-      className="q-product-card"
-      role="group"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        width: '100%',
-        maxWidth: 200,
-        height: 370,
-        boxSizing: 'border-box',
-        background: palette.white,
-        border: `1px solid ${palette.darkInk}`,
-        boxShadow: `2px 2px 0 0 ${palette.darkInk}`,
-        borderRadius: 8,
-        padding: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        cursor: 'pointer',
-        // A change inside one card (busy layer, stepper) lays out and paints that card alone.
-        contain: 'layout paint',
-      }}
-    >
+    <div className="q-product-card" role="group" aria-label={label} onClick={onTap}>
       {children}
     </div>
   );
