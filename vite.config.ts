@@ -126,10 +126,18 @@ function firstScreenPreload(mode: string): Plugin {
         };
         for (const chunk of chunks) if (chunk.moduleIds.some((id) => roots.some((r) => r.test(id)))) add(chunk);
         const styles = new Set([...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+        // The live build's first-screen chunk runs as a script of the page, right after the start
+        // chunk and in the same task, not a few frames later when start-up's first import of it
+        // comes back (its stylesheet is the start's, so nothing else holds it back).
+        const run = (file: string) => byFile.get(file)?.name === 'first_screen' && (byFile.get(file)?.viteMetadata?.importedCss.size ?? 0) === 0;
+        const fresh = [...wanted].filter((file) => !html.includes(file)).sort();
         return [
-          ...[...wanted].filter((file) => !html.includes(file)).sort().map((file) => ({ rel: 'modulepreload', href: `/${file}` })),
-          ...[...styles].filter((file) => !html.includes(file)).sort().map((file) => ({ rel: 'preload', as: 'style', href: `/${file}` })),
-        ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const }));
+          ...fresh.filter(run).map((file) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${file}` }, injectTo: 'head' as const })),
+          ...[
+            ...fresh.filter((file) => !run(file)).map((file) => ({ rel: 'modulepreload', href: `/${file}` })),
+            ...[...styles].filter((file) => !html.includes(file)).sort().map((file) => ({ rel: 'preload', as: 'style', href: `/${file}` })),
+          ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const })),
+        ];
       },
     },
   };

@@ -13,6 +13,9 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/text-transformation.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+// The font faces with the start's own stylesheet: a page chunk that brings a stylesheet is run only
+// once that stylesheet has loaded, a wait of a few frames before the sign-in page's code could run.
+import './src/widgets/common_widgets/fonts';
 import type { CloudAnalytics } from '../platform/cloud/analytics';
 import { linkRouteName } from '../platform/device/app_lifecycle';
 import { installUncaughtErrorHandlers, stackOf, type CrashReporting } from '../platform/cloud/crash';

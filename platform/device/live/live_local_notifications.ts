@@ -1,4 +1,5 @@
 // Local notifications over the Capacitor plugin.
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Plugin, type ActionPerformed, type Importance as PluginImportance } from '@capacitor/local-notifications';
 import type {
   Importance,
@@ -95,7 +96,9 @@ export function createLiveLocalNotifications(): LocalNotifications {
     },
     async getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails> {
       await ready;
-      await new Promise((r) => setTimeout(r, 0));
+      // On the device a tap that launched the app arrives just after the listener is added; a
+      // browser reports none, so it does not wait a task for it.
+      if (Capacitor.isNativePlatform()) await new Promise((r) => setTimeout(r, 0));
       return { didNotificationLaunchApp: launch !== null, notificationResponse: launch };
     },
   };
