@@ -7,7 +7,6 @@ import type { Permission, PermissionStatus } from '../platform/device/permission
 import { setupWorker } from 'msw/browser';
 import { servedByOrigin } from './by_origin';
 import { holdRequestsUntil } from './request_gate';
-import { openRequestPort } from './request_port';
 import { handlers } from './handlers';
 import { keepRequestBodies } from './http/kept_bodies';
 import { clearFaults, failAlways, failNext, recordedCallCounts, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
@@ -179,11 +178,7 @@ export async function installDemoServices(): Promise<void> {
       onUnhandledRequest: 'bypass',
       quiet: true,
     })
-    .then(async () => {
-      const active = (await navigator.serviceWorker.ready).active;
-      if (active) openRequestPort(active);
-      installDemoFakes();
-    });
+    .then(installDemoFakes);
   holdRequestsUntil(ready);
   void ready.catch((e: unknown) => console.error("The demo's fakes did not start:", e instanceof Error ? e.message : String(e)));
 
