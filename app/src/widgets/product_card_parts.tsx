@@ -8,6 +8,7 @@ import type { ArrayLists } from '../models/lists/lists_model';
 import type { ListProvider } from '../providers/list_provider';
 import { UserPrefs } from '../providers/shared_preferences';
 import { assets, assetUrl } from './common_widgets/assets';
+import { AssetPicture } from './common_widgets/asset_picture';
 import { nodeLists, setNodeLists } from '../utlis/common_strings';
 import { addToFavDialog, addToListFailureMessage, type AddItemToList, type LoadList } from './common_widgets/fav_dialog';
 import { moneyParts } from '../utlis/common_widgets/formats';
@@ -203,7 +204,7 @@ export const PromotionRibbon = memo(function PromotionRibbon({ text, isPasillo, 
   return (
     <div className={isPasillo ? 'q-ribbon q-ribbon-aisle' : 'q-ribbon'} aria-hidden="true" style={{ height: band }}>
       <div className="q-ribbon-turn">
-        <img src={assetUrl(assets.ribbon)} alt="" />
+        <AssetPicture path={assets.ribbon} />
         <div className="q-ribbon-box">
           <span>{text}</span>
         </div>

@@ -7,7 +7,7 @@ import { CartBloc } from '../../blocs/cart/cart_bloc';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { ChangeScreenIndex } from '../../blocs/home/home_event';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { assetUrl } from '../../widgets/common_widgets/assets';
+import { AssetPicture } from '../../widgets/common_widgets/asset_picture';
 import { border, shadow } from '../../widgets/common_widgets/decorations';
 import { fonts, palette } from '../../widgets/common_widgets/palette';
 
@@ -44,7 +44,7 @@ const BottomBarIcon = memo(function BottomBarIcon({ image, isCart = false, size,
   const height = isCart ? (compact ? 34 : 44) : compact ? 22 : 30;
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
-      <img src={assetUrl(image)} alt="" style={{ height, display: 'block' }} />
+      <AssetPicture path={image} style={{ height, display: 'block' }} />
       {isCart ? <CartBadge size={size} /> : null}
     </span>
   );

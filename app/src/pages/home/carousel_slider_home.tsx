@@ -112,12 +112,16 @@ interface SlidesProps {
 }
 
 /** The slides, turning every 4 s (paused while touched), with one dot per banner. */
-function BannerSlides({ banners, micro, label }: SlidesProps) {
+export function BannerSlides({ banners, micro, label }: SlidesProps) {
   const context = useBuildContext();
   const [index, setIndex] = useState(0);
   const paused = useRef(false);
   const count = banners.length;
   const current = count > 0 ? index % count : 0;
+  // A slide's picture is asked for once it is the current slide or the next: each picture costs the
+  // page's thread its own document, and the later slides show seconds after the first.
+  const [reached, setReached] = useState(0);
+  if (current > reached) setReached(current);
 
   useEffect(() => {
     if (count < 2) return;
@@ -157,11 +161,11 @@ function BannerSlides({ banners, micro, label }: SlidesProps) {
             <div key={i} aria-hidden={i !== current} style={{ width: `${100 / count}%`, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
               {micro ? (
                 <button type="button" aria-label="Ver promoción" onClick={() => void followBanner(context, b)} style={{ border: 'none', padding: 0, width: '100%', background: 'transparent' }}>
-                  <BannerPicture url={b.imageUrl} height={slideHeight} />
+                  {i <= reached + 1 ? <BannerPicture url={b.imageUrl} height={slideHeight} /> : <div style={{ width: '100%', height: slideHeight }} />}
                 </button>
               ) : (
                 <>
-                  <BannerPicture url={b.imageUrl} height={slideHeight} />
+                  {i <= reached + 1 ? <BannerPicture url={b.imageUrl} height={slideHeight} /> : <div style={{ width: '100%', height: slideHeight }} />}
                   <button
                     type="button"
                     onClick={() => void followBanner(context, b)}

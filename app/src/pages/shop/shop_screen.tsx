@@ -21,7 +21,8 @@ import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { CarouselSliderHome, CarouselSliderMicroBannerHome, loadMicroBanners } from '../home/carousel_slider_home';
-import { assets, assetUrl } from '../../widgets/common_widgets/assets';
+import { assets } from '../../widgets/common_widgets/assets';
+import { AssetPicture } from '../../widgets/common_widgets/asset_picture';
 import { border, iconWithBg, rotateWidget, shadow } from '../../widgets/common_widgets/decorations';
 import { fonts, palette } from '../../widgets/common_widgets/palette';
 import { amiText, amiUltraTextBoldStylish, yellowTailText } from '../../widgets/common_widgets/text_styles';
@@ -121,9 +122,9 @@ function RecommendedRow({ context, products, listProvider }: { context: BuildCon
     <section className="q-recommended-row" aria-label="Recomendados" style={{ background: 'rgba(255,255,255,0.6)', padding: '8px 0' }}>
       <div style={{ textAlign: 'center', fontSize: 18 }}>PRODUCTOS</div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '4px 8px' }}>
-        <img src={assetUrl(assets.iconLeftRed)} alt="" style={{ height: 20 }} />
+        <AssetPicture path={assets.iconLeftRed} style={{ height: 20 }} />
         {rotateWidget(yellowTailText('Recomendados', RED, 30))}
-        <img src={assetUrl(assets.iconRightRed)} alt="" style={{ height: 20 }} />
+        <AssetPicture path={assets.iconRightRed} style={{ height: 20 }} />
       </div>
       <div style={{ display: 'flex', overflowX: 'auto', height: 370, gap: 8, padding: '0 8px' }}>
         {products.slice(0, shown).map((p) => (
@@ -152,9 +153,9 @@ function AisleRow({ row, position, listProvider }: { row: ArrayPasillos; positio
         style={{ background: teal ? '#77BFC8' : 'rgba(255,255,255,0.6)', padding: '8px 0', position: 'relative' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '4px 8px' }}>
-          <img src={assetUrl(arrows[0])} alt="" style={{ height: 40 }} />
+          <AssetPicture path={arrows[0]} style={{ height: 40 }} />
           {rotateWidget(yellowTailText(row.name ?? '', palette.darkInk, 20))}
-          <img src={assetUrl(arrows[1])} alt="" style={{ height: 40 }} />
+          <AssetPicture path={arrows[1]} style={{ height: 40 }} />
         </div>
         <PasilloDynamicHome pasillo={row} listProvider={listProvider} />
       </section>
@@ -251,7 +252,7 @@ function ShopScreenView() {
       {showWelcome ? (
         <div style={{ textAlign: 'center', paddingTop: 16 }}>
           {rotateWidget(yellowTailText('Bienvenido', '#000000', 30))}
-          <img src={assetUrl('assets/images/original/black_underline.png')} alt="" style={{ width: 160, display: 'block', margin: '0 auto' }} />
+          <AssetPicture path="assets/images/original/black_underline.png" style={{ width: 160, display: 'block', margin: '0 auto' }} />
         </div>
       ) : strip.hasMoreThanOneOrder ? (
         <OrderCard
@@ -293,7 +294,7 @@ function ShopScreenView() {
         }}
       >
         <span style={{ flex: 1, textAlign: 'start', color: 'rgba(0,0,0,0.45)', fontFamily: fonts.amsiProCond, fontSize: 18 }}>¿Qué necesitas?</span>
-        <img src={assetUrl(assets.iconSearch)} alt="" style={{ width: 30, height: 30 }} />
+        <AssetPicture path={assets.iconSearch} style={{ width: 30, height: 30 }} />
       </button>
       <CarouselSliderHome nodeId={0} isMicroBanner={false} />
       {recommendedWiget(context, loadingRecommended, ownLists.current)}

@@ -5,6 +5,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import type { ResponsiveApp } from '../../../values/responsive_app';
 import { mediaQueryOf } from '../../utlis/sizing_info';
 import { assetLabels, assets, assetUrl } from './assets';
+import { AssetPicture } from './asset_picture';
 import { dashCount } from '../../utlis/common_widgets/dash_count';
 import { cssColor, palette, type KitColor } from './palette';
 import { amiText } from './text_styles';
@@ -101,7 +102,7 @@ export function iconWithBg(asset: string, onTap: () => void, options: { label?: 
         cursor: 'pointer',
       }}
     >
-      <img src={assetUrl(asset)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      <AssetPicture path={asset} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
     </button>
   );
 }
