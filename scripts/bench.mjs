@@ -8,9 +8,10 @@
 // - sign-in page drawn: the live build's "INICIAR SESIÓN" button visible (remote calls unanswered),
 //   against peer-ts's first screen (its title visible); and the JavaScript (gzipped) loaded by then;
 // - the signed-in demo's first product card of the start tab, against peer-ts's first screen;
-// - a tap: "AGREGAR", then "+", on the start tab's first card, from the tap's event to the paint of
-//   the card's new state (and to the top bar's total), with the long tasks in between; peer-ts: a tap
-//   on its list to the next paint (a tap is a mouse press and release at the element's centre);
+// - a tap: "AGREGAR", then "+", on the start tab's first card, from the click's event to the paint of
+//   the card's new state (and to the top bar's total), with the long tasks from the press to that
+//   paint; peer-ts: a tap on its list to the next paint (a tap is a mouse press at the element's
+//   centre, held as a finger is, then the release);
 // - scrolling: wheel scrolls through the largest aisle page and one of its grids: the longest task and
 //   the share of dropped frames; peer-ts: the same wheel scroll over its page.
 //
@@ -156,13 +157,22 @@ function pageProbe() {
       };
       requestAnimationFrame(check);
     });
-  // At the next click: for each wanted state ({ selector, contains }, { selector, changedFrom },
-  // { selector, has: a child's selector }, or none), the time from the click's event to the paint of the first frame that shows it (a task
-  // after that frame's callbacks runs after its paint).
+  // From the next press: the press's first event (the pointer arriving or going down), then at the
+  // click, for each wanted state ({ selector, contains }, { selector, changedFrom },
+  // { selector, has: a child's selector }, or none), the time from the click's event to the paint of
+  // the first frame that shows it (a task after that frame's callbacks runs after its paint).
   g.benchArmTap = (wanted) => {
+    let pressAt = null;
+    const onPress = (e) => {
+      if (pressAt === null) pressAt = e.timeStamp;
+    };
+    const pressTypes = ['pointerover', 'pointerout', 'pointermove', 'pointerdown'];
+    for (const type of pressTypes) document.addEventListener(type, onPress, { capture: true });
     g.benchTap = new Promise((done) => {
       const onClick = (e) => {
+        for (const type of pressTypes) document.removeEventListener(type, onPress, { capture: true });
         const tapAt = e.timeStamp;
+        const from = pressAt ?? tapAt;
         const shows = (w) => {
           if (!w) return true;
           const el = document.querySelector(w.selector);
@@ -178,10 +188,10 @@ function pageProbe() {
             if (shows(w)) {
               setTimeout(() => {
                 results[i] = performance.now() - tapAt;
-                if (--open === 0) done({ tapAt, results });
+                if (--open === 0) done({ pressAt: from, tapAt, results });
               }, 0);
             } else if (performance.now() - tapAt > 10_000) {
-              if (--open === 0) done({ tapAt, results });
+              if (--open === 0) done({ pressAt: from, tapAt, results });
             } else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
@@ -272,24 +282,35 @@ async function wheelScroll(page, steps = 36, delta = 240) {
   return { longest: tasks.longest, dropped: Math.max(0, 1 - frames.length / expected) };
 }
 
+/** How long a finger rests on the glass in a tap: press and release never arrive in one task. */
+const TAP_HOLD_MS = 80;
+
 /**
- * Taps `locator` (a mouse press and release at its centre) and times, for each wanted state, the
- * paint of the first frame showing it; the long tasks are those between the tap and the first wanted
- * state's paint.
+ * Taps the first element matching `selector`: a press at its centre, held for TAP_HOLD_MS, then the
+ * release. Times, for each wanted state, the paint of the first frame showing it (from the click's
+ * event); the long tasks are those from the press to the first wanted state's paint.
  */
-async function tapUntil(page, locator, wanted) {
-  // A press at the element's centre, once it is the element hit there: the locator's own click would
-  // run Playwright's hit-target listeners (layouts, hit tests) inside the tap's input task.
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('tap target not shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  if (!(await locator.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]))) throw new Error('tap target covered');
+async function tapUntil(page, selector, wanted) {
+  // Found and checked in the page itself: Playwright's locators install its own hit-target listeners
+  // on the window, which would then run (and compile) inside the tap's input tasks on both sides.
+  const target = await page.evaluate((s) => {
+    const el = document.querySelector(s);
+    if (!el) return null;
+    const box = el.getBoundingClientRect();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    return { x, y, shown: box.width > 0 && box.height > 0, hit: el.contains(document.elementFromPoint(x, y)) };
+  }, selector);
+  if (!target?.shown) throw new Error('tap target not shown');
+  if (!target.hit) throw new Error('tap target covered');
   await page.evaluate((w) => globalThis.benchArmTap(w), wanted);
-  await page.mouse.click(x, y);
-  const { tapAt, results } = await page.evaluate(() => globalThis.benchTap);
+  await page.mouse.move(target.x, target.y);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
+  const { pressAt, tapAt, results } = await page.evaluate(() => globalThis.benchTap);
   const first = results[0];
-  const tasks = first === null ? { count: null, longest: null } : await longTasksBetween(page, tapAt, tapAt + first);
+  const tasks = first === null ? { count: null, longest: null } : await longTasksBetween(page, pressAt, tapAt + first);
   return { ms: first, others: results.slice(1), longTasks: tasks.count, longest: tasks.longest };
 }
 
@@ -319,8 +340,7 @@ async function coldPeer(browser, t) {
   const tasks = shown === null ? null : await longTasksBetween(page, 0, shown);
   await page.waitForTimeout(800);
   // A tap on its list, to the next paint.
-  const item = page.locator('ion-item').first();
-  const tap = (await item.count()) > 0 ? await tapUntil(page, item, [null]) : null;
+  const tap = (await page.evaluate(() => document.querySelector('ion-item') !== null)) ? await tapUntil(page, 'ion-item', [null]) : null;
   const scroll = await wheelScroll(page);
   await context.close();
   return { shown, js, longest: tasks?.longest ?? null, tap, scroll };
@@ -340,18 +360,20 @@ async function coldDemo(browser, t) {
   try {
     // Settle: the start tab's loads and the first paints.
     await page.waitForTimeout(3000);
-    const card = page.locator(`${home} .q-product-card:has(.q-add-button)`).first();
-    // In the middle of the screen, clear of the top bar and the floating bottom bar.
-    await card.evaluate((el) => {
+    // In the middle of the screen, clear of the top bar and the floating bottom bar (no locators
+    // until the taps are done: see tapUntil).
+    await page.evaluate((s) => {
+      const el = document.querySelector(s);
+      if (!el) throw new Error('no card with AGREGAR');
       el.setAttribute('data-bench', 'card');
       el.scrollIntoView({ block: 'center', inline: 'center' });
-    });
+    }, `${home} .q-product-card:has(.q-add-button)`);
     await page.waitForTimeout(500);
     const totalSel = `${home} .q-app-bar-title`;
-    const totalBefore = (await page.locator(totalSel).first().textContent()) ?? '';
+    const totalBefore = await page.evaluate((s) => document.querySelector(s)?.textContent ?? '', totalSel);
     const cardSel = '[data-bench="card"]';
     // The card's first new state: busy while the add runs (then " 1 pz " once the cart answers).
-    out.add = await tapUntil(page, card.locator('.q-add-button'), [
+    out.add = await tapUntil(page, `${cardSel} .q-add-button`, [
       { selector: cardSel, has: '.q-card-loading, .q-stepper' },
       { selector: totalSel, changedFrom: totalBefore },
       { selector: cardSel, contains: ' 1 pz ' },
@@ -359,7 +381,7 @@ async function coldDemo(browser, t) {
     out.total = out.add.others[0];
     out.added = out.add.others[1];
     await page.waitForTimeout(1500);
-    out.plus = await tapUntil(page, page.locator(cardSel).getByRole('button', { name: 'Agregar una pieza' }), [{ selector: cardSel, contains: ' 2 pz ' }]);
+    out.plus = await tapUntil(page, `${cardSel} button[aria-label="Agregar una pieza"]`, [{ selector: cardSel, contains: ' 2 pz ' }]);
     await page.waitForTimeout(4000);
 
     // The largest aisle page, then one of its grids.
@@ -490,11 +512,11 @@ async function main() {
     row('  longest task before it', median(s.demo.map((d) => d.longest)), null, 'ms');
     const peerTap = median(s.peer.map((p) => p.tap?.ms ?? null));
     row('"AGREGAR" → card\'s new state (busy) painted', median(s.demo.map((d) => d.add?.ms ?? null)), peerTap, 'ms');
-    row('  longest task between (worst run)', max(s.demo.map((d) => d.add?.longest ?? null)), max(s.peer.map((p) => p.tap?.longest ?? null)), 'ms', { on: 'ours', max: budgets.longTaskMs });
+    row('  longest task from the press (worst run)', max(s.demo.map((d) => d.add?.longest ?? null)), max(s.peer.map((p) => p.tap?.longest ?? null)), 'ms', { on: 'ours', max: budgets.longTaskMs });
     row('  → top bar total painted', median(s.demo.map((d) => d.total)), null, 'ms');
     row('  → " 1 pz " painted (after the cart\'s answer)', median(s.demo.map((d) => d.added)), null, 'ms');
     row('"+" → card\'s new state painted', median(s.demo.map((d) => d.plus?.ms ?? null)), peerTap, 'ms');
-    row('  longest task between (worst run)', max(s.demo.map((d) => d.plus?.longest ?? null)), null, 'ms', { on: 'ours', max: budgets.longTaskMs });
+    row('  longest task from the press (worst run)', max(s.demo.map((d) => d.plus?.longest ?? null)), null, 'ms', { on: 'ours', max: budgets.longTaskMs });
     const peerScrollTask = max(s.peer.map((p) => p.scroll?.longest ?? null));
     const peerDropped = median(s.peer.map((p) => p.scroll?.dropped ?? null));
     row(`aisle page scroll (${LARGEST_AISLE}): longest task (worst run)`, max(s.demo.map((d) => d.aisle?.longest ?? null)), peerScrollTask, 'ms', { on: 'ours', max: budgets.longTaskMs });

@@ -1,13 +1,20 @@
 // Long card lists drawn a few cards at a time: the first ones at once, the rest over the next
 // frames, so that neither the first draw nor a new page makes one long task.
 import { useEffect, useState } from 'react';
+import { pressHeld } from './press_hold';
 
 export const FIRST_CARDS = 6;
 export const CARDS_PER_FRAME = 2;
 
+/** `run` at the next frame that answers no press (see press_hold.ts). */
 function nextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run);
+    let id = 0;
+    const frame = () => {
+      if (pressHeld()) id = requestAnimationFrame(frame);
+      else run();
+    };
+    id = requestAnimationFrame(frame);
     return () => cancelAnimationFrame(id);
   }
   const id = setTimeout(run, 16);

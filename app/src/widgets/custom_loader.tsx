@@ -1,8 +1,7 @@
 // The loader that screens lay over their content: a ring spinner in the middle of a veil.
-import type { CSSProperties } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { registerHolderDrawings } from '../providers/holder_drawings';
 import { cssColor, palette, type KitColor } from './common_widgets/palette';
+import './custom_loader.css';
 
 export interface CustomLoaderProps {
   /** The ring's colour (callers pass brand red). */
@@ -28,11 +27,9 @@ export function CustomLoader({ color, showBackground }: CustomLoaderProps) {
       }}
     >
       <div style={{ minWidth: 60, minHeight: 60, maxWidth: 80, maxHeight: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner
-          name="circular"
-          duration={1300}
-          style={{ width: 40, height: 40, color: cssColor(color), '--q-spinner-stroke': '7px' } as CSSProperties}
-        />
+        <svg className="q-ring-spinner" viewBox="24 24 48 48" aria-hidden="true" focusable="false" style={{ color: cssColor(color) }}>
+          <circle cx="48" cy="48" r="20" />
+        </svg>
       </div>
     </div>
   );

@@ -29,6 +29,7 @@ import {
   logFacebookAddToCart,
   logItemLimit,
   logRemoveFromCart,
+  logTap,
   openListDialog,
   stockLimitMessage,
   useStableCallback,
@@ -141,7 +142,7 @@ function ListItemProductCard(props: ListItemProductProps) {
   };
 
   const agregar = async () => {
-    debugLog(`${tag('agregar')} click on agregar`);
+    logTap(`${tag('agregar')} click on agregar`);
     setLoading(true);
     // The busy card is painted first; the estimate and the add follow that frame.
     await afterPaint();
@@ -165,7 +166,7 @@ function ListItemProductCard(props: ListItemProductProps) {
   };
 
   const agregarPz = () => {
-    debugLog(`${tag('agregarPz')} click on agregarPz`);
+    logTap(`${tag('agregarPz')} click on agregarPz`);
     setPromosPending(true);
     if (stock < n + 1) {
       stockLimit();
@@ -187,7 +188,7 @@ function ListItemProductCard(props: ListItemProductProps) {
   };
 
   const quitarPz = () => {
-    debugLog(`${tag('quitarPz')} click on quitarPz`);
+    logTap(`${tag('quitarPz')} click on quitarPz`);
     setPromosPending(true);
     cancel(cardTags.box(sku));
     cancel(cardTags.up(sku));
@@ -211,7 +212,7 @@ function ListItemProductCard(props: ListItemProductProps) {
   const comboPz = () => {
     const step = boxStep(state, n, total());
     if (!step) return;
-    debugLog(`${tag('comboPz')} click on comboPz`);
+    logTap(`${tag('comboPz')} click on comboPz`);
     setPromosPending(true);
     if (stock < state.quantityBoxSum) {
       stockLimit();

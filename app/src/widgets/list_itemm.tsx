@@ -29,6 +29,7 @@ import {
   logItemLimit,
   logRemoveFromCart,
   logSoldOut,
+  logTap,
   openListDialog,
   stockLimitMessage,
   useStableCallback,
@@ -126,7 +127,7 @@ function RecommendedCard(props: ListItemmProps) {
   };
 
   const agregar = async () => {
-    debugLog(`${tag('agregar')} click on agregar`);
+    logTap(`${tag('agregar')} click on agregar`);
     setLoading(true);
     // The busy layer is painted first, over the pressed button; the stepper under it, the estimate
     // and the add follow that frame.
@@ -152,7 +153,7 @@ function RecommendedCard(props: ListItemmProps) {
   };
 
   const agregarPz = () => {
-    debugLog(`${tag('agregarPz')} click on agregarPz`);
+    logTap(`${tag('agregarPz')} click on agregarPz`);
     setPromosPending(true);
     if (stock < n + 1) {
       stockLimit();
@@ -165,7 +166,7 @@ function RecommendedCard(props: ListItemmProps) {
     const currentPrice = step.repriced ? step.currentPrice : state.priceStr;
     productData.quantity = step.quantity;
     postEstimate(step.total - before);
-    if (!step.repriced) logFacebookAddToCart(sku, pieceName);
+    if (!step.repriced) void afterPaint().then(() => logFacebookAddToCart(sku, pieceName));
     debounce(cardTags.up(sku), cardDebounceMs, () => {
       const quantity = productData.quantity;
       void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, currentPrice).catch(() => undefined);
@@ -180,7 +181,7 @@ function RecommendedCard(props: ListItemmProps) {
   };
 
   const quitarPz = () => {
-    debugLog(`${tag('quitarPz')} click on quitarPz`);
+    logTap(`${tag('quitarPz')} click on quitarPz`);
     const shown = state.priceStr;
     if (productData.quantity > 0) productData.quantity = productData.quantity - 1;
     setPromosPending(true);
@@ -204,7 +205,7 @@ function RecommendedCard(props: ListItemmProps) {
   const comboPz = () => {
     const step = boxStep(state, n, total());
     if (!step) return;
-    debugLog(`${tag('comboPz')} click on comboPz`);
+    logTap(`${tag('comboPz')} click on comboPz`);
     setPromosPending(true);
     if (stock < state.quantityBoxSum) {
       stockLimit();

@@ -15,6 +15,8 @@ import { moneyParts } from '../utlis/common_widgets/formats';
 import { kitAnalytics, kitFacebook, quietly } from './common_widgets/kit_services';
 import { palette } from './common_widgets/palette';
 import { mediaQueryOf } from '../utlis/sizing_info';
+import { afterPaint } from '../utlis/after_paint';
+import { debugLog } from '../../../platform/logger';
 import { CustomLoader } from './custom_loader';
 import './product_card.css';
 
@@ -232,6 +234,11 @@ export function CardBox({ children, onTap, label }: { children: ReactNode; onTap
 }
 
 // Events of the cards.
+
+/** A tap's debug line, written once the card's new state is on screen. */
+export function logTap(line: string): void {
+  void afterPaint().then(() => debugLog(line));
+}
 
 function zone(): string {
   return new UserPrefs().zone;
