@@ -225,11 +225,13 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
         if (reportsSoldOut(p)) logBoth('item_soldOut', null, { content_ids: firstSku(p), content_name: p.abstractName ?? '', zone });
       }
     }
+    // A section is a layer of its own, drawn whole: the scroller draws its content in bands as a
+    // scroll moves, and drew every card of a band again each time.
     return (
       <section
         className="q-section"
         aria-label={name}
-        style={{ background: '#77BFC8', backgroundImage: `url(${assetUrl('assets/images/original/center_white_bg.png')})`, backgroundSize: 'auto 100%', backgroundRepeat: 'no-repeat', backgroundPosition: 'center', padding: '12px 0' }}
+        style={{ background: '#77BFC8', backgroundImage: `url(${assetUrl('assets/images/original/center_white_bg.png')})`, backgroundSize: 'auto 100%', backgroundRepeat: 'no-repeat', backgroundPosition: 'center', padding: '12px 0', willChange: 'transform' }}
       >
         <div style={{ textAlign: 'center' }}>{amiText('Productos Para'.toUpperCase(), { size: 18, color: palette.white })}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>

@@ -92,7 +92,9 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
             </div>
             <div ref={scroller} onScroll={onScroll} className="q-grid" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
               <CarouselSliderHome nodeId={nodeId} isMicroBanner={false} />
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: 20, columnGap: 8, padding: '20px 8px' }}>
+              {/* The cards are a layer of their own, drawn whole: the scroller draws its content in
+                  bands as a scroll moves, and drew every card of a band again each time. */}
+              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: 20, columnGap: 8, padding: '20px 8px', willChange: 'transform' }}>
                 <GridCells
                   products={products}
                   card={(product) => {
