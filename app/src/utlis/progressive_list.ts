@@ -30,3 +30,44 @@ export function useRevealedCount(total: number, first = FIRST_CARDS, step = CARD
   }, [shown, total, first, step]);
   return Math.min(Math.max(shown, Math.min(total, first)), total);
 }
+
+/** How long a list must be still (no scroll) before work waiting for quiet runs. */
+export const STILL_MS = 400;
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/**
+ * Runs `run` once the page is idle and nothing has scrolled for `STILL_MS` (`scrolledAt` gives the
+ * last scroll's time). Returns a cancel.
+ */
+export function whenStill(scrolledAt: () => number, run: () => void): () => void {
+  let cancel = () => {};
+  let done = false;
+  const attempt = () => {
+    if (done) return;
+    const wait = scrolledAt() + STILL_MS - now();
+    if (wait > 0) {
+      const id = setTimeout(attempt, wait);
+      cancel = () => clearTimeout(id);
+      return;
+    }
+    const go = () => {
+      if (done) return;
+      if (scrolledAt() + STILL_MS > now()) return attempt();
+      done = true;
+      run();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(go);
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(go, 0);
+      cancel = () => clearTimeout(id);
+    }
+  };
+  attempt();
+  return () => {
+    done = true;
+    cancel();
+  };
+}

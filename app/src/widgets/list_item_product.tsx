@@ -245,7 +245,8 @@ function ListItemProductCard(props: ListItemProductProps) {
         onTap();
       }}
     >
-      <CardTop imageUrl={imageUrl} name={name} onList={onList} />
+      {/* The aisle pages and grids draw their cards ahead of the scroll: their pictures come with them. */}
+      <CardTop imageUrl={imageUrl} name={name} onList={onList} eager={isPasillo} />
       <span className="q-text q-ami-text q-card-gap"> </span>
       <MainPrice cents={state.priceStr} />
       <div className="q-card-actions">

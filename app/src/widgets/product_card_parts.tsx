@@ -82,7 +82,7 @@ function HeartIcon() {
 }
 
 /** The card's top: the list heart, the picture and the name (drawn again only when they change). */
-export const CardTop = memo(function CardTop({ imageUrl, name, onList }: { imageUrl: string; name: string; onList: () => void }) {
+export const CardTop = memo(function CardTop({ imageUrl, name, onList, eager = false }: { imageUrl: string; name: string; onList: () => void; eager?: boolean }) {
   return (
     <>
       <button
@@ -97,7 +97,7 @@ export const CardTop = memo(function CardTop({ imageUrl, name, onList }: { image
         <HeartIcon />
       </button>
       <div className="q-card-picture">
-        <ProductImage url={imageUrl} />
+        <ProductImage url={imageUrl} eager={eager} />
       </div>
       <div className="q-card-name">
         <span className="q-text q-ami-text-bold">{name}</span>
@@ -106,8 +106,11 @@ export const CardTop = memo(function CardTop({ imageUrl, name, onList }: { image
   );
 });
 
-/** The product's picture; the no-image picture when the address is empty or fails. */
-export function ProductImage({ url, size = 100 }: { url: string; size?: number }) {
+/**
+ * The product's picture; the no-image picture when the address is empty or fails. `eager` loads it
+ * with the card rather than when it nears the screen (lists drawn ahead of a scroll).
+ */
+export function ProductImage({ url, size = 100, eager = false }: { url: string; size?: number; eager?: boolean }) {
   const [failed, setFailed] = useState(false);
   const src = url === '' || failed ? assetUrl(assets.noImage) : url;
   return (
@@ -117,7 +120,7 @@ export function ProductImage({ url, size = 100 }: { url: string; size?: number }
       alt=""
       width={size}
       height={size}
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
       decoding="async"
       onError={() => setFailed(true)}
       style={size === 100 ? undefined : { width: size, height: size }}

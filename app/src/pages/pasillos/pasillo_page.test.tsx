@@ -29,12 +29,19 @@ const row = (nodeId: number, count: number, numFound = count) =>
     pagination: new Pagination({ config: new Config({}), maxPage: 1, numFound }),
   });
 
-/** An aisle holder that answers the page's first row from a fixture and counts its refreshes. */
+/**
+ * An aisle holder that answers the page's first row from a fixture, then `more` sub-category rows
+ * (the calls listed in `failing` add nothing, as a failed call), and counts its refreshes.
+ */
 class Aisles extends PasillosProvider {
   refreshes = 0;
   /** The rows each next-section call started from, by node. */
   pagedFrom: number[][] = [];
-  constructor(private readonly first: ArrayPasillos[]) {
+  constructor(
+    private readonly first: ArrayPasillos[],
+    private readonly more = 0,
+    private readonly failing: readonly number[] = [],
+  ) {
     super();
   }
   override async getProductPasilloTab(_node: number, rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
@@ -43,7 +50,14 @@ class Aisles extends PasillosProvider {
   }
   override async nextChildCategorieTab(rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
     this.pagedFrom.push(rows.map((r) => r.nodeId ?? 0));
-    return [...rows, row(200 + rows.length, 2)];
+    await new Promise((r) => setTimeout(r, 5));
+    if (this.failing.includes(this.pagedFrom.length)) return rows;
+    if (rows.length > this.more) {
+      rows[0].maxPasillos = true;
+      return rows;
+    }
+    rows.push(row(200 + rows.length, 2));
+    return rows;
   }
   override async verificaProductosTab(rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
     this.refreshes += 1;
@@ -51,9 +65,9 @@ class Aisles extends PasillosProvider {
   }
 }
 
-async function showAisle(first: ArrayPasillos[], children: DatumChild[] = []) {
+async function showAisle(first: ArrayPasillos[], children: DatumChild[] = [], more = 0, failing: readonly number[] = []) {
   await signIn();
-  const aisles = new Aisles(first);
+  const aisles = new Aisles(first, more, failing);
   const tree = new StateTree([
     provide(CartBloc, () => new CartBloc()),
     provide(HomeBloc, () => new HomeBloc()),
@@ -90,19 +104,49 @@ describe('PasilloPage sections', () => {
     expect(document.querySelector('.q-see-more')?.textContent ?? null).toBe(seeMore);
   });
 
-  it('each scroll near the end adds the next section, starting from the rows answered before', async () => {
-    const { aisles } = await showAisle([row(111, 2)]);
-    await waitFor(() => expect(document.querySelectorAll('.q-section').length).toBe(1), { timeout: 5000 });
+  const labels = () => [...document.querySelectorAll('.q-section')].map((s) => s.getAttribute('aria-label'));
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
+
+  it('loads the next sections by itself while idle, in order and each once, until the aisle is complete', async () => {
+    const { aisles } = await showAisle([row(111, 2)], [], 3);
+    await waitFor(() => expect(document.querySelectorAll('.q-section').length).toBe(4), { timeout: 5000 });
+    await waitFor(() => expect(aisles.pagedFrom.length).toBe(4), { timeout: 5000 });
+    await settle();
+    // The fourth call finds none left and marks the list complete: no call follows it.
+    expect(aisles.pagedFrom).toEqual([[111], [111, 201], [111, 201, 202], [111, 201, 202, 203]]);
+    expect(labels()).toEqual(['Categoría 111', 'Categoría 201', 'Categoría 202', 'Categoría 203']);
+  });
+
+  it('scrolls near the end while a section loads ask for nothing more; once complete, they ask for nothing', async () => {
+    const { aisles } = await showAisle([row(111, 2)], [], 1);
+    await waitFor(() => expect(document.querySelector('.q-section')).not.toBeNull(), { timeout: 5000 });
     const scroller = document.querySelector('.q-aisle') as HTMLElement;
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 20; i++) {
       // jsdom lays nothing out: every offset is at the end.
       await act(async () => {
         scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, 2));
       });
     }
-    await waitFor(() => expect(document.querySelectorAll('.q-section').length).toBe(4), { timeout: 5000 });
-    expect(aisles.pagedFrom).toEqual([[111], [111, 201], [111, 201, 202]]);
-    expect([...document.querySelectorAll('.q-section')].map((s) => s.getAttribute('aria-label'))).toEqual(['Categoría 111', 'Categoría 201', 'Categoría 202', 'Categoría 203']);
+    await waitFor(() => expect(aisles.pagedFrom.length).toBe(2), { timeout: 5000 });
+    await settle();
+    expect(aisles.pagedFrom).toEqual([[111], [111, 201]]);
+    expect(labels()).toEqual(['Categoría 111', 'Categoría 201']);
+  });
+
+  it('a load that adds nothing pauses the loading ahead until a scroll near the end adds a row', async () => {
+    const { aisles } = await showAisle([row(111, 2)], [], 2, [2]);
+    await waitFor(() => expect(aisles.pagedFrom.length).toBe(2), { timeout: 5000 });
+    await settle();
+    expect(aisles.pagedFrom.length).toBe(2);
+    await act(async () => {
+      (document.querySelector('.q-aisle') as HTMLElement).dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(aisles.pagedFrom.length).toBe(4), { timeout: 5000 });
+    await settle();
+    // The failed second call is asked again by the scroll; the fourth, loaded ahead, completes the list.
+    expect(aisles.pagedFrom).toEqual([[111], [111, 201], [111, 201], [111, 201, 202]]);
+    expect(labels()).toEqual(['Categoría 111', 'Categoría 201', 'Categoría 202']);
   });
 
   it('a row without products draws no section', async () => {

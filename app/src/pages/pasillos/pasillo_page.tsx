@@ -23,7 +23,7 @@ import { border, rotateWidget, shadow } from '../../widgets/common_widgets/decor
 import { fonts, palette } from '../../widgets/common_widgets/palette';
 import { amiText, yellowTailText } from '../../widgets/common_widgets/text_styles';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
-import { CARDS_PER_FRAME, useRevealedCount } from '../../utlis/progressive_list';
+import { CARDS_PER_FRAME, useRevealedCount, whenStill } from '../../utlis/progressive_list';
 import { logBoth, storedZone } from '../../providers/screen_services';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ResponsiveApp } from '../../../values/responsive_app';
@@ -95,6 +95,7 @@ function useAisleRows(context: BuildContext, provider: PasillosProvider, nodeId:
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
   const flags = useRef({ loading: false, max: false });
+  const ahead = useRef<{ stalled: boolean; load: () => Promise<boolean> }>({ stalled: false, load: async () => false });
   const [, redraw] = useState(0);
 
   useEffect(() => {
@@ -106,20 +107,25 @@ function useAisleRows(context: BuildContext, provider: PasillosProvider, nodeId:
     });
   }, [context, provider, nodeId]);
 
-  const onNearEnd = async () => {
+  /** Loads the next sub-category row; true when the list grew. */
+  const onNearEnd = async (): Promise<boolean> => {
     const f = flags.current;
     if (f.loading || f.max) {
       debugLog('consultando categorias restantes mx pasillo _maxPasillos: ', String(f.max));
-      return;
+      return false;
     }
     f.loading = true;
+    const before = rowsRef.current.length;
     const answer = await provider.nextChildCategorieTab(rowsRef.current);
     if (answer.length > 0 && answer[0].maxPasillos === true) f.max = true;
     f.loading = false;
+    const grew = answer.length > before;
+    if (grew) ahead.current.stalled = false;
     if (context.mounted) {
       setRows([...answer]);
       redraw((n) => n + 1);
     }
+    return grew;
   };
 
   const refresh = async () => {
@@ -127,7 +133,30 @@ function useAisleRows(context: BuildContext, provider: PasillosProvider, nodeId:
     if (context.mounted) setRows([...answer]);
   };
 
-  return { rows, onNearEnd, refresh };
+  // The next rows also load while the page is idle and has not scrolled for a moment, one after
+  // another, so that a scroll moves over rows already drawn. A load that adds nothing (a failed
+  // call) pauses this until a load started by a scroll near the end adds a row.
+  const scrolledAt = useRef(0);
+  ahead.current.load = onNearEnd;
+  useEffect(() => {
+    const a = ahead.current;
+    if (rows.length === 0 || flags.current.max || a.stalled) return;
+    return whenStill(
+      () => scrolledAt.current,
+      () => {
+        const f = flags.current;
+        if (f.loading || f.max || a.stalled) return;
+        void a.load().then((grew) => {
+          if (!grew && !flags.current.max) a.stalled = true;
+        });
+      },
+    );
+  }, [rows]);
+  const noteScroll = () => {
+    scrolledAt.current = performance.now();
+  };
+
+  return { rows, onNearEnd, refresh, noteScroll };
 }
 
 /**
@@ -151,7 +180,7 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
   const context = useBuildContext();
   const provider = useWatch(PasillosProvider);
   const listProvider = useWatch(ListProvider);
-  const { rows, onNearEnd, refresh } = useAisleRows(context, provider, nodeId);
+  const { rows, onNearEnd, refresh, noteScroll } = useAisleRows(context, provider, nodeId);
   const r = new ResponsiveApp();
 
   const openGrid = async (name: string, node: number, waitFirstPage: boolean) => {
@@ -196,11 +225,13 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
         if (reportsSoldOut(p)) logBoth('item_soldOut', null, { content_ids: firstSku(p), content_name: p.abstractName ?? '', zone });
       }
     }
+    // A section is a layer of its own, drawn whole: the scroller draws its content in bands as a
+    // scroll moves, and drew every card of a band again each time.
     return (
       <section
         className="q-section"
         aria-label={name}
-        style={{ background: '#77BFC8', backgroundImage: `url(${assetUrl('assets/images/original/center_white_bg.png')})`, backgroundSize: 'auto 100%', backgroundRepeat: 'no-repeat', backgroundPosition: 'center', padding: '12px 0' }}
+        style={{ background: '#77BFC8', backgroundImage: `url(${assetUrl('assets/images/original/center_white_bg.png')})`, backgroundSize: 'auto 100%', backgroundRepeat: 'no-repeat', backgroundPosition: 'center', padding: '12px 0', willChange: 'transform' }}
       >
         <div style={{ textAlign: 'center' }}>{amiText('Productos Para'.toUpperCase(), { size: 18, color: palette.white })}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
@@ -250,6 +281,7 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
   };
 
   const onScroll = (el: HTMLDivElement) => {
+    noteScroll();
     if (nearEnd(el.scrollTop, el.scrollHeight - el.clientHeight, SECTION_PAGING_PX)) void onNearEnd();
   };
 
