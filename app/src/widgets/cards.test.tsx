@@ -132,17 +132,26 @@ describe('ListItemProduct', () => {
     expect(p).toMatchObject({ inCart: true, inCartQuantity: 1 });
   });
 
-  it('lays the loading layer over the card while the add runs; it takes the taps', async () => {
+  it('while the add runs the card shows its busy layer and no tap on it does anything', async () => {
     let finish!: () => void;
     addItems.mockImplementation(() => new Promise<string>((resolve) => (finish = () => resolve(''))));
     const onTap = renderGrid(product());
     await click('AGREGAR');
-    const layer = document.querySelector('.q-card-loading')!;
-    expect(layer).not.toBeNull();
-    fireEvent.click(layer);
+    const card = document.querySelector('.q-product-card')!;
+    expect(card.querySelector('.q-card-loading')).not.toBeNull();
+    expect(card.getAttribute('aria-busy')).toBe('true');
+    // The layer lets the pointer through to what lies beneath; the card refuses those taps.
+    for (const target of [card, card.querySelector('.q-card-loading')!, screen.getByRole('button', { name: 'AGREGAR' }), screen.getByRole('button', { name: 'Agregar a una lista' })]) {
+      fireEvent.click(target);
+    }
+    expect(addItems).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     await act(async () => finish());
+    await settle();
     expect(document.querySelector('.q-card-loading')).toBeNull();
+    expect(card.hasAttribute('aria-busy')).toBe(false);
+    fireEvent.click(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('a refused add takes the estimate back and keeps AGREGAR, without add events', async () => {

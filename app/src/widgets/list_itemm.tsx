@@ -234,6 +234,7 @@ function RecommendedCard(props: ListItemmProps) {
   return (
     <CardBox
       label={name}
+      busy={loading}
       onTap={() => {
         debugLog(`${tag('onTap')} click on card`);
         onTap();
