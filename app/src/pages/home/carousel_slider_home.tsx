@@ -19,9 +19,12 @@ import { assets, assetUrl } from '../../widgets/common_widgets/assets';
 import { border, shadow } from '../../widgets/common_widgets/decorations';
 import { fonts, palette } from '../../widgets/common_widgets/palette';
 import { mediaQueryOf } from '../../utlis/sizing_info';
+import { listen as followPresses, pressHeld } from '../../utlis/press_hold';
 import { logBoth, reportNonFatal, storedZone } from '../../providers/screen_services';
 
 export const AUTOPLAY_MS = 4000;
+/** How soon a turn held back by a press is tried again. */
+const HELD_TURN_RETRY_MS = 100;
 export const TRANSITION_MS = 2000;
 
 export interface Banner {
@@ -125,10 +128,20 @@ export function BannerSlides({ banners, micro, label }: SlidesProps) {
 
   useEffect(() => {
     if (count < 2) return;
-    const timer = setInterval(() => {
-      if (!paused.current) setIndex((i) => (i + 1) % count);
-    }, AUTOPLAY_MS);
-    return () => clearInterval(timer);
+    followPresses();
+    let late: ReturnType<typeof setTimeout> | undefined;
+    // A turn due while a finger is down elsewhere waits for it: the tapped control's frame comes first.
+    const turn = () => {
+      late = undefined;
+      if (paused.current) return;
+      if (pressHeld()) late = setTimeout(turn, HELD_TURN_RETRY_MS);
+      else setIndex((i) => (i + 1) % count);
+    };
+    const timer = setInterval(() => late === undefined && turn(), AUTOPLAY_MS);
+    return () => {
+      clearInterval(timer);
+      clearTimeout(late);
+    };
   }, [count]);
 
   // Every build reports one promotion view per banner with a recognised link.
