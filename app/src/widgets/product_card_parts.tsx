@@ -17,7 +17,7 @@ import { palette } from './common_widgets/palette';
 import { mediaQueryOf } from '../utlis/sizing_info';
 import { afterPaint } from '../utlis/after_paint';
 import { debugLog } from '../../../platform/logger';
-import { CustomLoader } from './custom_loader';
+import './custom_loader.css';
 import './product_card.css';
 
 export const cardRed = palette.brandRed;
@@ -221,9 +221,12 @@ export const PromotionRibbon = memo(function PromotionRibbon({ text, isPasillo, 
  * frame that paints the layer.
  */
 export function LoadingLayer() {
+  // The loaders' ring, centred in the layer itself: three elements to style at the tap.
   return (
-    <div className="q-card-loading">
-      <CustomLoader color={0xffef4244} showBackground={false} />
+    <div className="q-card-loading" role="progressbar" aria-label="Cargando">
+      <svg className="q-ring-spinner" viewBox="24 24 48 48" aria-hidden="true" focusable="false">
+        <circle cx="48" cy="48" r="20" />
+      </svg>
     </div>
   );
 }
@@ -254,6 +257,9 @@ export function CardBox({ children, onTap, label, busy = false }: { children: Re
       role="group"
       aria-label={label}
       aria-busy={busy || undefined}
+      // A press keeps the focus where it was: moving it to the pressed button costs the press a
+      // hit test and the page's focus handlers, and nothing here is read from it.
+      onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
       onClickCapture={busy ? (e) => e.stopPropagation() : undefined}
     >
