@@ -12,7 +12,8 @@ let listening = false;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-function listen(): void {
+/** Starts following the presses (at once where none was asked about yet). */
+export function listen(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
   const options = { capture: true, passive: true };

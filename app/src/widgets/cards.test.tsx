@@ -13,7 +13,7 @@ import { ListProvider } from '../providers/list_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
 import { freshPrefs, renderKitApp, type KitApp } from './common_widgets/__fixtures__/kit_harness';
 import { ListItemProduct } from './list_item_product';
-import { ListItemm } from './list_itemm';
+import { ListItemm, recommendedTiers } from './list_itemm';
 
 // No frames are painted here: what a tap leaves for after the paint runs at once, unless a test
 // holds the paint (`holdPaint`).
@@ -132,17 +132,26 @@ describe('ListItemProduct', () => {
     expect(p).toMatchObject({ inCart: true, inCartQuantity: 1 });
   });
 
-  it('lays the loading layer over the card while the add runs; it takes the taps', async () => {
+  it('while the add runs the card shows its busy layer and no tap on it does anything', async () => {
     let finish!: () => void;
     addItems.mockImplementation(() => new Promise<string>((resolve) => (finish = () => resolve(''))));
     const onTap = renderGrid(product());
     await click('AGREGAR');
-    const layer = document.querySelector('.q-card-loading')!;
-    expect(layer).not.toBeNull();
-    fireEvent.click(layer);
+    const card = document.querySelector('.q-product-card')!;
+    expect(card.querySelector('.q-card-loading')).not.toBeNull();
+    expect(card.getAttribute('aria-busy')).toBe('true');
+    // The layer lets the pointer through to what lies beneath; the card refuses those taps.
+    for (const target of [card, card.querySelector('.q-card-loading')!, screen.getByRole('button', { name: 'AGREGAR' }), screen.getByRole('button', { name: 'Agregar a una lista' })]) {
+      fireEvent.click(target);
+    }
+    expect(addItems).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     await act(async () => finish());
+    await settle();
     expect(document.querySelector('.q-card-loading')).toBeNull();
+    expect(card.hasAttribute('aria-busy')).toBe(false);
+    fireEvent.click(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('a refused add takes the estimate back and keeps AGREGAR, without add events', async () => {
@@ -231,7 +240,9 @@ describe('ListItemProduct', () => {
   });
 });
 
-function recommended(stock: string): RecommendedProductData {
+const twoTiers = [{ grossAmount: 850, netAmount: 850, quantity: 12 }, { grossAmount: 900, netAmount: 900, quantity: 6 }];
+
+function recommended(stock: string, volumePrices: object[] = twoTiers): RecommendedProductData {
   return RecommendedProductData.fromJson(
     JSON.stringify({
       abstractName: 'Galletas surtidas',
@@ -240,7 +251,7 @@ function recommended(stock: string): RecommendedProductData {
       concreteAvailabilitie: [{ attributes: { availability: true, isNeverOutOfStock: false, quantity: stock } }],
       images: [{ externalUrlSmall: 'https://cdn.test/2002.png', externalUrlLarge: '' }],
       productConcrete: ['2002'],
-      productPrices: { price: 1000, prices: [{ grossAmount: 1000, netAmount: 1000, priceTypeName: 'DEFAULT', volumePrices: [{ grossAmount: 850, netAmount: 850, quantity: 12 }, { grossAmount: 900, netAmount: 900, quantity: 6 }] }] },
+      productPrices: { price: 1000, prices: [{ grossAmount: 1000, netAmount: 1000, priceTypeName: 'DEFAULT', volumePrices }] },
     }),
   );
 }
@@ -299,6 +310,18 @@ describe('ListItemProduct in a list', () => {
 });
 
 describe('ListItemm', () => {
+  it("reads a record's tiers once, sorted by quantity, and each record its own", () => {
+    const data = recommended('40');
+    const tiers = recommendedTiers(data);
+    expect(tiers).toEqual([
+      { quantity: 6, grossAmount: 900 },
+      { quantity: 12, grossAmount: 850 },
+    ]);
+    expect(recommendedTiers(data)).toBe(tiers);
+    expect(recommendedTiers(recommended('40', [{ grossAmount: 950, netAmount: 950, quantity: 3 }]))).toEqual([{ quantity: 3, grossAmount: 950 }]);
+    expect(recommendedTiers(recommended('40', []))).toEqual([]);
+  });
+
   it('AGREGAR adds with origin 2 and node 777777 and counts the quantity up', async () => {
     const data = recommended('40');
     renderRow(data);

@@ -240,6 +240,7 @@ function ListItemProductCard(props: ListItemProductProps) {
   return (
     <CardBox
       label={name}
+      busy={loading}
       onTap={() => {
         debugLog(`${tag('onTap')} click on card`);
         onTap();

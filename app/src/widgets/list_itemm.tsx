@@ -51,9 +51,17 @@ export interface ListItemmProps {
 
 const tag = (handler: string) => `[RecommendedProduct.${handler}]`;
 
-/** The recommended product's tiers, each read back as a catalogue volume price; the record stays as it is. */
-export function recommendedTiers(productData: RecommendedProductData): Tier[] {
+/** The tiers read from each record's volume-price list (records are read whole, never edited). */
+const readTiers = new WeakMap<object, readonly Tier[]>();
+
+/**
+ * The recommended product's tiers, each read back as a catalogue volume price; the record stays as
+ * it is. Read once per volume-price list: a stepper tap draws the card again and again.
+ */
+export function recommendedTiers(productData: RecommendedProductData): readonly Tier[] {
   const raw = productData.productPrices.prices[0]?.volumePrices ?? [];
+  const kept = readTiers.get(raw);
+  if (kept) return kept;
   const read = raw.map((v) => {
     try {
       return VolumePrice.fromRawJson(v.toJson());
@@ -61,7 +69,9 @@ export function recommendedTiers(productData: RecommendedProductData): Tier[] {
       return new VolumePrice();
     }
   });
-  return validTiers(read);
+  const tiers = validTiers(read);
+  readTiers.set(raw, tiers);
+  return tiers;
 }
 
 /** The in-cart quantity each record had when its card last drew (it is changed in place). */
@@ -234,6 +244,7 @@ function RecommendedCard(props: ListItemmProps) {
   return (
     <CardBox
       label={name}
+      busy={loading}
       onTap={() => {
         debugLog(`${tag('onTap')} click on card`);
         onTap();

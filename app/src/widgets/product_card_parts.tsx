@@ -1,6 +1,6 @@
 // Pieces shared by the grid and row product cards: picture, prices, stepper, box button,
 // promotion ribbon, loading layer, the card's top, events and the shopping-list operations.
-import { memo, useCallback, useInsertionEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useInsertionEffect, useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/state';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import type { Product } from '../models/categorias_productos_model';
@@ -17,7 +17,7 @@ import { palette } from './common_widgets/palette';
 import { mediaQueryOf } from '../utlis/sizing_info';
 import { afterPaint } from '../utlis/after_paint';
 import { debugLog } from '../../../platform/logger';
-import { CustomLoader } from './custom_loader';
+import './custom_loader.css';
 import './product_card.css';
 
 export const cardRed = palette.brandRed;
@@ -218,19 +218,54 @@ export const PromotionRibbon = memo(function PromotionRibbon({ text, isPasillo, 
   );
 });
 
-/** The layer over a card while its add runs: it takes every tap. */
+/**
+ * The layer over a card while its add runs. The pointer goes through it (the card's box refuses the
+ * taps meanwhile): a layer that took the pointer would move it off the pressed button in the very
+ * frame that paints the layer.
+ */
 export function LoadingLayer() {
+  // The loaders' ring, centred in the layer itself: three elements to style at the tap.
   return (
-    <div className="q-card-loading" onClick={(e) => e.stopPropagation()}>
-      <CustomLoader color={0xffef4244} showBackground={false} />
+    <div className="q-card-loading" role="progressbar" aria-label="Cargando">
+      <svg className="q-ring-spinner" viewBox="24 24 48 48" aria-hidden="true" focusable="false">
+        <circle cx="48" cy="48" r="20" />
+      </svg>
     </div>
   );
 }
 
-/** The white, bordered, shadowed card box. */
-export function CardBox({ children, onTap, label }: { children: ReactNode; onTap: () => void; label: string }) {
+/** Pointer crossings nothing inside a card listens for; stopped at the card before the page's root. */
+const crossings = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+const stopCrossing = (e: Event) => e.stopPropagation();
+
+/**
+ * The white, bordered, shadowed card box. While `busy` (its add runs) no tap inside it does
+ * anything. The pointer's crossings of its parts stop at the box: React would otherwise work out
+ * enter and leave events along the whole page for each of them, inside the press and the tap's frame.
+ */
+export function CardBox({ children, onTap, label, busy = false }: { children: ReactNode; onTap: () => void; label: string; busy?: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    for (const type of crossings) el.addEventListener(type, stopCrossing);
+    return () => {
+      for (const type of crossings) el.removeEventListener(type, stopCrossing);
+    };
+  }, []);
   return (
-    <div className="q-product-card" role="group" aria-label={label} onClick={onTap}>
+    <div
+      ref={box}
+      className="q-product-card"
+      role="group"
+      aria-label={label}
+      aria-busy={busy || undefined}
+      // A press keeps the focus where it was: moving it to the pressed button costs the press a
+      // hit test and the page's focus handlers, and nothing here is read from it.
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onTap}
+      onClickCapture={busy ? (e) => e.stopPropagation() : undefined}
+    >
       {children}
     </div>
   );

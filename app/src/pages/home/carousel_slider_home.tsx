@@ -1,6 +1,6 @@
 // The banner carousels: the main or micro banners of a node, and the start tab's shared
 // micro-banners. Each turns by itself, shows its dots and follows a banner's link when tapped.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PageRoute } from '../../../../platform/navigation';
 import { useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
 import { debugLog } from '../../../../platform/logger';
@@ -19,9 +19,12 @@ import { assets, assetUrl } from '../../widgets/common_widgets/assets';
 import { border, shadow } from '../../widgets/common_widgets/decorations';
 import { fonts, palette } from '../../widgets/common_widgets/palette';
 import { mediaQueryOf } from '../../utlis/sizing_info';
+import { listen as followPresses, pressHeld } from '../../utlis/press_hold';
 import { logBoth, reportNonFatal, storedZone } from '../../providers/screen_services';
 
 export const AUTOPLAY_MS = 4000;
+/** How soon a turn held back by a press is tried again. */
+const HELD_TURN_RETRY_MS = 100;
 export const TRANSITION_MS = 2000;
 
 export interface Banner {
@@ -105,6 +108,58 @@ function BannerPicture({ url, height }: { url: string; height: string }) {
   );
 }
 
+const trackEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
+const stopEvent = (e: Event) => e.stopPropagation();
+
+interface SlideProps {
+  banner: Banner;
+  micro: boolean;
+  /** The current slide (the others are hidden from assistive technology). */
+  shown: boolean;
+  /** Its picture is asked for (else its room is kept). */
+  pictured: boolean;
+  width: string;
+  height: string;
+}
+
+/** One slide; drawn again only when it becomes or stops being the current one, or gets its picture. */
+const Slide = memo(function Slide({ banner: b, micro, shown, pictured, width, height }: SlideProps) {
+  const context = useBuildContext();
+  return (
+    <div aria-hidden={!shown} style={{ width, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      {micro ? (
+        <button type="button" aria-label="Ver promoción" onClick={() => void followBanner(context, b)} style={{ border: 'none', padding: 0, width: '100%', background: 'transparent' }}>
+          {pictured ? <BannerPicture url={b.imageUrl} height={height} /> : <div style={{ width: '100%', height }} />}
+        </button>
+      ) : (
+        <>
+          {pictured ? <BannerPicture url={b.imageUrl} height={height} /> : <div style={{ width: '100%', height }} />}
+          <button
+            type="button"
+            onClick={() => void followBanner(context, b)}
+            style={{
+              height: 50,
+              width: '50%',
+              marginTop: 8,
+              background: palette.brandRed,
+              color: palette.white,
+              fontSize: 20,
+              fontFamily: fonts.amsiProCond,
+              textTransform: 'uppercase',
+              borderRadius: 16,
+              border: border(),
+              boxShadow: shadow(),
+              cursor: 'pointer',
+            }}
+          >
+            Ver Oferta
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
 interface SlidesProps {
   banners: readonly Banner[];
   micro: boolean;
@@ -113,7 +168,6 @@ interface SlidesProps {
 
 /** The slides, turning every 4 s (paused while touched), with one dot per banner. */
 export function BannerSlides({ banners, micro, label }: SlidesProps) {
-  const context = useBuildContext();
   const [index, setIndex] = useState(0);
   const paused = useRef(false);
   const count = banners.length;
@@ -122,13 +176,34 @@ export function BannerSlides({ banners, micro, label }: SlidesProps) {
   // page's thread its own document, and the later slides show seconds after the first.
   const [reached, setReached] = useState(0);
   if (current > reached) setReached(current);
+  // The track's own transition events stop at the track: nothing above listens for them, and React
+  // would otherwise walk the whole page for each of them at every turn.
+  const trackRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = trackRef.current;
+    if (!el) return;
+    for (const type of trackEvents) el.addEventListener(type, stopEvent);
+    return () => {
+      for (const type of trackEvents) el.removeEventListener(type, stopEvent);
+    };
+  }, []);
 
   useEffect(() => {
     if (count < 2) return;
-    const timer = setInterval(() => {
-      if (!paused.current) setIndex((i) => (i + 1) % count);
-    }, AUTOPLAY_MS);
-    return () => clearInterval(timer);
+    followPresses();
+    let late: ReturnType<typeof setTimeout> | undefined;
+    // A turn due while a finger is down elsewhere waits for it: the tapped control's frame comes first.
+    const turn = () => {
+      late = undefined;
+      if (paused.current) return;
+      if (pressHeld()) late = setTimeout(turn, HELD_TURN_RETRY_MS);
+      else setIndex((i) => (i + 1) % count);
+    };
+    const timer = setInterval(() => late === undefined && turn(), AUTOPLAY_MS);
+    return () => {
+      clearInterval(timer);
+      clearTimeout(late);
+    };
   }, [count]);
 
   // Every build reports one promotion view per banner with a recognised link.
@@ -156,39 +231,9 @@ export function BannerSlides({ banners, micro, label }: SlidesProps) {
         onPointerUp={() => (paused.current = false)}
         onPointerCancel={() => (paused.current = false)}
       >
-        <div style={track}>
+        <div ref={trackRef} style={track}>
           {banners.map((b, i) => (
-            <div key={i} aria-hidden={i !== current} style={{ width: `${100 / count}%`, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
-              {micro ? (
-                <button type="button" aria-label="Ver promoción" onClick={() => void followBanner(context, b)} style={{ border: 'none', padding: 0, width: '100%', background: 'transparent' }}>
-                  {i <= reached + 1 ? <BannerPicture url={b.imageUrl} height={slideHeight} /> : <div style={{ width: '100%', height: slideHeight }} />}
-                </button>
-              ) : (
-                <>
-                  {i <= reached + 1 ? <BannerPicture url={b.imageUrl} height={slideHeight} /> : <div style={{ width: '100%', height: slideHeight }} />}
-                  <button
-                    type="button"
-                    onClick={() => void followBanner(context, b)}
-                    style={{
-                      height: 50,
-                      width: '50%',
-                      marginTop: 8,
-                      background: palette.brandRed,
-                      color: palette.white,
-                      fontSize: 20,
-                      fontFamily: fonts.amsiProCond,
-                      textTransform: 'uppercase',
-                      borderRadius: 16,
-                      border: border(),
-                      boxShadow: shadow(),
-                      cursor: 'pointer',
-                    }}
-                  >
-                    Ver Oferta
-                  </button>
-                </>
-              )}
-            </div>
+            <Slide key={i} banner={b} micro={micro} shown={i === current} pictured={i <= reached + 1} width={`${100 / count}%`} height={slideHeight} />
           ))}
         </div>
       </div>

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { MemoryBackend } from '../../../../platform/storage/backend';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { BannerSlides } from './carousel_slider_home';
+import { RELEASE_HOLD_MS } from '../../utlis/press_hold';
+import { AUTOPLAY_MS, BannerSlides } from './carousel_slider_home';
 
 const banners = [1, 2, 3, 4].map((n) => ({ clickUrl: '', imageUrl: `https://content.test/banner_${n}.svg`, propaga: false }));
 
@@ -39,5 +40,30 @@ describe('banner slides', () => {
     expect(slides(container)).toEqual([b1, b2, b3, `room ${room}`]);
     fireEvent.click(getByRole('button', { name: 'Promoción 4' }));
     expect(slides(container)).toEqual([b1, b2, b3, b4]);
+  });
+
+  it('a turn due while a finger is down elsewhere waits for the press to end; the turns after keep their time', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance', 'Date'] });
+    const { container } = render(<BannerSlides banners={banners} micro={false} label="Promociones" />);
+    const shown = () => [...container.querySelectorAll('[aria-roledescription="carrusel"] > div > div > div')].findIndex((s) => s.getAttribute('aria-hidden') === 'false');
+    let at = 0;
+    const wait = (ms: number) => {
+      at += ms;
+      act(() => void vi.advanceTimersByTime(ms));
+    };
+    wait(AUTOPLAY_MS - 100);
+    fireEvent.pointerDown(document.body);
+    wait(600);
+    expect(shown()).toBe(0);
+    fireEvent.pointerUp(document.body);
+    wait(RELEASE_HOLD_MS - 50);
+    expect(shown()).toBe(0);
+    wait(150);
+    expect(shown()).toBe(1);
+    // The next turn is due at twice the autoplay time from the start, as if nothing had waited.
+    wait(2 * AUTOPLAY_MS - at - 10);
+    expect(shown()).toBe(1);
+    wait(20);
+    expect(shown()).toBe(2);
   });
 });
