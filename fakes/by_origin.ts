@@ -1,8 +1,9 @@
 // The demo's service worker hands every request to the fakes to the page. Matching one against every
-// route (each match also reads the cookies) costs the page's thread a long task per request, so the
+// route costs the page's thread a long task per request, so the
 // routes sit behind one handler that first checks the origin, then runs only the routes whose method
 // and path can match.
-import { getResponse, http, type RequestHandler } from 'msw';
+import { getResponse, type RequestHandler } from 'msw';
+import { cookielessHttp as http } from './http/cookieless';
 
 /** The fixed origin and path of an absolute address ("https://host[:port]/…"), or null. */
 function fixedAddress(path: unknown): { origin: string; pathname: string } | null {

@@ -4,7 +4,7 @@ import { http } from '../../platform/http/plain_client';
 import { serviceUrl } from '../http/route';
 import { products } from '../seed/catalogue';
 import { customers } from '../seed/customers';
-import { cartStore, unitPriceCents } from './routes_cart';
+import { cartStore, deliveryDays, unitPriceCents } from './routes_cart';
 import { zonePrice } from './routes_catalogue';
 import { gatewayStore } from './store';
 
@@ -66,5 +66,21 @@ describe('cart routes', () => {
     expect((await send('POST', '/api/v1.0/items', { sku: boxed.concreteSkus[0], quantity: 1, idCart: cart.id }, 'forged')).status).toBe(401);
     gatewayStore.expireCommerceToken(token);
     expect((await readCart(cart.id)).status).toBe(401);
+  });
+});
+
+describe('delivery days', () => {
+  // The stores' zone is six hours behind UTC: its date can lag the UTC date.
+  it.each([
+    ['late evening in the stores while UTC is a day ahead', '2026-01-10T05:30:00Z', 3, ['2026-01-10', '2026-01-12', '2026-01-13']],
+    ['a Saturday just after midnight: Sunday left out', '2026-01-10T06:30:00Z', 2, ['2026-01-12', '2026-01-13']],
+    ['across the year end', '2026-12-31T12:00:00Z', 2, ['2027-01-01', '2027-01-02']],
+  ])('%s', (_case, now, count, expected) => {
+    const days = deliveryDays(count, ['8am - 2pm', '2pm - 6pm'], Date.parse(now));
+    expect(days.map((d) => d.dia)).toEqual(expected);
+    expect(days[0].horarios).toEqual([
+      { horario: '8am - 2pm', id: 1 },
+      { horario: '2pm - 6pm', id: 2 },
+    ]);
   });
 });

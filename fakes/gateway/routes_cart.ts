@@ -2,8 +2,6 @@
 // promotion tiers, delivery days and the wallet. Totals are recomputed from the seed prices
 // and box tiers at every read.
 import { HttpResponse, type HttpHandler } from 'msw';
-import { TZDate } from '@date-fns/tz';
-import { addDays, format } from 'date-fns';
 import { defineStore } from '../http/store';
 import { requireAppToken, requireCustomer, requireSameCustomer } from '../http/auth';
 import { refuse, route, serviceUrl, type RouteContext } from '../http/route';
@@ -583,14 +581,23 @@ export const cartRoutes: HttpHandler[] = [
 const homeSlots = ['8am - 2pm', '2pm - 6pm'];
 const pickupSlots = ['PickUp 10:30', 'PickUp 15:30'];
 
+let storesDate: Intl.DateTimeFormat | undefined;
+
+/** Today's date in the stores' zone, as a UTC midnight (one zone lookup per call, not per day). */
+function storesToday(now: number): Date {
+  storesDate ??= new Intl.DateTimeFormat('en-US', { timeZone: 'America/Mexico_City', year: 'numeric', month: 'numeric', day: 'numeric' });
+  const part = (type: string) => Number(storesDate!.formatToParts(now).find((p) => p.type === type)?.value);
+  return new Date(Date.UTC(part('year'), part('month') - 1, part('day')));
+}
+
 /** The next `count` days after today (stores' zone), Sundays left out, as date texts. */
-function deliveryDays(count: number, slots: string[]) {
+export function deliveryDays(count: number, slots: string[], now = Date.now()) {
   const days: { dia: string; horarios: { horario: string; id: number }[] }[] = [];
-  let d = new TZDate(Date.now(), 'America/Mexico_City');
+  const d = storesToday(now);
   while (days.length < count) {
-    d = addDays(d, 1);
-    if (d.getDay() === 0) continue;
-    days.push({ dia: format(d, 'yyyy-MM-dd'), horarios: slots.map((horario, i) => ({ horario, id: i + 1 })) });
+    d.setUTCDate(d.getUTCDate() + 1);
+    if (d.getUTCDay() === 0) continue;
+    days.push({ dia: d.toISOString().slice(0, 10), horarios: slots.map((horario, i) => ({ horario, id: i + 1 })) });
   }
   return days;
 }

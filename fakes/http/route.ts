@@ -1,5 +1,6 @@
 // Declares a fake route: records the call, plays any armed fault, then runs the route's resolver.
-import { http, type HttpHandler } from 'msw';
+import type { HttpHandler } from 'msw';
+import { cookielessHttp as http } from './cookieless';
 import { settings } from '../../platform/settings';
 import { playFault, takeFault } from './faults';
 import { isKeptBodyHeader, takeKeptBody } from './kept_bodies';

@@ -1,6 +1,5 @@
 // The top bar with the cart total as its title, and the system-back handler of the home pages.
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
 import { call } from 'ionicons/icons';
 import { BackScope, PageRoute, firstRoute } from '../../../../platform/navigation';
 import { useBloc, type BuildContext } from '../../../../platform/state';
@@ -19,6 +18,7 @@ import { homeTabController, kitAnalytics, kitScreens, quietly } from './kit_serv
 import { fonts, palette } from './palette';
 import { ScaleDown } from './scale_down';
 import { isLoading } from './small_builders';
+import './app_bars.css';
 
 function hideLoader(context: BuildContext): void {
   try {
@@ -56,7 +56,11 @@ function LiveCartTitle({ context, onTotal }: { context: BuildContext; onTotal?: 
   return <>{titleOf(cart.totalPrice, context)}</>;
 }
 
-/** The app's top bar: back or help on the left, the cart total in the middle, telephone and search on the right. */
+/**
+ * The app's top bar: back or help on the left, the cart total in the middle, telephone and search on the
+ * right. Plain elements with the toolbar's looks: the bar is drawn with every page, and the toolkit's
+ * header, toolbar, title and button groups cost each first draw their own components.
+ */
 export function appBar(
   context: BuildContext,
   onBack: () => void,
@@ -69,21 +73,21 @@ export function appBar(
   const { bottomWidget, onPanicPress, onTotal } = options;
   const leading = showBack ? iconWithBg(assets.iconBack, onBack) : showHelp ? iconWithBgTop(0, () => onPanicPress?.()) : null;
   return (
-    <IonHeader className="q-app-bar ion-no-border" style={{ background: palette.white, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)' }}>
-      <IonToolbar style={{ '--background': palette.white, '--min-height': '56px', '--padding-start': '0', '--padding-end': '0' } as CSSProperties}>
-        <IonButtons slot="start" className="q-app-bar-leading" style={{ width: showBack ? 56 : 120, minWidth: showBack ? 56 : 120, margin: 0 }}>
+    <header className="q-app-bar">
+      <div className="q-app-bar-row">
+        <div className="q-app-bar-leading" style={{ width: showBack ? 56 : 120, minWidth: showBack ? 56 : 120 }}>
           {leading}
-        </IonButtons>
-        <IonTitle className="q-app-bar-title" style={{ padding: 0, textAlign: 'center' }}>
+        </div>
+        <div className="q-app-bar-title">
           {cartTotal === liveCartTotal ? <LiveCartTitle context={context} onTotal={onTotal} /> : titleOf(cartTotal, context)}
-        </IonTitle>
-        <IonButtons slot="end" style={{ margin: 0, paddingRight: 8 }}>
+        </div>
+        <div className="q-app-bar-end">
           {typeiconWithBg(call, () => context.read(CallBloc).add(new LoadCall(context)), { label: 'Llamar a soporte' })}
           {iconWithBg(assets.iconSearch, onSearch)}
-        </IonButtons>
-      </IonToolbar>
+        </div>
+      </div>
       {bottomWidget}
-    </IonHeader>
+    </header>
   );
 }
 

@@ -9,6 +9,8 @@ import { CallBloc } from '../../blocs/call/call_bloc';
 import { CallInit } from '../../blocs/call/call_state';
 import { freshPrefs, renderKitApp } from './__fixtures__/kit_harness';
 import { appBar, backHandlerWidget, generalAppBar } from './app_bars';
+import { call } from 'ionicons/icons';
+import { inlineIcon } from './decorations';
 import { kitScreens } from './kit_services';
 import { LoadingBloc, OnLoading } from '../../blocs/loading/loading_bloc';
 
@@ -74,9 +76,27 @@ describe('appBar', () => {
     const call = app.context.read(CallBloc);
     const seen: unknown[] = [];
     call.subscribe((s) => seen.push(s));
-    fireEvent.click(screen.getByLabelText('Llamar a soporte'));
+    const button = screen.getByLabelText('Llamar a soporte');
+    // The icon is drawn inline, with its paths.
+    expect(button.querySelector('svg[viewBox="0 0 512 512"] path')).not.toBeNull();
+    fireEvent.click(button);
     await waitFor(() => expect(seen.length).toBeGreaterThan(0));
     expect(seen[0]).not.toBeInstanceOf(CallInit);
+  });
+});
+
+describe('inlineIcon', () => {
+  it.each([
+    ['the icon set\'s own address', call, '0 0 512 512', '<path'],
+    ['double quotes, the view box after other attributes', 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" width="8" viewBox="0 0 8 8"><rect width="8" height="8"/></svg>', '0 0 8 8', '<rect width="8" height="8"/>'],
+    ['a file address', '/assets/icons/call.svg', null, null],
+    ['an SVG with no view box', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d='M0 0'/></svg>", null, null],
+    ['an encoded SVG', 'data:image/svg+xml;base64,PHN2Zy8+', null, null],
+  ])('%s', (_case, icon, viewBox, inner) => {
+    const parts = inlineIcon(icon);
+    expect(parts?.viewBox ?? null).toBe(viewBox);
+    if (inner === null) expect(parts).toBeNull();
+    else expect(parts?.inner).toContain(inner);
   });
 });
 

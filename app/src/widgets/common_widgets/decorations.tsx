@@ -1,7 +1,6 @@
 // Decoration and control builders: the shared border and shadow, buttons, icon tiles,
 // backgrounds and the dashed rule.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
 import type { ResponsiveApp } from '../../../values/responsive_app';
 import { mediaQueryOf } from '../../utlis/sizing_info';
 import { assetLabels, assets, assetUrl } from './assets';
@@ -9,6 +8,7 @@ import { AssetPicture } from './asset_picture';
 import { dashCount } from '../../utlis/common_widgets/dash_count';
 import { cssColor, palette, type KitColor } from './palette';
 import { amiText } from './text_styles';
+import './decorations.css';
 
 /** The shared box shadow (CSS): dark ink, offset (2, 2), no blur. */
 export function shadow(): string {
@@ -125,24 +125,46 @@ export function iconWithBgTop(width: number, onTap: () => void): ReactElement {
   );
 }
 
-/** A 40 by 40 yellow tile holding an icon button. */
+const iconMarkup = new Map<string, { viewBox: string; inner: string } | null>();
+
+/** An icon's SVG address ("data:image/svg+xml;utf8,<svg …>") as its view box and inner markup, or null. */
+export function inlineIcon(icon: string): { viewBox: string; inner: string } | null {
+  let parts = iconMarkup.get(icon);
+  if (parts === undefined) {
+    const m = /^data:image\/svg\+xml;utf8,<svg[^>]*\sviewBox=['"]([^'"]+)['"][^>]*>([\s\S]*)<\/svg>\s*$/.exec(icon);
+    parts = m ? { viewBox: m[1], inner: m[2] } : null;
+    iconMarkup.set(icon, parts);
+  }
+  return parts;
+}
+
+/**
+ * A 40 by 40 yellow tile holding an icon button. The icon (one of the bundled icon set's) is drawn
+ * inline: no toolkit button and icon to build, and no picture document of its own.
+ */
 export function typeiconWithBg(icon: string, onPress: () => void, options: { label?: string; color?: KitColor } = {}): ReactElement {
+  const parts = inlineIcon(icon);
   return (
     <div
       className="q-type-icon-with-bg"
       style={{ width: 40, height: 40, minWidth: 40, margin: 8, borderRadius: 16, background: palette.brandYellow, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <IonButton
-        fill="clear"
+      <button
+        type="button"
+        className="q-type-icon-button ion-activatable"
         aria-label={options.label ?? 'Botón'}
         onClick={(e) => {
           e.stopPropagation();
           onPress();
         }}
-        style={{ margin: 0, width: 40, height: 40, '--padding-start': '0', '--padding-end': '0', '--color': cssColor(options.color ?? '#000000') } as CSSProperties}
+        style={{ color: cssColor(options.color ?? '#000000') }}
       >
-        <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
-      </IonButton>
+        {parts ? (
+          <svg viewBox={parts.viewBox} aria-hidden="true" focusable="false" dangerouslySetInnerHTML={{ __html: parts.inner }} />
+        ) : (
+          <img src={icon} alt="" aria-hidden="true" />
+        )}
+      </button>
     </div>
   );
 }
