@@ -1,6 +1,6 @@
 // Pieces shared by the grid and row product cards: picture, prices, stepper, box button,
 // promotion ribbon, loading layer, the card's top, events and the shopping-list operations.
-import { memo, useCallback, useEffect, useInsertionEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useInsertionEffect, useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/state';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import type { Product } from '../models/categorias_productos_model';
@@ -16,6 +16,7 @@ import { kitAnalytics, kitFacebook, quietly } from './common_widgets/kit_service
 import { palette } from './common_widgets/palette';
 import { mediaQueryOf } from '../utlis/sizing_info';
 import { afterPaint } from '../utlis/after_paint';
+import { useStoppedEvents } from '../utlis/stopped_events';
 import { debugLog } from '../../../platform/logger';
 import './custom_loader.css';
 import './product_card.css';
@@ -236,7 +237,6 @@ export function LoadingLayer() {
 
 /** Pointer crossings nothing inside a card listens for; stopped at the card before the page's root. */
 const crossings = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
-const stopCrossing = (e: Event) => e.stopPropagation();
 
 /**
  * The white, bordered, shadowed card box. While `busy` (its add runs) no tap inside it does
@@ -244,15 +244,7 @@ const stopCrossing = (e: Event) => e.stopPropagation();
  * enter and leave events along the whole page for each of them, inside the press and the tap's frame.
  */
 export function CardBox({ children, onTap, label, busy = false }: { children: ReactNode; onTap: () => void; label: string; busy?: boolean }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    for (const type of crossings) el.addEventListener(type, stopCrossing);
-    return () => {
-      for (const type of crossings) el.removeEventListener(type, stopCrossing);
-    };
-  }, []);
+  const box = useStoppedEvents<HTMLDivElement>(crossings);
   return (
     <div
       ref={box}

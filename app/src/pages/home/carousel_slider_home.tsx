@@ -10,6 +10,7 @@ import { BannerProvider } from '../../providers/banner_provider';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { MicroBannerProvider } from '../../providers/micro_banner_provider';
 import { PasillosProvider } from '../../providers/pasillos_provider';
+import { useStoppedEvents } from '../../utlis/stopped_events';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { openProductDetailScreen } from './home_actions';
 import { lazyPage } from '../lazy_page';
@@ -109,7 +110,6 @@ function BannerPicture({ url, height }: { url: string; height: string }) {
 }
 
 const trackEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
-const stopEvent = (e: Event) => e.stopPropagation();
 
 interface SlideProps {
   banner: Banner;
@@ -178,15 +178,7 @@ export function BannerSlides({ banners, micro, label }: SlidesProps) {
   if (current > reached) setReached(current);
   // The track's own transition events stop at the track: nothing above listens for them, and React
   // would otherwise walk the whole page for each of them at every turn.
-  const trackRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = trackRef.current;
-    if (!el) return;
-    for (const type of trackEvents) el.addEventListener(type, stopEvent);
-    return () => {
-      for (const type of trackEvents) el.removeEventListener(type, stopEvent);
-    };
-  }, []);
+  const trackRef = useStoppedEvents<HTMLDivElement>(trackEvents);
 
   useEffect(() => {
     if (count < 2) return;
