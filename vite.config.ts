@@ -148,11 +148,14 @@ export const folderAliases = Object.fromEntries(
   ['app', 'platform', 'fakes'].map((folder) => [`@${folder}`, fileURLToPath(new URL(folder, import.meta.url))]),
 );
 
+/** The demo's empty cookie jar in place of MSW's cookie library (see the file). */
+const demoCookies = fileURLToPath(new URL('fakes/http/no_cookies.ts', import.meta.url));
+
 export default defineConfig(({ mode }) => {
   const chunks = firstScreenChunks(mode);
   return {
     plugins: [react(), securityPolicy(mode), ...(mode === 'demo' ? [] : [chunks.plugin]), firstScreenPreload(mode), ...(mode === 'demo' ? [demoFiles()] : [])],
-    resolve: { alias: folderAliases },
+    resolve: { alias: mode === 'demo' ? { ...folderAliases, 'tough-cookie': demoCookies } : folderAliases },
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',

@@ -1,5 +1,5 @@
 // The gateway's cart fake keeps real state and refuses what the gateway refuses.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../../platform/http/plain_client';
 import { serviceUrl } from '../http/route';
 import { products } from '../seed/catalogue';
@@ -69,7 +69,28 @@ describe('cart routes', () => {
   });
 });
 
-describe('delivery days', () => {
+/** A stand-in for an engine's Temporal instants (Node 20 has none), with the zone's fields from Intl. */
+const temporalStandIn = {
+  Instant: {
+    fromEpochMilliseconds: (ms: number) => ({
+      toZonedDateTimeISO: (timeZone: string) => {
+        const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(ms);
+        const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+        return { year: part('year'), month: part('month'), day: part('day') };
+      },
+    }),
+  },
+};
+
+describe.each([
+  ['through the date formatter', undefined],
+  ['through Temporal', temporalStandIn],
+])('delivery days %s', (_engine, temporal) => {
+  beforeEach(() => {
+    if (temporal) vi.stubGlobal('Temporal', temporal);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   // The stores' zone is six hours behind UTC: its date can lag the UTC date.
   it.each([
     ['late evening in the stores while UTC is a day ahead', '2026-01-10T05:30:00Z', 3, ['2026-01-10', '2026-01-12', '2026-01-13']],

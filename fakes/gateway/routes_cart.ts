@@ -581,11 +581,25 @@ export const cartRoutes: HttpHandler[] = [
 const homeSlots = ['8am - 2pm', '2pm - 6pm'];
 const pickupSlots = ['PickUp 10:30', 'PickUp 15:30'];
 
+const STORES_ZONE = 'America/Mexico_City';
 let storesDate: Intl.DateTimeFormat | undefined;
 
-/** Today's date in the stores' zone, as a UTC midnight (one zone lookup per call, not per day). */
+/** The engine's Temporal instants, where it has them (not Node 20). */
+interface TemporalInstants {
+  Instant: { fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): { year: number; month: number; day: number } } };
+}
+
+/**
+ * Today's date in the stores' zone, as a UTC midnight. Through Temporal where the engine has it: a
+ * page's first zoned date formatter loads the engine's locale data, a long task in the demo's start.
+ */
 function storesToday(now: number): Date {
-  storesDate ??= new Intl.DateTimeFormat('en-US', { timeZone: 'America/Mexico_City', year: 'numeric', month: 'numeric', day: 'numeric' });
+  const temporal = (globalThis as { Temporal?: Partial<TemporalInstants> }).Temporal;
+  if (typeof temporal?.Instant?.fromEpochMilliseconds === 'function') {
+    const today = temporal.Instant.fromEpochMilliseconds(now).toZonedDateTimeISO(STORES_ZONE);
+    return new Date(Date.UTC(today.year, today.month - 1, today.day));
+  }
+  storesDate ??= new Intl.DateTimeFormat('en-US', { timeZone: STORES_ZONE, year: 'numeric', month: 'numeric', day: 'numeric' });
   const part = (type: string) => Number(storesDate!.formatToParts(now).find((p) => p.type === type)?.value);
   return new Date(Date.UTC(part('year'), part('month') - 1, part('day')));
 }

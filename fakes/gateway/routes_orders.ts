@@ -270,7 +270,9 @@ export function orderDetailOf(o: SeedOrder): Record<string, unknown> {
 export const ordersRoutes = [
   route('gateway', 'GET', '/api/v1.0/orders/orders-list', (ctx) => {
     const customerId = requireCustomer(ctx);
-    const list = [...ordersStore.ordersOf(customerId)].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    // Newest first. The times are all in one fixed format, so their texts sort as the times do (a
+    // locale's collation would load the engine's collation data, a long task in the demo's start).
+    const list = [...ordersStore.ordersOf(customerId)].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
     return gatewayReply('orders', 'orders-list', list.map(orderOfList), { message: 'Consulta exitosa', status: 1 });
   }),
   route('gateway', 'GET', '/api/v1.0/orders/orders', (ctx) => {
