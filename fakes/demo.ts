@@ -9,7 +9,7 @@ import { servedByOrigin } from './by_origin';
 import { holdRequestsUntil } from './request_gate';
 import { handlers } from './handlers';
 import { keepRequestBodies } from './http/kept_bodies';
-import { clearFaults, failAlways, failNext, recordedCallCounts, resetFakes, restoreStores, setAfterCall, snapshotStores } from './http';
+import { clearFaults, failAlways, failNext, recordedCallCounts, resetFakes, restoreStores, setAfterCall, storesJson } from './http';
 import { creditStore } from './credit/store';
 import { cartStore } from './gateway/routes_cart';
 import { gatewayStore, type CommerceSession } from './gateway/store';
@@ -49,22 +49,32 @@ function loadStores(): void {
 function saveStores(): void {
   clearTimeout(saveTimer);
   saveTimer = undefined;
+  if (saveIdle !== undefined) cancelIdleCallback(saveIdle);
+  saveIdle = undefined;
   try {
-    localStorage.setItem(STORES_KEY, JSON.stringify(snapshotStores()));
+    localStorage.setItem(STORES_KEY, storesJson());
   } catch {
     // A full storage only costs the demo its memory across reloads.
   }
 }
 
 let saveTimer: ReturnType<typeof setTimeout> | undefined;
+let saveIdle: number | undefined;
 
 /**
- * Saves the stores once a burst of calls is over: the fakes run on the page's own thread, and a
- * snapshot per call would cost the app's frames. Leaving the page saves at once.
+ * Saves the stores once a burst of calls is over, in a moment the page is idle: the fakes run on
+ * the page's own thread, and a snapshot per call (or one landing on a tap or a scroll) would cost
+ * the app's frames. Leaving the page saves at once.
  */
 function saveStoresSoon(): void {
-  saveTimer ??= setTimeout(saveStores, 300);
+  saveTimer ??= setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') saveIdle ??= requestIdleCallback(saveStores, { timeout: SAVE_IDLE_WAIT_MS });
+    else saveStores();
+  }, 300);
 }
+
+/** The longest a save waits for an idle moment. */
+const SAVE_IDLE_WAIT_MS = 2000;
 
 function phoneForCloud(phone: string): string {
   return `+52 ${phone}`;

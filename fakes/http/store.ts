@@ -51,11 +51,16 @@ export function resetStores(): void {
   for (const hook of resetHooks) hook();
 }
 
-/** A JSON copy of every store, by name. */
-export function snapshotStores(): Record<string, unknown> {
+/** Every store as one JSON text, by name (one pass over the live states, no copy in between). */
+export function storesJson(): string {
   const out: Record<string, unknown> = {};
   for (const [name, entry] of registry) out[name] = entry.snapshot();
-  return JSON.parse(JSON.stringify(out)) as Record<string, unknown>;
+  return JSON.stringify(out);
+}
+
+/** A JSON copy of every store, by name. */
+export function snapshotStores(): Record<string, unknown> {
+  return JSON.parse(storesJson()) as Record<string, unknown>;
 }
 
 /** Puts back a snapshot; stores it does not name keep their seed. */
