@@ -25,10 +25,17 @@ export function PasilloDynamicHome({ pasillo, listProvider }: PasilloDynamicHome
   const busy = useRef(false);
   const strip = useRef<HTMLDivElement | null>(null);
 
+  // Where the strip stands, as far as this strip knows: a fresh strip stands at the start, and
+  // setting the offset it already has would only lay the page out in the middle of a draw.
+  const shownOffset = useRef(0);
   useEffect(() => {
     debugLog('---- ENTRANDO A PASILLO_DYNAMIC_HOME ----');
     const el = strip.current;
-    if (el && pasillo.scrollController) el.scrollLeft = pasillo.scrollController.offset;
+    const offset = pasillo.scrollController?.offset;
+    if (el && offset !== undefined && offset !== shownOffset.current) {
+      el.scrollLeft = offset;
+      shownOffset.current = offset;
+    }
   }, [pasillo]);
 
   const products = pasillo.products;
@@ -40,6 +47,7 @@ export function PasilloDynamicHome({ pasillo, listProvider }: PasilloDynamicHome
   const onScroll = async () => {
     const el = strip.current;
     if (!el) return;
+    shownOffset.current = el.scrollLeft;
     pasillo.scrollController?.jumpTo(el.scrollLeft);
     if (!nearEnd(el.scrollLeft, el.scrollWidth - el.clientWidth, ROW_PAGING_PX)) return;
     if (busy.current) return;
