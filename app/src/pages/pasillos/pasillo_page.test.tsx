@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Navigator, NavigatorKey } from '../../../../platform/navigation';
-import { StateTree, StateTreeProvider, provide } from '../../../../platform/state';
-import { CallBloc } from '../../blocs/call/call_bloc';
-import { CartBloc } from '../../blocs/cart/cart_bloc';
-import { HomeBloc } from '../../blocs/home/home_bloc';
-import { LoadingBloc } from '../../blocs/loading/loading_bloc';
+import { StateTreeProvider } from '../../../../platform/state';
+import { catalogueTree } from '../../../../test/catalogue_tree';
 import { ConcreteAvailabilitie, Config, Pagination, Product } from '../../models/categorias_productos_model';
 import { Datum, DatumChild } from '../../models/pasillos_model';
-import { ListProvider } from '../../providers/list_provider';
-import { MicroBannerProvider } from '../../providers/micro_banner_provider';
-import { PromotionsProvider } from '../../providers/promotions_provider';
-import { CarritoProvider } from '../../providers/carrito_provider';
 import { ArrayPasillos, PasillosProvider } from '../../providers/pasillos_provider';
 import { signIn } from '../../../../test/signed_in';
 import { PasilloPage } from './pasillo_page';
@@ -68,17 +61,7 @@ class Aisles extends PasillosProvider {
 async function showAisle(first: ArrayPasillos[], children: DatumChild[] = [], more = 0, failing: readonly number[] = []) {
   await signIn();
   const aisles = new Aisles(first, more, failing);
-  const tree = new StateTree([
-    provide(CartBloc, () => new CartBloc()),
-    provide(HomeBloc, () => new HomeBloc()),
-    provide(LoadingBloc, () => new LoadingBloc()),
-    provide(CallBloc, () => new CallBloc()),
-    provide(PasillosProvider, () => aisles),
-    provide(ListProvider, () => new ListProvider()),
-    provide(MicroBannerProvider, () => new MicroBannerProvider()),
-    provide(PromotionsProvider, () => new PromotionsProvider()),
-    provide(CarritoProvider, () => new CarritoProvider()),
-  ]);
+  const tree = catalogueTree(aisles);
   const key = new NavigatorKey();
   const pasillo = new Datum({ nodeId: 11, name: 'Bebidas', children });
   render(

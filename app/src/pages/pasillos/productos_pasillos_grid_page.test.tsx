@@ -1,35 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Navigator, NavigatorKey } from '../../../../platform/navigation';
-import { StateTree, StateTreeProvider, provide } from '../../../../platform/state';
+import { StateTreeProvider } from '../../../../platform/state';
+import { catalogueTree } from '../../../../test/catalogue_tree';
 import { signIn } from '../../../../test/signed_in';
-import { CallBloc } from '../../blocs/call/call_bloc';
-import { CartBloc } from '../../blocs/cart/cart_bloc';
-import { HomeBloc } from '../../blocs/home/home_bloc';
-import { LoadingBloc } from '../../blocs/loading/loading_bloc';
 import { ConcreteAvailabilitie, Config, Pagination, Product } from '../../models/categorias_productos_model';
-import { CarritoProvider } from '../../providers/carrito_provider';
-import { ListProvider } from '../../providers/list_provider';
-import { MicroBannerProvider } from '../../providers/micro_banner_provider';
 import { ArrayPasillos, PasillosProvider } from '../../providers/pasillos_provider';
-import { PromotionsProvider } from '../../providers/promotions_provider';
 import { ProductosPasillosGridPage, READY_SCREENS } from './productos_pasillos_grid_page';
 
 const product = (sku: string, stock: string) => new Product({ abstractName: sku, productConcrete: [sku], price: 100, concreteAvailabilitie: [new ConcreteAvailabilitie({ quantity: stock })] });
 
-function treeWith(aisles: PasillosProvider) {
-  return new StateTree([
-    provide(CartBloc, () => new CartBloc()),
-    provide(HomeBloc, () => new HomeBloc()),
-    provide(LoadingBloc, () => new LoadingBloc()),
-    provide(CallBloc, () => new CallBloc()),
-    provide(PasillosProvider, () => aisles),
-    provide(ListProvider, () => new ListProvider()),
-    provide(MicroBannerProvider, () => new MicroBannerProvider()),
-    provide(PromotionsProvider, () => new PromotionsProvider()),
-    provide(CarritoProvider, () => new CarritoProvider()),
-  ]);
-}
 
 const PAGE = 12;
 const CARD_ROW_PX = 200;
@@ -65,7 +45,7 @@ describe('ProductosPasillosGridPage', () => {
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(height);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => screenPx);
     render(
-      <StateTreeProvider tree={treeWith(aisles)}>
+      <StateTreeProvider tree={catalogueTree(aisles)}>
         <Navigator routes={{ home: () => <ProductosPasillosGridPage pasilloName="Refrescos" nodeId={111} onNext={onNext} /> }} initialRoute="home" navigatorKey={new NavigatorKey()} />
       </StateTreeProvider>,
     );
@@ -77,7 +57,7 @@ describe('ProductosPasillosGridPage', () => {
   it('opened before its first page it shows an empty body, then the grid in stock order once the holder notifies', async () => {
     await signIn();
     const aisles = new PasillosProvider();
-    const tree = treeWith(aisles);
+    const tree = catalogueTree(aisles);
     render(
       <StateTreeProvider tree={tree}>
         <Navigator routes={{ home: () => <ProductosPasillosGridPage pasilloName="Refrescos" nodeId={111} onNext={() => undefined} /> }} initialRoute="home" navigatorKey={new NavigatorKey()} />
