@@ -107,19 +107,25 @@ describe('whenStill', () => {
     expect(runs[0]).toBeLessThan(at + 50);
   });
 
-  it('waits for an idle moment where the browser offers one, and a cancel stops it', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  it('runs in a task of its own, not inside the call, and a cancel stops it', async () => {
+    vi.useFakeTimers();
     let runs = 0;
     whenStill(() => -Infinity, () => (runs += 1));
     expect(runs).toBe(0);
-    idle.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
     expect(runs).toBe(1);
 
     const cancel = whenStill(() => -Infinity, () => (runs += 1));
     cancel();
-    idle.shift()?.();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(runs).toBe(1);
+
+    // A cancel while waiting for the page to be still.
+    const scrolled = performance.now();
+    const waiting = whenStill(() => scrolled, () => (runs += 1));
+    await vi.advanceTimersByTimeAsync(STILL_MS / 2);
+    waiting();
+    await vi.advanceTimersByTimeAsync(5000);
     expect(runs).toBe(1);
   });
 });

@@ -37,37 +37,26 @@ export const STILL_MS = 400;
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
- * Runs `run` once the page is idle and nothing has scrolled for `STILL_MS` (`scrolledAt` gives the
- * last scroll's time). Returns a cancel.
+ * Runs `run` in a task of its own once nothing has scrolled for `STILL_MS` (`scrolledAt` gives the
+ * last scroll's time). Returns a cancel. It does not wait for an idle moment: a page still drawing
+ * its cards offers none, and the loads waiting on it ran late, into the next scroll.
  */
 export function whenStill(scrolledAt: () => number, run: () => void): () => void {
-  let cancel = () => {};
+  let id: ReturnType<typeof setTimeout> | undefined;
   let done = false;
   const attempt = () => {
     if (done) return;
     const wait = scrolledAt() + STILL_MS - now();
     if (wait > 0) {
-      const id = setTimeout(attempt, wait);
-      cancel = () => clearTimeout(id);
+      id = setTimeout(attempt, wait);
       return;
     }
-    const go = () => {
-      if (done) return;
-      if (scrolledAt() + STILL_MS > now()) return attempt();
-      done = true;
-      run();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(go);
-      cancel = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(go, 0);
-      cancel = () => clearTimeout(id);
-    }
+    done = true;
+    run();
   };
-  attempt();
+  id = setTimeout(attempt, 0);
   return () => {
     done = true;
-    cancel();
+    clearTimeout(id);
   };
 }

@@ -90,7 +90,7 @@ describe('PasilloPage sections', () => {
   const labels = () => [...document.querySelectorAll('.q-section')].map((s) => s.getAttribute('aria-label'));
   const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 
-  it('loads the next sections by itself while idle, in order and each once, until the aisle is complete', async () => {
+  it('loads the next sections by itself while the page is still, in order and each once, until the aisle is complete', async () => {
     const { aisles } = await showAisle([row(111, 2)], [], 3);
     await waitFor(() => expect(document.querySelectorAll('.q-section').length).toBe(4), { timeout: 5000 });
     await waitFor(() => expect(aisles.pagedFrom.length).toBe(4), { timeout: 5000 });

@@ -133,9 +133,9 @@ function useAisleRows(context: BuildContext, provider: PasillosProvider, nodeId:
     if (context.mounted) setRows([...answer]);
   };
 
-  // The next rows also load while the page is idle and has not scrolled for a moment, one after
-  // another, so that a scroll moves over rows already drawn. A load that adds nothing (a failed
-  // call) pauses this until a load started by a scroll near the end adds a row.
+  // The next rows also load by themselves, one after another, each once the last is drawn and
+  // nothing has scrolled for a moment, so that a scroll moves over rows already drawn. A load that
+  // adds nothing (a failed call) pauses this until a load started by a scroll near the end adds a row.
   const scrolledAt = useRef(0);
   ahead.current.load = onNearEnd;
   useEffect(() => {

@@ -26,7 +26,7 @@ describe('ProductosPasillosGridPage', () => {
     ['more pages than a few screens hold', 200, 5, [2]],
     ['the last page comes first', 400, 3, [2, 3]],
     ['a hidden page', 0, 5, []],
-  ] as const)('loads the next pages ahead while idle, up to a few screens of cards or the last page: %s', async (_name, screenPx, maxPage, asked) => {
+  ] as const)('loads the next pages ahead while the page is still, up to a few screens of cards or the last page: %s', async (_name, screenPx, maxPage, asked) => {
     await signIn();
     const aisles = new PasillosProvider();
     aisles.pasilloGrid = new ArrayPasillos({ nodeId: 111, name: '', children: [], page: 1, products: pageOf(1), pagination: new Pagination({ config: new Config({}), maxPage }) });

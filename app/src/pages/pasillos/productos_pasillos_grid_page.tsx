@@ -23,7 +23,7 @@ import { openProductDetailScreen } from '../home/home_actions';
 import { nearEnd } from './sections';
 
 export const GRID_PAGING_PX = 1500;
-/** Screens of cards the grid loads ahead, below the visible ones, while idle. */
+/** Screens of cards the grid loads ahead, below the visible ones, while the page is still. */
 export const READY_SCREENS = 8;
 
 export interface ProductosPasillosGridPageProps {
@@ -53,7 +53,7 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
   const products = grid?.products ?? [];
   if (grid && products.length > 0) reordenarProductos(products, pasilloName);
 
-  // The next pages also load while the page is idle and has not scrolled for a moment, until
+  // The next pages also load while nothing has scrolled for a moment, until
   // `READY_SCREENS` screens of cards lie ready below the visible ones or the last page is in, so
   // that a scroll moves over cards already drawn. A hidden page (no height) loads nothing ahead.
   const scrolledAt = useRef(0);
