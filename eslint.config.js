@@ -18,9 +18,25 @@ const noFakes = { regex: '(^|/|@)fakes(/|$)', message: 'Only app/composition.ts 
 
 const layers = [
   { name: 'frame', files: ['app/*.ts', 'app/*.tsx'], ignores: ['app/globals.ts'] },
-  { name: 'pages', files: ['app/src/pages/**'] },
-  { name: 'widgets', files: ['app/src/widgets/**'] },
-  { name: 'blocs/holders', files: ['app/src/blocs/**', 'app/src/providers/**', 'app/globals.ts'] },
+  { name: 'pages', files: ['app/src/pages/**', 'app/src/utlis/carousel_slider_home.tsx', 'app/src/utlis/pasillo_dynamic_home.tsx', 'app/src/utlis/banner_links.ts'] },
+  {
+    name: 'widgets',
+    files: ['app/src/widgets/**', 'app/src/utlis/common_widgets/**'],
+    ignores: ['app/src/utlis/common_widgets/dash_count.ts', 'app/src/utlis/common_widgets/formats.ts', 'app/src/utlis/common_widgets/text_controllers.ts'],
+  },
+  {
+    name: 'blocs/holders',
+    files: [
+      'app/src/blocs/**',
+      'app/src/providers/**',
+      'app/globals.ts',
+      'app/src/utlis/common_api_calls.ts',
+      'app/src/utlis/firebase_notification_handler.ts',
+      'app/src/utlis/local_notification_handler.ts',
+      'app/src/utlis/prefs.ts',
+      'app/src/utlis/preferences_helper.ts',
+    ],
+  },
   { name: 'logic', files: ['app/values/**', 'app/src/utlis/**'] },
   { name: 'models', files: ['app/src/models/**'] },
   { name: 'platform', files: ['platform/**'] },

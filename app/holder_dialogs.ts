@@ -3,10 +3,10 @@ import { registerHolderDialogs } from './src/providers/holder_dialogs';
 
 registerHolderDialogs({
   confirmANoService: (context, metrics) => {
-    void import('./src/widgets/common_widgets/zone_dialogs').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
+    void import('./src/utlis/common_widgets/zone_dialogs').then(({ confirmANoServiceDialog }) => confirmANoServiceDialog(context, metrics));
   },
   noServicePostalCode: async (context, metrics) => {
-    const { addNoServiceDialogPostalCode } = await import('./src/widgets/common_widgets/dialogs');
+    const { addNoServiceDialogPostalCode } = await import('./src/utlis/common_widgets/dialogs');
     return addNoServiceDialogPostalCode(context, metrics);
   },
 });

@@ -15,7 +15,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 // The font faces with the start's own stylesheet: a page chunk that brings a stylesheet is run only
 // once that stylesheet has loaded, a wait of a few frames before the sign-in page's code could run.
-import './src/widgets/common_widgets/fonts';
+import './src/utlis/common_widgets/fonts';
 import type { CloudAnalytics } from '../platform/cloud/analytics';
 import { linkRouteName } from '../platform/device/app_lifecycle';
 import { installUncaughtErrorHandlers, stackOf, type CrashReporting } from '../platform/cloud/crash';
@@ -34,7 +34,7 @@ import { globalContext, navigatorKey, setGlobalContext, setResponsiveApp, setSig
 import type * as SignedInState from './signed_in_state';
 import type * as StartState from './start_state';
 import { UserPrefs } from './src/providers/shared_preferences';
-import { FirebaseNotifications } from './src/providers/firebase_notification_handler';
+import { FirebaseNotifications } from './src/utlis/firebase_notification_handler';
 import {
   LocalNotificationHandler,
   deeplinkFromData,
@@ -44,7 +44,7 @@ import {
   logNotificationOpened,
   navigateToDeeplink,
   signedInOnBothSides,
-} from './src/providers/local_notification_handler';
+} from './src/utlis/local_notification_handler';
 import { ResponsiveApp } from './values/responsive_app';
 import pageIconUrl from './assets/favicon.svg';
 

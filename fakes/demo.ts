@@ -94,7 +94,7 @@ function keepCloudUser(): void {
 /** Stores the sign-in as the app's own sign-in does, through its preferences store. */
 async function writeSignIn(session: CommerceSession): Promise<void> {
   const { UserPrefs } = await import('../app/src/providers/shared_preferences');
-  const { Prefs } = await import('../app/src/providers/prefs');
+  const { Prefs } = await import('../app/src/utlis/prefs');
   const prefs = UserPrefs.instance;
   if (!prefs.isLoaded) await prefs.initPrefs();
   const home = demoCustomer.addresses.find((a) => a.isDefaultShipping);

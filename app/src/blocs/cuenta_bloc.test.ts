@@ -11,10 +11,10 @@ import { cancelTokenRefresh } from '../providers/autentication_provider';
 import { CuentaBloc } from './cuenta_bloc';
 import type { FieldEvent } from './field_streams';
 
-vi.mock('../widgets/common_widgets/zone_dialogs', () => ({
+vi.mock('../utlis/common_widgets/zone_dialogs', () => ({
   confirmANoServiceDialog: vi.fn(),
 }));
-const { confirmANoServiceDialog } = await import('../widgets/common_widgets/zone_dialogs');
+const { confirmANoServiceDialog } = await import('../utlis/common_widgets/zone_dialogs');
 
 const REGISTER = 'POST /api/v1.0/users/register';
 const LOGIN = 'POST /api/v1.0/users/login';

@@ -7,10 +7,10 @@ import { settings } from '../../../platform/settings';
 import { useBuildContext, type BuildContext } from '../../../platform/state';
 import { LoginProvider } from '../blocs/signed_out_provider';
 import { recordNonFatal } from '../blocs/sign_in_support';
-import { assetUrl } from '../widgets/common_widgets/assets';
-import { cardStyle, redButton, rotateWidget } from '../widgets/common_widgets/decorations';
-import { fonts, palette } from '../widgets/common_widgets/palette';
-import { yellowTailText } from '../widgets/common_widgets/text_styles';
+import { assetUrl } from '../utlis/common_widgets/assets';
+import { cardStyle, redButton, rotateWidget } from '../utlis/common_widgets/decorations';
+import { fonts, palette } from '../utlis/common_widgets/palette';
+import { yellowTailText } from '../utlis/common_widgets/text_styles';
 import { DecoratedInput, customInputDecorationStream } from '../widgets/custom_input_decoration';
 import { customElevatedButtonColor } from '../widgets/elevated_button';
 import {

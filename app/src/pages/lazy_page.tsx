@@ -1,7 +1,7 @@
 // Pages that the catalogue screens push, each loading its code when it first opens.
 import { Suspense, createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { CustomLoader } from '../widgets/custom_loader';
-import { kitScreens } from '../widgets/common_widgets/kit_services';
+import { kitScreens } from '../utlis/common_widgets/kit_services';
 import type { ProductDetailScreenProps } from './product/product_detail_screen';
 import type { PasilloPageProps } from './pasillos/pasillo_page';
 import type { ProductosPasillosGridPageProps } from './pasillos/productos_pasillos_grid_page';

@@ -6,8 +6,8 @@ import { useBlocState, useBuildContext, useRead, type BuildContext } from '../..
 import { LoginProvider } from '../blocs/signed_out_provider';
 import { LoadingBloc } from '../blocs/loading/loading_bloc';
 import './login_steps';
-import { iconWithBgTop } from '../widgets/common_widgets/decorations';
-import { fonts, palette } from '../widgets/common_widgets/palette';
+import { iconWithBgTop } from '../utlis/common_widgets/decorations';
+import { fonts, palette } from '../utlis/common_widgets/palette';
 import { DecoratedInput, customInputDecorationStream } from '../widgets/custom_input_decoration';
 import { customElevatedButtonColor } from '../widgets/elevated_button';
 import { LoadingVeil, SignInScreen, useStream } from '../widgets/sign_in_parts';
@@ -17,7 +17,7 @@ import { preloadSignedInState } from '../../globals';
 /** The help picture's tap: the help dialog of the sign-in screens. */
 export async function onPanicLoginPress(context: BuildContext): Promise<void> {
   // The help dialog's code loads at the first tap, not with the first screen.
-  const { addPanicDialogLogin } = await import('../widgets/common_widgets/help_dialogs');
+  const { addPanicDialogLogin } = await import('../utlis/common_widgets/help_dialogs');
   addPanicDialogLogin(context, new ResponsiveApp(context));
 }
 

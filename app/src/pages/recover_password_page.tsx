@@ -4,7 +4,7 @@ import { debugLog } from '../../../platform/logger';
 import { showToast } from '../../../platform/navigation';
 import { useBuildContext } from '../../../platform/state';
 import { LoginProvider } from '../blocs/signed_out_provider';
-import { palette } from '../widgets/common_widgets/palette';
+import { palette } from '../utlis/common_widgets/palette';
 import { DecoratedInput, customInputDecorationStream } from '../widgets/custom_input_decoration';
 import { customElevatedButtonColor } from '../widgets/elevated_button';
 import {

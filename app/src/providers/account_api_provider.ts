@@ -2,7 +2,7 @@
 import { http, withQuery } from '../../../platform/http/plain_client';
 import type { BuildContext } from '../../../platform/state/build_context';
 import { AccountModel } from '../models/account/account_model';
-import { Prefs } from './prefs';
+import { Prefs } from '../utlis/prefs';
 import { bodyOf, gatewayUrl, measuredCall } from './api_client_support';
 import { autenticationProvider } from './autentication_provider';
 import { UserPrefs } from './shared_preferences';

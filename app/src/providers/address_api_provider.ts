@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../platform/state/build_context';
 import { AddressesModel } from '../models/address/addresses_model';
 import { CreateAddressModel } from '../models/address/create_address_model';
 import { DeleteAddressModel } from '../models/address/delete_address_model';
-import { Prefs } from './prefs';
+import { Prefs } from '../utlis/prefs';
 import { bodyOf, measuredCall } from './api_client_support';
 import { UserPrefs } from './shared_preferences';
 import { addressListKey, readOnceAtATime } from './shared_reads';

@@ -3,7 +3,7 @@
 import { settings } from '../../../platform/settings';
 import type { OptionsResponse } from '../../../platform/http/options_client';
 import type { BuildContext } from '../../../platform/state/build_context';
-import { CommonApiCalls, type ApiData, type SentCall } from './common_api_calls';
+import { CommonApiCalls, type ApiData, type SentCall } from '../utlis/common_api_calls';
 import { entryCount, measureHttp } from '../utlis/http_metric';
 
 export function gatewayUrl(path: string): string {

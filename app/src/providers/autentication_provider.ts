@@ -7,7 +7,7 @@ import { debugLog } from '../../../platform/logger';
 import { platformServices } from '../../../platform/services';
 import { stackOf } from '../../../platform/cloud/crash';
 import { tokenSprykerFromJson } from '../models/token_spryker_model';
-import { Prefs } from './prefs';
+import { Prefs } from '../utlis/prefs';
 import { UserPrefs } from './shared_preferences';
 import { measureHttp } from '../utlis/http_metric';
 import { currentSessionEpoch, setTokenRefresher } from './token_refresh';

@@ -12,7 +12,7 @@ import { CartBloc } from '../blocs/cart/cart_bloc';
 import { RecommendedBloc } from '../blocs/recommended/recommended_bloc';
 import { LoadRecommendedEvent } from '../blocs/recommended/recommended_event';
 import { itemsCart } from '../utlis/common_strings';
-import { kitCarritoProvider, resetKitServices } from '../widgets/common_widgets/kit_services';
+import { kitCarritoProvider, resetKitServices } from '../utlis/common_widgets/kit_services';
 import { ArrayPasillos, PasillosProvider } from './pasillos_provider';
 import { CarritoProvider, cartEngine } from './carrito_provider';
 

@@ -9,7 +9,7 @@ import { blockedDeviceMessage, type CloudAuthException } from '../../../platform
 import { JsonNumber, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../platform/json/json_value';
 import { autenticationProvider, callApiPeriodic, dateTimePattern } from './autentication_provider';
 import { UserPrefs } from './shared_preferences';
-import { Prefs } from './prefs';
+import { Prefs } from '../utlis/prefs';
 import { showLongToast } from '../utlis/common_logic';
 import { measureHttp } from '../utlis/http_metric';
 

@@ -14,7 +14,7 @@ import { CallBloc } from '../blocs/call/call_bloc';
 import { ListAddressBloc } from '../blocs/list_address/list_address_bloc';
 import { SupportBloc } from '../blocs/support/support_bloc';
 import { SurveyBloc } from '../blocs/survey/survey_bloc';
-import { Prefs } from './prefs';
+import { Prefs } from '../utlis/prefs';
 import { callApiPeriodic, isTokenRefreshScheduled } from './autentication_provider';
 import { CarritoProvider } from './carrito_provider';
 import { OrderRatingProvider } from './order_rating_provider';

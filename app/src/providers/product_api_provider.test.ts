@@ -7,7 +7,7 @@ import { RECOMMENDED_COUNT } from '../../../fakes/gateway/routes_shell';
 import { gatewayStore } from '../../../fakes/gateway/store';
 import { makeBuildContext } from '../../../platform/state/build_context';
 import { MemoryBackend } from '../../../platform/storage/backend';
-import { Prefs } from './prefs';
+import { Prefs } from '../utlis/prefs';
 import { ProductApiProvider, sendRecommendedAhead } from './product_api_provider';
 import { UserPrefs } from './shared_preferences';
 

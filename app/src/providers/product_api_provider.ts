@@ -4,7 +4,7 @@ import { productDetailModelFromJson, type ProductDetailModelV2 } from '../models
 import { RecommendedProductModel } from '../models/recommended/recommended_product_model';
 import { AccountApiProvider } from './account_api_provider';
 import { bodyOf, gatewayUrl, measuredCall } from './api_client_support';
-import { CommonApiCalls, type SentCall } from './common_api_calls';
+import { CommonApiCalls, type SentCall } from '../utlis/common_api_calls';
 import { UserPrefs } from './shared_preferences';
 
 const RECOMMENDED_PATH = '/api/v1.0/async/recommendedprod';

@@ -13,7 +13,7 @@ import { AccountBloc } from '../blocs/account/account_bloc';
 import { FetchAccountSuccess } from '../blocs/account/account_state';
 import { AccountModel } from '../models/account/account_model';
 import { CornerStoreModel } from '../models/propaga/corner_store_model';
-import { Prefs } from './prefs';
+import { Prefs } from '../utlis/prefs';
 import { comisionPropagaOf, creditServiceUrl, PropagaProvider, referencesErrorMessage, referencesFormError, type ReferencesForm } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
 

@@ -7,7 +7,7 @@ import { fakePlatform } from '../../../fakes/platform_fakes';
 import { supportNode } from '../../../fakes/seed/support';
 import { makeBuildContext } from '../../../platform/state/build_context';
 import { MemoryBackend } from '../../../platform/storage/backend';
-import { Prefs } from './prefs';
+import { Prefs } from '../utlis/prefs';
 import { Repository } from './repository';
 import { UserPrefs } from './shared_preferences';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../../platform/storage/backend';
-import { Prefs } from './prefs';
+import { Prefs } from '../utlis/prefs';
 import { UserPrefs } from './shared_preferences';
 
 let plain: MemoryBackend;

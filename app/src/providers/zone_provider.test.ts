@@ -41,14 +41,14 @@ describe('ZoneProvider.getZone', () => {
 
 describe('ZoneProvider.loadSetZone', { timeout: 20_000 }, () => {
   // The postal-code dialog loads with the screens' code; load it once, before any wait on it.
-  beforeAll(() => import('../widgets/common_widgets/dialogs'), 60_000);
+  beforeAll(() => import('../utlis/common_widgets/dialogs'), 60_000);
 
   let s: SignedIn;
   const codes = 'GET /api/codigos-postales';
 
   // The dialog's module loads on first use; load it once here so a busy machine does not slow the first dialog.
   beforeAll(async () => {
-    await import('../widgets/common_widgets/dialogs');
+    await import('../utlis/common_widgets/dialogs');
   });
 
   beforeEach(async () => {

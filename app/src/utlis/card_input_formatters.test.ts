@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitsOnly } from '../widgets/common_widgets/small_builders';
+import { digitsOnly } from './common_widgets/small_builders';
 import { allowing, CardMonthInputFormatter, CardNumberInputFormatter, collapsedAt, lengthLimiting } from './card_input_formatters';
 
 const number = new CardNumberInputFormatter();

@@ -11,7 +11,7 @@ import { RecommendedProductData } from '../models/recommended/recommended_produc
 import { CarritoProvider } from '../providers/carrito_provider';
 import { ListProvider } from '../providers/list_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
-import { freshPrefs, renderKitApp, type KitApp } from './common_widgets/__fixtures__/kit_harness';
+import { freshPrefs, renderKitApp, type KitApp } from '../utlis/common_widgets/__fixtures__/kit_harness';
 import { ListItemProduct } from './list_item_product';
 import { ListItemm, recommendedTiers } from './list_itemm';
 

@@ -5,7 +5,7 @@ import { hasPlatformServices, platformServices } from '../../../platform/service
 import type { Product } from '../models/categorias_productos_model';
 import type { ListProvider } from '../providers/list_provider';
 import { ListItemProduct, marksAsDrawn } from './list_item_product';
-import type { AddItemToList, LoadList } from './common_widgets/fav_dialog';
+import type { AddItemToList, LoadList } from '../utlis/common_widgets/fav_dialog';
 import { ResponsiveApp } from '../../values/responsive_app';
 import { logBoth, quietly, storedZone } from '../providers/screen_services';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResponsiveApp } from '../../values/responsive_app';
-import { FocusNode, TextEditingController, amiText, iconWithBgTop, redButton, textField } from './common_widgets';
+import { FocusNode, TextEditingController, amiText, iconWithBgTop, redButton, textField } from '../utlis/common_widgets';
 import { CustomLoader } from './custom_loader';
 import { customInputDecorationStream, customInputDecorationStreamPassword, customRatingInputDecoration } from './custom_input_decoration';
 import { CustomTileExpantion, tileAnimationMs } from './custom_tile_expantion';

@@ -1,7 +1,7 @@
 // The look of the bordered input fields of the sign-in, registration, code and rating forms.
 import type { CSSProperties, KeyboardEvent } from 'react';
 import type { BuildContext } from '../../../platform/state';
-import { fonts, palette } from './common_widgets/palette';
+import { fonts, palette } from '../utlis/common_widgets/palette';
 
 export interface InputDecoration {
   hintText: string;

@@ -1,6 +1,6 @@
 // The loader that screens lay over their content: a ring spinner in the middle of a veil.
 import { registerHolderDrawings } from '../providers/holder_drawings';
-import { cssColor, palette, type KitColor } from './common_widgets/palette';
+import { cssColor, palette, type KitColor } from '../utlis/common_widgets/palette';
 import './custom_loader.css';
 
 export interface CustomLoaderProps {

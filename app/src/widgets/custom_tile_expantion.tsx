@@ -3,7 +3,7 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonItem } from '@ionic/react';
 import { usePageStorage } from '../../../platform/navigation';
-import { cssColor, type KitColor } from './common_widgets/palette';
+import { cssColor, type KitColor } from '../utlis/common_widgets/palette';
 
 /** How long the panel takes to open or close. */
 export const tileAnimationMs = 200;

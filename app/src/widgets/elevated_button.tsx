@@ -2,7 +2,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import type { ResponsiveApp } from '../../values/responsive_app';
-import { fonts, palette } from './common_widgets/palette';
+import { fonts, palette } from '../utlis/common_widgets/palette';
 
 const MAX_FONT = 24;
 const MIN_FONT = 12;

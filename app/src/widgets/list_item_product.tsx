@@ -12,10 +12,10 @@ import type { ListProvider } from '../providers/list_provider';
 import { PromotionsProvider } from '../providers/promotions_provider';
 import { afterPaint } from '../utlis/after_paint';
 import { showToast } from '../utlis/common_logic';
-import type { AddItemToList, LoadList } from './common_widgets/fav_dialog';
-import { kitCarritoProvider } from './common_widgets/kit_services';
-import { palette } from './common_widgets/palette';
-import { amiText } from './common_widgets/text_styles';
+import type { AddItemToList, LoadList } from '../utlis/common_widgets/fav_dialog';
+import { kitCarritoProvider } from '../utlis/common_widgets/kit_services';
+import { palette } from '../utlis/common_widgets/palette';
+import { amiText } from '../utlis/common_widgets/text_styles';
 import {
   AddButton,
   BoxButton,

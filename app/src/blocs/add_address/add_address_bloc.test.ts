@@ -6,7 +6,7 @@ import { failNext, recordedCalls } from '../../../../fakes/http';
 import { gatewayStore } from '../../../../fakes/gateway/store';
 import { customers } from '../../../../fakes/seed/customers';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { Prefs } from '../../providers/prefs';
+import { Prefs } from '../../utlis/prefs';
 import { AddAddressBloc } from './add_address_bloc';
 import { AddAddress, ChangeAddAddressState, LoadAddAddress, type AddAddressEvent } from './add_address_event';
 import { AddAddressFailed, type AddAddressState } from './add_address_state';

@@ -2,7 +2,7 @@
 // creation, which changes nothing.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc, type Emitter } from '../../../../platform/state';
-import { ApiCallError } from '../../providers/common_api_calls';
+import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { AddAddress, AddAddressEvent, ChangeAddAddressState } from './add_address_event';
 import { AddAddressFailed, AddAddressInit, AddAddressInProgress, AddAddressSuccess, type AddAddressState } from './add_address_state';

@@ -2,7 +2,7 @@
 // LoadAddPaymentMethod at creation, which changes nothing. No card data goes to the debug log.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc, type Emitter } from '../../../../platform/state';
-import { ApiCallError } from '../../providers/common_api_calls';
+import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { AddPaymentMethod, AddPaymentMethodEvent } from './add_payment_method_event';
 import {

@@ -2,7 +2,7 @@
 // adds ChangeCallState at creation.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { ApiCallError } from '../../providers/common_api_calls';
+import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { CallEvent, ChangeCallState, LoadCall } from './call_event';
 import { CallInit, CallInProgress, LoadCallFailed, LoadCallSuccess, type CallState } from './call_state';

@@ -6,7 +6,7 @@ import { failNext, recordedCalls, type Fault } from '../../../../fakes/http';
 import { gatewayStore } from '../../../../fakes/gateway/store';
 import { customers } from '../../../../fakes/seed/customers';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { Prefs } from '../../providers/prefs';
+import { Prefs } from '../../utlis/prefs';
 import { ListAddressBloc } from './list_address_bloc';
 import { ChangeListAddressState, DeleteAddress, FetchListAddress, LoadListAddress, type ListAddressEvent } from './list_address_event';
 import { ListAddressInFailed, ListAddressInSuccess, type ListAddressState } from './list_address_state';

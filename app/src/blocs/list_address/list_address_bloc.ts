@@ -2,7 +2,7 @@
 // frame adds LoadListAddress at creation, which changes nothing.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc, type Emitter } from '../../../../platform/state';
-import { ApiCallError } from '../../providers/common_api_calls';
+import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { ChangeListAddressState, DeleteAddress, FetchListAddress, ListAddressEvent } from './list_address_event';
 import {

@@ -2,7 +2,7 @@
 // LoadListPaymentMethod at creation, which changes nothing.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc, type Emitter } from '../../../../platform/state';
-import { ApiCallError } from '../../providers/common_api_calls';
+import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { ChangeListPaymentMethodState, FetchPaymentMethod, ListPaymentMethodEvent } from './list_payment_method_event';
 import {

@@ -2,7 +2,7 @@
 // LoadOrderDetail at creation, which changes nothing.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { ApiCallError } from '../../providers/common_api_calls';
+import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { ChangeOrderDetailState, FetchOrderDetail, OrderDetailEvent } from './order_detail_event';
 import { OrderDetailInFailed, OrderDetailInit, OrderDetailInProgress, OrderDetailInSuccess, type OrderDetailState } from './order_detail_state';

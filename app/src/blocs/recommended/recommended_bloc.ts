@@ -2,7 +2,7 @@
 // marked from the server cart. The app frame adds LoadRecommendedEvent at creation.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { ApiCallError } from '../../providers/common_api_calls';
+import { ApiCallError } from '../../utlis/common_api_calls';
 import { newCartHolder, type CartReader } from '../../providers/carrito_shared';
 import { Repository } from '../../providers/repository';
 import { UserPrefs } from '../../providers/shared_preferences';

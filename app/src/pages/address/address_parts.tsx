@@ -1,9 +1,9 @@
 // Parts the three address screens share: the checkout title row and the page on the rays background.
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { assets, assetUrl } from '../../widgets/common_widgets/assets';
-import { iconWithBg, rotateWidget } from '../../widgets/common_widgets/decorations';
-import { fonts, palette } from '../../widgets/common_widgets/palette';
+import { assets, assetUrl } from '../../utlis/common_widgets/assets';
+import { iconWithBg, rotateWidget } from '../../utlis/common_widgets/decorations';
+import { fonts, palette } from '../../utlis/common_widgets/palette';
 
 export function checkoutTitleRow(onBack: () => void): ReactNode {
   return (

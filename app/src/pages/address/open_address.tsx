@@ -3,7 +3,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { PageRoute } from '../../../../platform/navigation';
 import type { BuildContext } from '../../../../platform/state';
 import { CustomLoader } from '../../widgets/custom_loader';
-import { palette } from '../../widgets/common_widgets/palette';
+import { palette } from '../../utlis/common_widgets/palette';
 
 const SelectAddressScreen = lazy(() => import('./select_address_screen').then((m) => ({ default: m.SelectAddressScreen })));
 const AddAddressScreen = lazy(() => import('./add_address_screen').then((m) => ({ default: m.AddAddressScreen })));

@@ -13,7 +13,7 @@ import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { itemsCart } from '../../utlis/common_strings';
-import { confirmChangeZonaCart } from '../../widgets/common_widgets/zone_dialogs';
+import { confirmChangeZonaCart } from '../../utlis/common_widgets/zone_dialogs';
 import { logBoth, reportNonFatal } from '../../providers/screen_services';
 
 export type ZoneOutcome = 'noChange' | 'declined' | 'restarted';

@@ -7,7 +7,7 @@ import { AddPaymentMethodFailed } from '../../blocs/add_payment_method/add_payme
 import type { CarritoProvider } from '../../providers/carrito_provider';
 import { allowing, CardMonthInputFormatter, CardNumberInputFormatter, lengthLimiting } from '../../utlis/card_input_formatters';
 import { showLongToast } from '../../utlis/common_logic';
-import { amiText, digitsOnly, fonts, palette, redButton, textField, border, shadow } from '../../widgets/common_widgets';
+import { amiText, digitsOnly, fonts, palette, redButton, textField, border, shadow } from '../../utlis/common_widgets';
 import { addCardFailureText, type AddCardFormState } from './add_card_form';
 
 const numberFormatter = new CardNumberInputFormatter().asInputFormatter();

@@ -6,7 +6,7 @@ import { reportError, useBuildContext, useRead } from '../../../../platform/stat
 import type { CartItem } from '../../models/cart_product_item';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { assetUrl, assets, fonts, moneyParts, palette } from '../../widgets/common_widgets';
+import { assetUrl, assets, fonts, moneyParts, palette } from '../../utlis/common_widgets';
 import { offeredTier, stockOf, tierBadgeText, tierTable } from './cart_logic';
 import { minusOne, plusOne, removeLine, tierTap, type CartPage } from './cart_line_edits';
 

@@ -20,7 +20,7 @@ import { showToast } from '../../utlis/common_logic';
 import { atLeastBarRoom } from '../../utlis/bar_room';
 import { itemsCart } from '../../utlis/common_strings';
 import { test } from '../../utlis/common_values';
-import { amiText, assetUrl, assets, backHandlerWidget, fonts, houseSlantText, moneyParts, numberFormat, palette, redButton, rotateWidget, yellowTailText } from '../../widgets/common_widgets';
+import { amiText, assetUrl, assets, backHandlerWidget, fonts, houseSlantText, moneyParts, numberFormat, palette, redButton, rotateWidget, yellowTailText } from '../../utlis/common_widgets';
 import { setRecommendedProductModel, type RecommendedModelLike } from '../../utlis/utils';
 import { CustomTileExpantion } from '../../widgets/custom_tile_expantion';
 import { mediaQueryOf } from '../../utlis/sizing_info';

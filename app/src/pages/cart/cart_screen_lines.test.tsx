@@ -14,7 +14,7 @@ import { CarritoProvider } from '../../providers/carrito_provider';
 import { PasillosProvider } from '../../providers/pasillos_provider';
 import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
-import { kitCarritoProvider, resetKitServices } from '../../widgets/common_widgets/kit_services';
+import { kitCarritoProvider, resetKitServices } from '../../utlis/common_widgets/kit_services';
 import { CartScreen } from './cart_screen';
 
 const zone = 'MTY01';

@@ -1,6 +1,6 @@
 // The cart's grand total as the cart page and the checkout draw it.
 import type { ReactNode } from 'react';
-import { assetUrl, assets, fonts, moneyParts } from '../../widgets/common_widgets';
+import { assetUrl, assets, fonts, moneyParts } from '../../utlis/common_widgets';
 
 /** A total in cents drawn large, with its decimals small above a red underline. */
 export function getTotal(cents: number): ReactNode {

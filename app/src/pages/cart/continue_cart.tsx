@@ -39,8 +39,8 @@ import {
   yellowTailText,
   FocusNode,
   TextEditingController,
-} from '../../widgets/common_widgets';
-import { pickupDialog } from '../../widgets/common_widgets/zone_dialogs';
+} from '../../utlis/common_widgets';
+import { pickupDialog } from '../../utlis/common_widgets/zone_dialogs';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { plainDecimal, type Shipping } from './cart_logic';

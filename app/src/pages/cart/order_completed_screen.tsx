@@ -10,7 +10,7 @@ import { reportError, useBuildContext, useWatch } from '../../../../platform/sta
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { OrderCompletedProvider } from '../../providers/order_completed_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { amiText, assetUrl, backgroundWithRays, dashLine, fonts, palette, rotateWidget, yellowTailText } from '../../widgets/common_widgets';
+import { amiText, assetUrl, backgroundWithRays, dashLine, fonts, palette, rotateWidget, yellowTailText } from '../../utlis/common_widgets';
 import { customRatingInputDecoration } from '../../widgets/custom_input_decoration';
 import { customElevatedButtonColor } from '../../widgets/elevated_button';
 import { ResponsiveApp } from '../../../values/responsive_app';

@@ -13,7 +13,7 @@ import { AccountBloc } from '../../blocs/account/account_bloc';
 import { FetchAccountSuccess } from '../../blocs/account/account_state';
 import { PropagaProvider } from '../../providers/propaga_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { Prefs } from '../../providers/prefs';
+import { Prefs } from '../../utlis/prefs';
 import { openPropagaTerms, PropagaAddReferencesScreen } from './propaga_add_references_screen';
 
 const customer = customers[1];

@@ -19,7 +19,7 @@ import {
   textField,
   type FocusNode,
   type TextEditingController,
-} from '../../widgets/common_widgets';
+} from '../../utlis/common_widgets';
 
 /** Opens the credit service's terms page in the in-app browser; only an https page is opened. */
 export async function openPropagaTerms(url: string = settings.propagaTermsUrl): Promise<void> {

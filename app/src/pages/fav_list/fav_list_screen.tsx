@@ -15,12 +15,12 @@ import type { ArrayLists } from '../../models/lists/lists_model';
 import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { test } from '../../utlis/common_values';
-import { assets, assetUrl } from '../../widgets/common_widgets/assets';
+import { assets, assetUrl } from '../../utlis/common_widgets/assets';
 import { barRoomPadding } from '../../utlis/bar_room';
-import { backHandlerWidget, generalAppBar } from '../../widgets/common_widgets/app_bars';
-import { redButton } from '../../widgets/common_widgets/decorations';
-import { kitCarritoProvider } from '../../widgets/common_widgets/kit_services';
-import { fonts, palette } from '../../widgets/common_widgets/palette';
+import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app_bars';
+import { redButton } from '../../utlis/common_widgets/decorations';
+import { kitCarritoProvider } from '../../utlis/common_widgets/kit_services';
+import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { amountParts, blankNameMessage, emptyListMessage, itemTag, listDebounceMs, listLine, listTotal, suggestedText } from './list_values';
 

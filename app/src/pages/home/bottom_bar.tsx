@@ -7,9 +7,9 @@ import { CartBloc } from '../../blocs/cart/cart_bloc';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { ChangeScreenIndex } from '../../blocs/home/home_event';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { AssetPicture } from '../../widgets/common_widgets/asset_picture';
-import { border, shadow } from '../../widgets/common_widgets/decorations';
-import { fonts, palette } from '../../widgets/common_widgets/palette';
+import { AssetPicture } from '../../utlis/common_widgets/asset_picture';
+import { border, shadow } from '../../utlis/common_widgets/decorations';
+import { fonts, palette } from '../../utlis/common_widgets/palette';
 
 export const bottomBarItems = [
   { image: 'assets/images/original/icon_logo_2.png', label: 'Inicio', index: 0, flex: 2, screen: 'ShopScreen' },

@@ -10,7 +10,7 @@ import { OrdersProvider } from '../../providers/orders_provider';
 import { PasillosProvider } from '../../providers/pasillos_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { amiPara } from '../../widgets/common_widgets/text_styles';
+import { amiPara } from '../../utlis/common_widgets/text_styles';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { lazyPage } from '../lazy_page';
 

@@ -30,8 +30,8 @@ import { PasillosProvider } from '../../providers/pasillos_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { TavikProvider } from '../../providers/tavik_provider';
 import { ZoneProvider } from '../../providers/zone_provider';
-import { appBar, backHandlerWidget, liveCartTotal } from '../../widgets/common_widgets/app_bars';
-import { fonts, palette } from '../../widgets/common_widgets/palette';
+import { appBar, backHandlerWidget, liveCartTotal } from '../../utlis/common_widgets/app_bars';
+import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { loadCards } from '../../blocs/list_payment_method/load_cards';
 import { useScreenMetrics } from '../../utlis/sizing_info';
 import { CustomLoader } from '../../widgets/custom_loader';
@@ -194,7 +194,7 @@ function HomeTopBar({ context, onSearch, bottomWidget }: { context: BuildContext
     bottomWidget,
     onTotal: setCartTotalPrice,
     onPanicPress: () => {
-      void import('../../widgets/common_widgets/help_dialogs').then((m) => m.onPanicPress(context));
+      void import('../../utlis/common_widgets/help_dialogs').then((m) => m.onPanicPress(context));
     },
   });
 }

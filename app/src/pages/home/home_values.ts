@@ -1,6 +1,6 @@
 // Process-wide values of the home shell: the aisle tab controller and the last cart total.
 import { ChangeNotifier } from '../../../../platform/state';
-import { setHomeTabController } from '../../widgets/common_widgets/kit_services';
+import { setHomeTabController } from '../../utlis/common_widgets/kit_services';
 
 export { resetAisles } from '../../providers/pasillos_provider';
 

@@ -11,7 +11,7 @@ import { customers } from '../../../../fakes/seed/customers';
 import { setGlobalContext } from '../../../globals';
 import { closeAppStateTree, createAppStateTree } from '../../blocs/provider';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { Prefs } from '../../providers/prefs';
+import { Prefs } from '../../utlis/prefs';
 import { ZoneProvider, forgetSettledZone } from '../../providers/zone_provider';
 import { HomeScreen } from './home_screen';
 

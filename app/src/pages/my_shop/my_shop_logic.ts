@@ -13,7 +13,7 @@ import { UserPrefs } from '../../providers/shared_preferences';
 import { AddressPermissionStep } from '../../utlis/address_permissions';
 import { showToast } from '../../utlis/common_logic';
 import { itemsCart } from '../../utlis/common_strings';
-import { isLoading } from '../../widgets/common_widgets/small_builders';
+import { isLoading } from '../../utlis/common_widgets/small_builders';
 
 export const menuEntriesShort = [
   'Recompensa',

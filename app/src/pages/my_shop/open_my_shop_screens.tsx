@@ -3,7 +3,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { PageRoute } from '../../../../platform/navigation';
 import type { BuildContext } from '../../../../platform/state';
 import { CustomLoader } from '../../widgets/custom_loader';
-import { palette } from '../../widgets/common_widgets/palette';
+import { palette } from '../../utlis/common_widgets/palette';
 import { lazyPage } from '../lazy_page';
 
 function loading(screen: ReactNode): ReactNode {

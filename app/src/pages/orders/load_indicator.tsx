@@ -3,7 +3,7 @@
 import { PopupRoute } from '../../../../platform/navigation';
 import type { BuildContext } from '../../../../platform/state';
 import { CustomLoader } from '../../widgets/custom_loader';
-import { palette } from '../../widgets/common_widgets/palette';
+import { palette } from '../../utlis/common_widgets/palette';
 
 export interface LoadIndicator {
   /** Takes the dialog off, wherever it is in the stack; nothing when it is gone already. */

@@ -3,7 +3,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { PageRoute } from '../../../../platform/navigation';
 import type { BuildContext } from '../../../../platform/state';
 import { CustomLoader } from '../../widgets/custom_loader';
-import { palette } from '../../widgets/common_widgets/palette';
+import { palette } from '../../utlis/common_widgets/palette';
 import type { OrderRatingPageProps } from './order_rating_page';
 
 const ActiveOrderScreen2 = lazy(() => import('./active_order_screen2').then((m) => ({ default: m.ActiveOrderScreen2 })));

@@ -9,11 +9,11 @@ import { useBuildContext, useNotifier, useRead } from '../../../../platform/stat
 import { ResponsiveApp } from '../../../values/responsive_app';
 import type { Data } from '../../models/order_detail_model';
 import { OrderRatingProvider } from '../../providers/order_rating_provider';
-import { appBar } from '../../widgets/common_widgets/app_bars';
-import { cardStyle, dashLine } from '../../widgets/common_widgets/decorations';
-import { kitScreens } from '../../widgets/common_widgets/kit_services';
-import { fonts, palette } from '../../widgets/common_widgets/palette';
-import { amiText } from '../../widgets/common_widgets/text_styles';
+import { appBar } from '../../utlis/common_widgets/app_bars';
+import { cardStyle, dashLine } from '../../utlis/common_widgets/decorations';
+import { kitScreens } from '../../utlis/common_widgets/kit_services';
+import { fonts, palette } from '../../utlis/common_widgets/palette';
+import { amiText } from '../../utlis/common_widgets/text_styles';
 import { customRatingInputDecoration } from '../../widgets/custom_input_decoration';
 import { customElevatedButtonColor } from '../../widgets/elevated_button';
 import { cartTotalPrice } from '../home/home_values';

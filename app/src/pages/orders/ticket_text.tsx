@@ -1,5 +1,5 @@
 // The ticket's text line: one family and weight, clamped to a number of lines.
-import { fonts, palette } from '../../widgets/common_widgets/palette';
+import { fonts, palette } from '../../utlis/common_widgets/palette';
 
 export const ticketText = (content: string, options: { size?: number; color?: string; bold?: boolean; lines?: number; family?: string } = {}) => (
   <div

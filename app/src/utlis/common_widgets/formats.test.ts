@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../../platform/json';
-import { argb } from '../../widgets/common_widgets/palette';
+import { argb } from './palette';
 import { cartTitleTexts, dashCount, dateFormatter, moneyParts, moneyText, monthSpanish, numberFormat, numerFormatPoint } from './formats';
 
 describe('numerFormatPoint', () => {

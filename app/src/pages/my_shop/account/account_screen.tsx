@@ -11,13 +11,13 @@ import { CartBloc } from '../../../blocs/cart/cart_bloc';
 import { useCallReaction } from '../../../blocs/call/call_reaction';
 import type { AccountData } from '../../../models/account/account_data';
 import { showLongToast } from '../../../utlis/common_logic';
-import { generalAppBar } from '../../../widgets/common_widgets/app_bars';
-import { assetUrl } from '../../../widgets/common_widgets/assets';
-import { backgroundWithRays, rotateWidget } from '../../../widgets/common_widgets/decorations';
-import { palette } from '../../../widgets/common_widgets/palette';
-import { textField } from '../../../widgets/common_widgets/small_builders';
+import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
+import { assetUrl } from '../../../utlis/common_widgets/assets';
+import { backgroundWithRays, rotateWidget } from '../../../utlis/common_widgets/decorations';
+import { palette } from '../../../utlis/common_widgets/palette';
+import { textField } from '../../../utlis/common_widgets/small_builders';
 import { FocusNode, TextEditingController } from '../../../utlis/common_widgets/text_controllers';
-import { houseSlantText } from '../../../widgets/common_widgets/text_styles';
+import { houseSlantText } from '../../../utlis/common_widgets/text_styles';
 import { CustomLoader } from '../../../widgets/custom_loader';
 
 class AccountFields {

@@ -15,12 +15,12 @@ import { CartBloc } from '../../../blocs/cart/cart_bloc';
 import { ListAddressBloc } from '../../../blocs/list_address/list_address_bloc';
 import { FetchListAddress } from '../../../blocs/list_address/list_address_event';
 import { showLongToast, showToast } from '../../../utlis/common_logic';
-import { generalAppBar } from '../../../widgets/common_widgets/app_bars';
-import { backgroundWithRays, redButton } from '../../../widgets/common_widgets/decorations';
-import { palette } from '../../../widgets/common_widgets/palette';
-import { textField } from '../../../widgets/common_widgets/small_builders';
+import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
+import { backgroundWithRays, redButton } from '../../../utlis/common_widgets/decorations';
+import { palette } from '../../../utlis/common_widgets/palette';
+import { textField } from '../../../utlis/common_widgets/small_builders';
 import { FocusNode, TextEditingController } from '../../../utlis/common_widgets/text_controllers';
-import { amiText } from '../../../widgets/common_widgets/text_styles';
+import { amiText } from '../../../utlis/common_widgets/text_styles';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { addressRequest, missingField } from './add_address_form';
 

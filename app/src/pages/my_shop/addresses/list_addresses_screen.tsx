@@ -23,11 +23,11 @@ import {
 import type { AddressesModel } from '../../../models/address/addresses_model';
 import { AddressPermissionStep } from '../../../utlis/address_permissions';
 import { showLongToast, showToast } from '../../../utlis/common_logic';
-import { generalAppBar } from '../../../widgets/common_widgets/app_bars';
-import { assetUrl } from '../../../widgets/common_widgets/assets';
-import { backgroundWithRays, cardStyle, iconWithBg, redButton, rotateWidget } from '../../../widgets/common_widgets/decorations';
-import { fonts, palette } from '../../../widgets/common_widgets/palette';
-import { amiText, houseSlantText } from '../../../widgets/common_widgets/text_styles';
+import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
+import { assetUrl } from '../../../utlis/common_widgets/assets';
+import { backgroundWithRays, cardStyle, iconWithBg, redButton, rotateWidget } from '../../../utlis/common_widgets/decorations';
+import { fonts, palette } from '../../../utlis/common_widgets/palette';
+import { amiText, houseSlantText } from '../../../utlis/common_widgets/text_styles';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { lazyAddAddressScreenShop } from './add_address_opener';
 import { addressSecondLine } from './address_lines';

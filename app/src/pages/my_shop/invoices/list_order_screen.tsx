@@ -7,11 +7,11 @@ import { ResponsiveApp } from '../../../../values/responsive_app';
 import { CartBloc } from '../../../blocs/cart/cart_bloc';
 import { useCallReaction } from '../../../blocs/call/call_reaction';
 import { hideKeyboard, showToast } from '../../../utlis/common_logic';
-import { generalAppBar } from '../../../widgets/common_widgets/app_bars';
-import { assetUrl } from '../../../widgets/common_widgets/assets';
-import { backgroundWithRays, border, cardStyle, redButton, rotateWidget } from '../../../widgets/common_widgets/decorations';
-import { argb, palette } from '../../../widgets/common_widgets/palette';
-import { amiText, yellowTailText } from '../../../widgets/common_widgets/text_styles';
+import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
+import { assetUrl } from '../../../utlis/common_widgets/assets';
+import { backgroundWithRays, border, cardStyle, redButton, rotateWidget } from '../../../utlis/common_widgets/decorations';
+import { argb, palette } from '../../../utlis/common_widgets/palette';
+import { amiText, yellowTailText } from '../../../utlis/common_widgets/text_styles';
 import { CustomLoader } from '../../../widgets/custom_loader';
 
 export const invoiceEntries = ['Para el próximo mes', 'Pedido del 23 de Julio de 2021', 'Pedido del 01 de Agosto de 20'] as const;

@@ -11,10 +11,10 @@ import { useCallReaction } from '../../../blocs/call/call_reaction';
 import type { GiftCardBalanceLog, MonederoData } from '../../../models/monedero/monedero_get_model';
 import { CarritoProvider } from '../../../providers/carrito_provider';
 import { showLongToast } from '../../../utlis/common_logic';
-import { generalAppBar } from '../../../widgets/common_widgets/app_bars';
-import { backgroundWithRays, cardStyle, rotateWidget } from '../../../widgets/common_widgets/decorations';
-import { fonts, palette } from '../../../widgets/common_widgets/palette';
-import { houseSlantText } from '../../../widgets/common_widgets/text_styles';
+import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
+import { backgroundWithRays, cardStyle, rotateWidget } from '../../../utlis/common_widgets/decorations';
+import { fonts, palette } from '../../../utlis/common_widgets/palette';
+import { houseSlantText } from '../../../utlis/common_widgets/text_styles';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { movementDate, movementDescription, walletTotal } from './monedero_texts';
 

@@ -7,11 +7,11 @@ import { CartBloc } from '../../../blocs/cart/cart_bloc';
 import { useCallReaction } from '../../../blocs/call/call_reaction';
 import { PropagaProvider } from '../../../providers/propaga_provider';
 import { UserPrefs } from '../../../providers/shared_preferences';
-import { generalAppBar } from '../../../widgets/common_widgets/app_bars';
-import { assetUrl } from '../../../widgets/common_widgets/assets';
-import { backgroundWithRays, cardStyle, rotateWidget } from '../../../widgets/common_widgets/decorations';
-import { fonts, palette } from '../../../widgets/common_widgets/palette';
-import { amiText, houseSlantText } from '../../../widgets/common_widgets/text_styles';
+import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
+import { assetUrl } from '../../../utlis/common_widgets/assets';
+import { backgroundWithRays, cardStyle, rotateWidget } from '../../../utlis/common_widgets/decorations';
+import { fonts, palette } from '../../../utlis/common_widgets/palette';
+import { amiText, houseSlantText } from '../../../utlis/common_widgets/text_styles';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { formatPropagaSaldo, propagaDescription, propagaInstructions } from './propaga_texts';
 

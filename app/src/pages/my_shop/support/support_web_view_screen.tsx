@@ -7,7 +7,7 @@ import { platformServices } from '../../../../../platform/services';
 import { settings } from '../../../../../platform/settings';
 import { useBloc, useBuildContext } from '../../../../../platform/state';
 import { CartBloc } from '../../../blocs/cart/cart_bloc';
-import { generalAppBar } from '../../../widgets/common_widgets/app_bars';
+import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
 import { listSetting, webNavigation } from './web_view_policy';
 
 /** Opens `address` in the web view when the policy allows it; returns whether it loaded there. */

@@ -15,11 +15,11 @@ import { LoadSurveyFailed, LoadSurveySuccess, SurveyInProgress, type SurveyState
 import type { CallModelData } from '../../../models/call/call_model_data';
 import type { SurveyModel } from '../../../models/survey/survey_model';
 import { showToast } from '../../../utlis/common_logic';
-import { generalAppBar } from '../../../widgets/common_widgets/app_bars';
-import { assetUrl } from '../../../widgets/common_widgets/assets';
-import { backgroundWithRays, cardStyle, border, rotateWidget } from '../../../widgets/common_widgets/decorations';
-import { palette } from '../../../widgets/common_widgets/palette';
-import { amiText, yellowTailText } from '../../../widgets/common_widgets/text_styles';
+import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
+import { assetUrl } from '../../../utlis/common_widgets/assets';
+import { backgroundWithRays, cardStyle, border, rotateWidget } from '../../../utlis/common_widgets/decorations';
+import { palette } from '../../../utlis/common_widgets/palette';
+import { amiText, yellowTailText } from '../../../utlis/common_widgets/text_styles';
 import { CustomLoader } from '../../../widgets/custom_loader';
 import { lazyPage } from '../../lazy_page';
 import { listSetting, webNavigation } from '../support/web_view_policy';

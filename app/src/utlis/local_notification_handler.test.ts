@@ -3,8 +3,8 @@ import { fakePlatform } from '../../../fakes/platform_fakes';
 import { NavigatorState } from '../../../platform/navigation/navigator_state';
 import { MemoryBackend } from '../../../platform/storage/backend';
 import { navigatorKey } from '../../globals';
-import { UserPrefs } from './shared_preferences';
-import { deeplinkBase } from '../utlis/common_urls';
+import { UserPrefs } from '../providers/shared_preferences';
+import { deeplinkBase } from './common_urls';
 import {
   LocalNotificationHandler,
   buildLocalDeeplink,

@@ -7,7 +7,7 @@ import type { ResponsiveApp } from '../../../values/responsive_app';
 import type { Product } from '../../models/categorias_productos_model';
 import type { ArrayLists } from '../../models/lists/lists_model';
 import type { ListProvider } from '../../providers/list_provider';
-import { showToast } from '../../utlis/common_logic';
+import { showToast } from '../common_logic';
 import { assets } from './assets';
 import { cardStyle, iconWithBg, redButton } from './decorations';
 import { DialogCard, DialogPage, screenHeightOf, showKitDialog, useCloseDialog } from './dialog_frame';

@@ -2,10 +2,10 @@
 // backgrounds and the dashed rule.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { ResponsiveApp } from '../../../values/responsive_app';
-import { mediaQueryOf } from '../../utlis/sizing_info';
+import { mediaQueryOf } from '../sizing_info';
 import { assetLabels, assets, assetUrl } from './assets';
 import { AssetPicture } from './asset_picture';
-import { dashCount } from '../../utlis/common_widgets/dash_count';
+import { dashCount } from './dash_count';
 import { cssColor, palette, type KitColor } from './palette';
 import { amiText } from './text_styles';
 import './decorations.css';

@@ -8,7 +8,7 @@ import { useBuildContext, type BuildContext } from '../../../../platform/state';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { AccountApiProvider } from '../../providers/account_api_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { showToast } from '../../utlis/common_logic';
+import { showToast } from '../common_logic';
 import { assets } from './assets';
 import { cardStyle, iconWithBg, redButton } from './decorations';
 import { confirmAlertDialog } from './dialogs';
@@ -17,7 +17,7 @@ import { kitHomeProvider } from './kit_services';
 import { palette } from './palette';
 import { textField } from './small_builders';
 import { amiText, houseSlantText } from './text_styles';
-import { FocusNode, TextEditingController } from '../../utlis/common_widgets/text_controllers';
+import { FocusNode, TextEditingController } from './text_controllers';
 
 /** One help alert as the back office reads it; every value is a text. */
 export interface PanicAlert {

@@ -7,8 +7,8 @@ import type { InitializationSettings, LocalNotifications, NotificationResponse }
 import { debugLog } from '../../../platform/logger';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { navigatorKey } from '../../globals';
-import { UserPrefs } from './shared_preferences';
-import { deeplinkBase } from '../utlis/common_urls';
+import { UserPrefs } from '../providers/shared_preferences';
+import { deeplinkBase } from './common_urls';
 
 /** The one local-notifications service through which every notification is posted. */
 export function localNotificationsPlugin(): LocalNotifications {

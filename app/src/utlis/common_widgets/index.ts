@@ -1,10 +1,10 @@
 // The shared screen builders: text styles, decorations, formats, bars, dialogs and help requests.
 export * from './palette';
 export * from './assets';
-export * from '../../utlis/common_widgets/formats';
+export * from './formats';
 export * from './text_styles';
 export * from './decorations';
-export * from '../../utlis/common_widgets/text_controllers';
+export * from './text_controllers';
 export * from './small_builders';
 export * from './scale_down';
 export * from './app_bars';

@@ -5,13 +5,13 @@ import { platformServices } from '../../../../platform/services';
 import { useBuildContext, type BuildContext } from '../../../../platform/state';
 import type { ResponsiveApp } from '../../../values/responsive_app';
 import { UserPrefs } from '../../providers/shared_preferences';
-import { showToast } from '../../utlis/common_logic';
+import { showToast } from '../common_logic';
 import { redButton } from './decorations';
 import { DialogCard, DialogPage, dialogTitleRow, showKitDialog, useCloseDialog } from './dialog_frame';
 import { palette } from './palette';
 import { houseSlantText, amiText } from './text_styles';
 import { textField } from './small_builders';
-import { FocusNode, TextEditingController } from '../../utlis/common_widgets/text_controllers';
+import { FocusNode, TextEditingController } from './text_controllers';
 
 const column = { display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'stretch', flex: 1, padding: '0 20px' } as const;
 const buttonRow = { display: 'flex', gap: 0 } as const;

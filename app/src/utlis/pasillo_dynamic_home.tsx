@@ -1,14 +1,14 @@
 // One aisle row of the start tab: a sideways strip of product cards that asks for the aisle's
 // next page 600 px before its end.
 import { useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../../../platform/logger';
-import { useBuildContext, useWatch } from '../../../../platform/state';
-import { PasillosProvider, type ArrayPasillos } from '../../providers/pasillos_provider';
-import type { ListProvider } from '../../providers/list_provider';
-import { openProductDetailScreen } from './home_actions';
-import { nearEnd } from '../pasillos/sections';
-import { useRevealedCount } from '../../utlis/progressive_list';
-import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../widgets/catalogue_cards';
+import { debugLog } from '../../../platform/logger';
+import { useBuildContext, useWatch } from '../../../platform/state';
+import { PasillosProvider, type ArrayPasillos } from '../providers/pasillos_provider';
+import type { ListProvider } from '../providers/list_provider';
+import { openProductDetailScreen } from '../pages/home/home_actions';
+import { nearEnd } from '../pages/pasillos/sections';
+import { useRevealedCount } from './progressive_list';
+import { CatalogueCard, firstSku, logProductTap, logProductView } from '../widgets/catalogue_cards';
 
 export const ROW_PAGING_PX = 600;
 const FIRST_ROW_CARDS = 3;

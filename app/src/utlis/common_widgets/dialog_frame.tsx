@@ -5,7 +5,7 @@ import { showDialog, useNavigator, useRoute } from '../../../../platform/navigat
 import type { NavigatorState } from '../../../../platform/navigation';
 import type { BuildContext } from '../../../../platform/state';
 import type { ResponsiveApp } from '../../../values/responsive_app';
-import { mediaQueryOf } from '../../utlis/sizing_info';
+import { mediaQueryOf } from '../sizing_info';
 import { assets, assetUrl } from './assets';
 import { border, rotateWidget, shadow } from './decorations';
 import { palette } from './palette';

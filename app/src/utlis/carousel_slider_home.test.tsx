@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../../fakes/platform_fakes';
-import { signIn, type SignedIn } from '../../../../test/signed_in';
-import { AttributesCarrItem, CartItem } from '../../models/cart_product_item';
-import { Datum, DatumChild } from '../../models/pasillos_model';
-import { CarritoProvider } from '../../providers/carrito_provider';
-import { PasillosProvider } from '../../providers/pasillos_provider';
+import { fakePlatform } from '../../../fakes/platform_fakes';
+import { signIn, type SignedIn } from '../../../test/signed_in';
+import { AttributesCarrItem, CartItem } from '../models/cart_product_item';
+import { Datum, DatumChild } from '../models/pasillos_model';
+import { CarritoProvider } from '../providers/carrito_provider';
+import { PasillosProvider } from '../providers/pasillos_provider';
 import { followBanner } from './carousel_slider_home';
 
 let s: SignedIn;

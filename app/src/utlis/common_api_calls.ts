@@ -11,9 +11,9 @@ import { urlPattern } from '../../../platform/http/url_pattern';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { stackOf } from '../../../platform/cloud/crash';
 import type { BuildContext } from '../../../platform/state/build_context';
-import { autenticationProvider } from './autentication_provider';
-import { UserPrefs } from './shared_preferences';
-import { showLongToast } from '../utlis/common_logic';
+import { autenticationProvider } from '../providers/autentication_provider';
+import { UserPrefs } from '../providers/shared_preferences';
+import { showLongToast } from './common_logic';
 
 export const tokenExpiredText = '¡Token expirado! Inicia sesión nuevamente';
 export const connectionSlowText = 'Connection to server is taking some time, please try again soon.';

@@ -1,5 +1,5 @@
 // Banner links: the promotion view each link reports, and what a tap on it opens.
-import { wholeNumber } from './home_links';
+import { wholeNumber } from '../pages/home/home_links';
 
 /** The text between the first "=" and the next one (or the end); null without an "=". */
 function afterFirstEquals(text: string): string | null {

@@ -2,10 +2,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { border, shadow } from './decorations';
 import { fonts, palette } from './palette';
-import { FocusNode, TextEditingController, focusNextField, type TextInputFormatter } from '../../utlis/common_widgets/text_controllers';
+import { FocusNode, TextEditingController, focusNextField, type TextInputFormatter } from './text_controllers';
 
 export { isLoading } from '../../blocs/loading/loading_bloc';
-export type { TextInputFormatter } from '../../utlis/common_widgets/text_controllers';
+export type { TextInputFormatter } from './text_controllers';
 
 /** The keyboards a text field can ask for. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline' | 'password';

@@ -6,8 +6,8 @@ import type { RemoteMessage } from '../../../platform/cloud/messaging';
 import { NavigatorState } from '../../../platform/navigation/navigator_state';
 import { MemoryBackend } from '../../../platform/storage/backend';
 import { navigatorKey } from '../../globals';
-import { UserPrefs } from './shared_preferences';
-import { deeplinkBase } from '../utlis/common_urls';
+import { UserPrefs } from '../providers/shared_preferences';
+import { deeplinkBase } from './common_urls';
 import { FirebaseNotifications, maxPictureBytes } from './firebase_notification_handler';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

@@ -6,8 +6,8 @@ import { cancelToasts, currentToast } from '../../../platform/navigation/overlay
 import { settings } from '../../../platform/settings';
 import { makeBuildContext, type BuildContext } from '../../../platform/state/build_context';
 import { MemoryBackend } from '../../../platform/storage/backend';
-import { autenticationProvider } from './autentication_provider';
-import { UserPrefs } from './shared_preferences';
+import { autenticationProvider } from '../providers/autentication_provider';
+import { UserPrefs } from '../providers/shared_preferences';
 import { ApiCallError, CommonApiCalls, connectionSlowText, tokenExpiredText } from './common_api_calls';
 
 const url = `${settings.gatewayBaseUrl}/api/v1.0/orders/orders-list`;

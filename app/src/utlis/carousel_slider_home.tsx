@@ -1,27 +1,27 @@
 // The banner carousels: the main or micro banners of a node, and the start tab's shared
 // micro-banners. Each turns by itself, shows its dots and follows a banner's link when tapped.
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { PageRoute } from '../../../../platform/navigation';
-import { useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
-import { debugLog } from '../../../../platform/logger';
-import { HomeBannerModel } from '../../models/home_banner/home_banner_model';
-import { MicroHomeBannerModel } from '../../models/micro_banner/micro_home_banner_model';
-import { BannerProvider } from '../../providers/banner_provider';
-import { CarritoProvider } from '../../providers/carrito_provider';
-import { MicroBannerProvider } from '../../providers/micro_banner_provider';
-import { PasillosProvider } from '../../providers/pasillos_provider';
-import { useStoppedEvents } from '../../utlis/stopped_events';
-import { UserPrefs } from '../../providers/shared_preferences';
-import { openProductDetailScreen } from './home_actions';
-import { lazyPage } from '../lazy_page';
-import { subcategoryNames } from '../pasillos/sections';
+import { PageRoute } from '../../../platform/navigation';
+import { useBuildContext, useRead, useWatch, type BuildContext } from '../../../platform/state';
+import { debugLog } from '../../../platform/logger';
+import { HomeBannerModel } from '../models/home_banner/home_banner_model';
+import { MicroHomeBannerModel } from '../models/micro_banner/micro_home_banner_model';
+import { BannerProvider } from '../providers/banner_provider';
+import { CarritoProvider } from '../providers/carrito_provider';
+import { MicroBannerProvider } from '../providers/micro_banner_provider';
+import { PasillosProvider } from '../providers/pasillos_provider';
+import { useStoppedEvents } from './stopped_events';
+import { UserPrefs } from '../providers/shared_preferences';
+import { openProductDetailScreen } from '../pages/home/home_actions';
+import { lazyPage } from '../pages/lazy_page';
+import { subcategoryNames } from '../pages/pasillos/sections';
 import { bannerTap, viewPromotionParameters } from './banner_links';
-import { assets, assetUrl } from '../../widgets/common_widgets/assets';
-import { border, shadow } from '../../widgets/common_widgets/decorations';
-import { fonts, palette } from '../../widgets/common_widgets/palette';
-import { mediaQueryOf } from '../../utlis/sizing_info';
-import { listen as followPresses, pressHeld } from '../../utlis/press_hold';
-import { logBoth, reportNonFatal, storedZone } from '../../providers/screen_services';
+import { assets, assetUrl } from './common_widgets/assets';
+import { border, shadow } from './common_widgets/decorations';
+import { fonts, palette } from './common_widgets/palette';
+import { mediaQueryOf } from './sizing_info';
+import { listen as followPresses, pressHeld } from './press_hold';
+import { logBoth, reportNonFatal, storedZone } from '../providers/screen_services';
 
 export const AUTOPLAY_MS = 4000;
 /** How soon a turn held back by a press is tried again. */

@@ -1,5 +1,5 @@
 // Asynchronous text accessors over the process-wide store (secrets go to the secure store).
-import { UserPrefs } from './shared_preferences';
+import { UserPrefs } from '../providers/shared_preferences';
 
 async function loadedPrefs(): Promise<UserPrefs> {
   const prefs = new UserPrefs();

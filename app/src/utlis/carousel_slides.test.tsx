@@ -2,9 +2,9 @@
 // other slides' room, and keep every picture once asked for.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
-import { MemoryBackend } from '../../../../platform/storage/backend';
-import { UserPrefs } from '../../providers/shared_preferences';
-import { RELEASE_HOLD_MS } from '../../utlis/press_hold';
+import { MemoryBackend } from '../../../platform/storage/backend';
+import { UserPrefs } from '../providers/shared_preferences';
+import { RELEASE_HOLD_MS } from './press_hold';
 import { AUTOPLAY_MS, BannerSlides } from './carousel_slider_home';
 
 const banners = [1, 2, 3, 4].map((n) => ({ clickUrl: '', imageUrl: `https://content.test/banner_${n}.svg`, propaga: false }));
