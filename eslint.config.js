@@ -10,36 +10,37 @@ const noFakes = { regex: '(^|/|@)fakes(/|$)', message: 'Only app/composition.ts 
 // Import direction over the whole graph (scripts/import_rules.mjs).
 //
 // Layers, highest first: a module may import its own layer and the ones below,
-// never one above (type-only and lazy `import()` count too). `app/src/utlis/` holds
-// logic without screen code, below the holders; screen pieces live in
-// `app/src/widgets/`, services that reach the holders in `app/src/providers/`. Each
-// allow-list below names a known fault edge by edge, so a new circle or up-layer
-// import fails `npm run lint`.
+// never one above (type-only and lazy `import()` count too). A file's layer is its
+// role, taken from the table `roles` below, not from its folder alone: `app/src/utlis/`
+// keeps the product's own layout, so beside its logic it holds the API call and the
+// preference accessors (holders), the UI kit (widgets) and the home carousels and aisle
+// rows (pages). Each allow-list below names a known fault edge by edge, so a new circle
+// or up-layer import fails `npm run lint`.
 
-const layers = [
-  { name: 'frame', files: ['app/*.ts', 'app/*.tsx'], ignores: ['app/globals.ts'] },
-  { name: 'pages', files: ['app/src/pages/**', 'app/src/utlis/carousel_slider_home.tsx', 'app/src/utlis/pasillo_dynamic_home.tsx', 'app/src/utlis/banner_links.ts'] },
+const layers = ['frame', 'pages', 'widgets', 'blocs/holders', 'logic', 'models', 'platform'];
+
+// The role of each file: the first row that names it. The rows at the top place the files of
+// utlis/ that are more than logic (and the kit's own logic); test/import_rules.test.ts checks that
+// every source file has a row and that every row is needed (without it a file has no layer or an
+// import runs up).
+const utlis = (...files) => files.map((f) => `app/src/utlis/${f}`);
+const roles = [
+  { layer: 'pages', files: utlis('carousel_slider_home.tsx', 'banner_links.ts', 'pasillo_dynamic_home.tsx') },
+  // The UI kit's formats and text holders are logic; the holders use them.
+  { layer: 'logic', files: utlis('common_widgets/dash_count.ts', 'common_widgets/formats.ts', 'common_widgets/text_controllers.ts') },
+  { layer: 'widgets', files: utlis('common_widgets/**') },
   {
-    name: 'widgets',
-    files: ['app/src/widgets/**', 'app/src/utlis/common_widgets/**'],
-    ignores: ['app/src/utlis/common_widgets/dash_count.ts', 'app/src/utlis/common_widgets/formats.ts', 'app/src/utlis/common_widgets/text_controllers.ts'],
+    layer: 'blocs/holders',
+    files: utlis('common_api_calls.ts', 'firebase_notification_handler.ts', 'local_notification_handler.ts', 'prefs.ts', 'preferences_helper.ts'),
   },
-  {
-    name: 'blocs/holders',
-    files: [
-      'app/src/blocs/**',
-      'app/src/providers/**',
-      'app/globals.ts',
-      'app/src/utlis/common_api_calls.ts',
-      'app/src/utlis/firebase_notification_handler.ts',
-      'app/src/utlis/local_notification_handler.ts',
-      'app/src/utlis/prefs.ts',
-      'app/src/utlis/preferences_helper.ts',
-    ],
-  },
-  { name: 'logic', files: ['app/values/**', 'app/src/utlis/**'] },
-  { name: 'models', files: ['app/src/models/**'] },
-  { name: 'platform', files: ['platform/**'] },
+  // The rest by folder.
+  { layer: 'frame', files: ['app/*.ts', 'app/*.tsx'], ignores: ['app/globals.ts'] },
+  { layer: 'pages', files: ['app/src/pages/**'] },
+  { layer: 'widgets', files: ['app/src/widgets/**'] },
+  { layer: 'blocs/holders', files: ['app/src/blocs/**', 'app/src/providers/**', 'app/globals.ts'] },
+  { layer: 'logic', files: ['app/values/**', 'app/src/utlis/**'] },
+  { layer: 'models', files: ['app/src/models/**'] },
+  { layer: 'platform', files: ['platform/**'] },
 ];
 
 // The circle that stays: the `serializers` registry imports every value record, and each
@@ -91,7 +92,7 @@ export default tseslint.config(
     plugins: { quelta: importRules },
     rules: {
       'quelta/no-cycle': ['error', { allowed: [...registryCircle, ...knownCycles] }],
-      'quelta/layers': ['error', { layers, allowed: knownUpImports }],
+      'quelta/layers': ['error', { layers, roles, allowed: knownUpImports }],
     },
   },
   {

@@ -1,5 +1,6 @@
 // ESLint rules over the project's import graph: `quelta/no-cycle` (no circle of
-// runtime imports) and `quelta/layers` (imports run down the layers only).
+// runtime imports) and `quelta/layers` (imports run down the layers only, each file in
+// the layer its row of the role table gives).
 // Runtime imports are the static ones that survive compilation: `import type`,
 // `export type` and imports of types only are left out, and so is lazy `import()`.
 // The allowed edges (the registry's circle, today's known faults) are listed in
@@ -77,7 +78,8 @@ export function resolveImport(root, fromFile, specifier) {
   return null;
 }
 
-function listSources(root) {
+/** The project's source files (root-relative, posix), tests included. */
+export function listSources(root) {
   const files = [];
   const walk = (dir) => {
     for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
@@ -100,6 +102,22 @@ export function runtimeEdges(root, file, text) {
     if (to !== null) edges.push({ to, line: imp.line, specifier: imp.specifier });
   }
   return edges;
+}
+
+/**
+ * Every import of the project's source files (tests left out) that names a project file, type-only
+ * and lazy ones too, as the layers count them: `{ from, to }`.
+ */
+export function projectImports(root) {
+  const out = [];
+  for (const file of listSources(root)) {
+    if (TEST.test(file)) continue;
+    for (const imp of staticImports(fs.readFileSync(path.join(root, file), 'utf8'), file)) {
+      const to = resolveImport(root, file, imp.specifier);
+      if (to !== null) out.push({ from: file, to });
+    }
+  }
+  return out;
 }
 
 const graphs = new Map();
@@ -129,7 +147,8 @@ function globRegex(glob) {
   return new RegExp(`^${re}$`);
 }
 
-function edgeMatcher(allowed) {
+/** Whether an edge `from` → `to` is one of the allowed `{ from, to }` glob pairs. */
+export function edgeMatcher(allowed) {
   const pairs = allowed.map((a) => ({ from: globRegex(a.from), to: globRegex(a.to) }));
   return (from, to) => pairs.some((p) => p.from.test(from) && p.to.test(to));
 }
@@ -193,6 +212,28 @@ const noCycle = {
   },
 };
 
+/**
+ * The layer of each file, from `{ layers, roles }`: `layers` names the layers, highest first;
+ * `roles` is the table of files, each row `{ layer, files: [globs], ignores?: [globs] }`, and a
+ * file takes the layer of the first row that names it (null when none does).
+ */
+export function layerTable({ layers: names = [], roles = [] } = {}) {
+  const rows = roles.map((row) => {
+    const index = names.indexOf(row.layer);
+    if (index < 0) throw new Error(`quelta/layers: the role table names an unknown layer "${row.layer}".`);
+    return {
+      name: row.layer,
+      rank: names.length - index,
+      files: row.files.map(globRegex),
+      ignores: (row.ignores ?? []).map(globRegex),
+    };
+  });
+  return (file) => {
+    const row = rows.find((r) => r.files.some((re) => re.test(file)) && !r.ignores.some((re) => re.test(file)));
+    return row ? { name: row.name, rank: row.rank } : null;
+  };
+}
+
 const layers = {
   meta: {
     type: 'problem',
@@ -200,7 +241,7 @@ const layers = {
     schema: [
       {
         type: 'object',
-        properties: { layers: { type: 'array' }, allowed: { type: 'array' } },
+        properties: { layers: { type: 'array', items: { type: 'string' } }, roles: { type: 'array' }, allowed: { type: 'array' } },
         additionalProperties: false,
       },
     ],
@@ -209,14 +250,7 @@ const layers = {
   create(context) {
     const { root, file } = projectFile(context);
     const options = context.options[0] ?? {};
-    // Highest first; each `{ name, files: [globs] }`.
-    const ranked = (options.layers ?? []).map((l, i, all) => ({
-      name: l.name,
-      rank: all.length - i,
-      files: l.files.map(globRegex),
-      ignores: (l.ignores ?? []).map(globRegex),
-    }));
-    const layerOf = (f) => ranked.find((l) => l.files.some((re) => re.test(f)) && !l.ignores.some((re) => re.test(f))) ?? null;
+    const layerOf = layerTable(options);
     const isAllowed = edgeMatcher(options.allowed ?? []);
     const own = layerOf(file);
     if (own === null || TEST.test(file)) return {};

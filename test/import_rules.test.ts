@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { resolveImport, staticImports } from '../scripts/import_rules.mjs';
+import { edgeMatcher, layerTable, listSources, projectImports, resolveImport, staticImports, type RoleRow } from '../scripts/import_rules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
@@ -68,6 +68,12 @@ describe('layers', () => {
     ['a bloc opening a page lazily', 'app/src/blocs/new_bloc.ts', "export const open = () => import('@app/src/pages/lazy_page');", 'blocs/holders', 'pages'],
     ['a widget importing a page', 'app/src/widgets/new_widget.tsx', "import '../pages/lazy_page';", 'widgets', 'pages'],
     ['the platform importing a model', 'platform/json/new_reader.ts', "import type { Product } from '../../app/src/models/categorias_productos_model';\nexport type P = Product;", 'platform', 'models'],
+    // utlis/ holds files of several roles; each import is judged by the roles of both ends.
+    ['logic in utlis/ importing the API call beside it', 'app/src/utlis/new_logic.ts', "import { CommonApiCalls } from './common_api_calls';\nvoid CommonApiCalls;", 'logic', 'blocs/holders'],
+    ['a holder importing a kit dialog', 'app/src/providers/new_holder.ts', "import { logoutDialog } from '../utlis/common_widgets/dialogs';\nvoid logoutDialog;", 'blocs/holders', 'widgets'],
+    ['a kit format importing a kit widget', 'app/src/utlis/common_widgets/formats.ts', "import { ScaleDown } from './scale_down';\nvoid ScaleDown;", 'logic', 'widgets'],
+    ['the kit importing the home carousel', 'app/src/utlis/common_widgets/new_kit_part.tsx', "import { BannerSlides } from '../carousel_slider_home';\nvoid BannerSlides;", 'widgets', 'pages'],
+    ['a preference accessor importing a kit widget', 'app/src/utlis/prefs.ts', "import { ScaleDown } from './common_widgets/scale_down';\nvoid ScaleDown;", 'blocs/holders', 'widgets'],
   ])('reports %s', async (_case, file, text, fromLayer, toLayer) => {
     const problems = (await importProblems(file, `${text}\n`)).filter((p) => p.startsWith('quelta/layers'));
     expect(problems).toHaveLength(1);
@@ -81,9 +87,56 @@ describe('layers', () => {
       "import { Product } from '../../models/categorias_productos_model';",
       "import { itemsCart } from '../../utlis/common_strings';",
       "import { parseJson } from '@platform/json/json_value';",
-      'void [CarritoProvider, Product, itemsCart, parseJson];',
+      "import { CarouselSliderHome } from '../../utlis/carousel_slider_home';",
+      "import { logoutDialog } from '../../utlis/common_widgets/dialogs';",
+      "import { CommonApiCalls } from '../../utlis/common_api_calls';",
+      'void [CarritoProvider, Product, itemsCart, parseJson, CarouselSliderHome, logoutDialog, CommonApiCalls];',
     ].join('\n');
     expect(await importProblems('app/src/pages/cart/new_page.tsx', `${text}\n`)).toEqual([]);
+    // A new file of utlis/ is logic until its row in the table says more.
+    const holder = ["import { UserPrefs } from '../providers/shared_preferences';", "import { numberFormat } from './common_widgets/formats';", 'void [UserPrefs, numberFormat];'];
+    expect(await importProblems('app/src/utlis/new_accessor.ts', `${holder.join('\n')}\n`)).toEqual([
+      expect.stringContaining('app/src/utlis/new_accessor.ts (logic) imports app/src/providers/shared_preferences.ts (blocs/holders)'),
+    ]);
+  });
+});
+
+describe('the role table', () => {
+  type Options = { layers: string[]; roles: RoleRow[]; allowed: Edge[] };
+  let options: Options;
+  let imports: Edge[];
+  beforeAll(async () => {
+    const config = (await eslint.calculateConfigForFile(path.join(root, 'app/main.tsx'))) as { rules: Record<string, unknown[]> };
+    options = config.rules['quelta/layers'][1] as Options;
+    imports = projectImports(root);
+  });
+  const sources = () => listSources(root).filter((f) => f.startsWith('app/') || f.startsWith('platform/'));
+
+  /** What a table leaves wrong: the files it gives no layer, and the imports it sees run up. */
+  function faults(roles: RoleRow[]) {
+    const layerOf = layerTable({ layers: options.layers, roles });
+    const isAllowed = edgeMatcher(options.allowed);
+    const unplaced = sources().filter((f) => layerOf(f) === null);
+    const up = imports.filter(({ from, to }) => {
+      const [a, b] = [layerOf(from), layerOf(to)];
+      return a !== null && b !== null && b.rank > a.rank && !isAllowed(from, to);
+    });
+    return [...unplaced.map((f) => `no layer: ${f}`), ...up.map((e) => `up: ${e.from} → ${e.to}`)];
+  }
+
+  it('gives every source file of app/ and platform/ a layer, and no import runs up', () => {
+    expect(faults(options.roles)).toEqual([]);
+  });
+
+  it('has no row it could do without', () => {
+    // Without a needed row, a file has no layer or one of its imports runs up; a row whose
+    // files are gone, or that the rows above it cover, changes nothing.
+    const idle = options.roles.filter((_row, i) => faults(options.roles.filter((_r, j) => j !== i)).length === 0);
+    expect(idle).toEqual([]);
+  });
+
+  it('refuses a row of an unknown layer', () => {
+    expect(() => layerTable({ layers: ['pages', 'logic'], roles: [{ layer: 'holders', files: ['app/**'] }] })).toThrow(/unknown layer "holders"/);
   });
 });
 
