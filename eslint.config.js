@@ -54,7 +54,7 @@ const knownCycles = [];
 const knownUpImports = [];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-live/**', 'node_modules/**', 'fakes/public/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-live/**', 'bench/peer/**', 'node_modules/**', 'fakes/public/**', 'android/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy } from './platform/default_hosts';
+import { contentSecurityPolicy } from './platform/default_hosts.ts';
 
 /** Built pages carry a Content-Security-Policy for the build's hosts (the dev server's inline preamble would break it). */
 function securityPolicy(mode: string): Plugin {
@@ -159,6 +159,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',
+      // The start chunk is one piece on purpose (its budget is 210 KB gzipped before the sign-in page,
+      // checked by the bench); minified it is over the bundler's 500 kB default.
+      chunkSizeWarningLimit: 640,
       rollupOptions: {
         // Demo builds also carry the navigator's demo page.
         input:

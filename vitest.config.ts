@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { folderAliases } from './vite.config';
+import { folderAliases } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -6,13 +6,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-// The utility classes the pages use ("ion-padding", "ion-text-center"…).
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/float-elements.css';
-import '@ionic/react/css/text-alignment.css';
-import '@ionic/react/css/text-transformation.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 // The font faces with the start's own stylesheet: a page chunk that brings a stylesheet is run only
 // once that stylesheet has loaded, a wait of a few frames before the sign-in page's code could run.
 import './src/utlis/common_widgets/fonts';

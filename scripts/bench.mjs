@@ -18,7 +18,7 @@
 // `npm run bench` builds ours first. Settings: BENCH_RUNS (default 5), BENCH_PORT (first of three
 // ports, default 4216; a busy port moves to the next free one), BENCH_APP_DIR (measure another
 // checkout, built), PEER_DIR (a built peer with dist-ts/; by default the script builds
-// ../shared/bench/peer into a temporary folder once), LIGHTHOUSE_DIR (a folder where
+// bench/peer into a temporary folder once), LIGHTHOUSE_DIR (a folder where
 // `npm i -E lighthouse@12.2.3` was run: adds Lighthouse's mobile scores).
 /* global document, requestAnimationFrame, getComputedStyle -- pageProbe runs in the page */
 import { execFileSync, spawn } from 'node:child_process';
@@ -56,16 +56,14 @@ function findChromium() {
 
 // ---- The peer ---------------------------------------------------------------------------------
 
-/** The blank page's sources: ../shared/bench/peer beside the project (or beside its parent). */
+/** The blank page's sources, kept in the repository (bench/peer). */
 function peerSource() {
-  for (const up of ['..', '../..', '../../..']) {
-    const dir = resolve(root, up, 'shared', 'bench', 'peer');
-    if (existsSync(join(dir, 'package.json'))) return dir;
-  }
-  throw new Error('No blank Ionic page found (../shared/bench/peer): set PEER_DIR to a built copy.');
+  const dir = join(root, 'bench', 'peer');
+  if (!existsSync(join(dir, 'package.json'))) throw new Error(`No blank Ionic page at ${dir}: set PEER_DIR to a built copy.`);
+  return dir;
 }
 
-/** A built peer: PEER_DIR, or a copy built once in the temporary folder (shared/ is read-only). */
+/** A built peer: PEER_DIR, or a copy built once in the temporary folder (it has its own install). */
 function builtPeer() {
   if (process.env.PEER_DIR) {
     const dir = resolve(process.env.PEER_DIR);
