@@ -18,8 +18,8 @@ import { HomeScreen } from './home_screen';
 configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 30_000 });
 
-/** How often each of these is read: the frame and the shell each settle the zone, the addresses and the recommended products are read once. */
-const READS = { 'GET /api/codigos-postales': 2, 'GET /api/v1.0/customers/address-list': 1, 'POST /api/v1.0/async/recommendedprod': 1 };
+/** How often each of these is read: the frame and the shell each settle the zone, the address holder and the address-list bloc each read the addresses, and the recommended products load once. */
+const READS = { 'GET /api/codigos-postales': 2, 'GET /api/v1.0/customers/address-list': 2, 'POST /api/v1.0/async/recommendedprod': 1 };
 const PER_BANNER = ['POST /api/Segmentation/getSegmentacion', 'GET /api/zonas'];
 
 let tree: StateTree | null = null;
