@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { fakePlatform } from '../fakes/platform_fakes';
 import { gatewayStore } from '../fakes/gateway/store';
 import { recordedCalls } from '../fakes/http';
+import { server } from '../fakes/http/server_node';
 import { MemoryBackend } from '../platform/storage/backend';
 import { PlatformException } from '../platform/device/platform_exception';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -124,6 +125,46 @@ describe('start-up', () => {
     render(frame);
     expect(document.querySelector('ion-app')).not.toBeNull();
     await waitFor(() => expect(document.querySelector(`.q-page:not(.ion-page-hidden) [data-screen="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
+  });
+
+  it('signed in on both sides: the recommended products go out once, from the drawn frame after its zone request, measured from their send', async () => {
+    const { customerId } = storeCommerceSignIn();
+    const text = (value: string) => JSON.stringify({ kind: 's', value });
+    plain.data.set('idCustomerStore', text(gatewayStore.state.customers[customerId].idCustomerStore));
+    plain.data.set('zone', text('MTY01'));
+    plain.data.set('postalCode', JSON.stringify({ kind: 'i', value: 64000 }));
+    fakePlatform().auth.signInAs();
+    // What leaves, in order: each request as it goes out, and each metric as it starts.
+    const sent: string[] = [];
+    const onRequest = ({ request }: { request: Request }) => void sent.push(new URL(request.url).pathname);
+    server.events.on('request:start', onRequest);
+    const performance = fakePlatform().performance;
+    const newMetric = performance.newHttpMetric.bind(performance);
+    vi.spyOn(performance, 'newHttpMetric').mockImplementation((url, method) => {
+      const metric = newMetric(url, method);
+      const startMetric = metric.start.bind(metric);
+      metric.start = () => {
+        sent.push(`metric ${new URL(url).pathname}`);
+        return startMetric();
+      };
+      return metric;
+    });
+    const recommended = '/api/v1.0/async/recommendedprod';
+    try {
+      const frame = await start();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(sent.filter((s) => s.endsWith(recommended))).toEqual([]);
+      render(frame);
+      await waitFor(() => expect(sent.filter((s) => s.endsWith(recommended))).toHaveLength(2), { timeout: 15_000 });
+      await waitFor(() => expect(performance.sent.filter((m) => m.url.endsWith(recommended))).toHaveLength(1), { timeout: 10_000 });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(sent.filter((s) => s.endsWith(recommended))).toEqual([`metric ${recommended}`, recommended]);
+      expect(sent.indexOf('/api/codigos-postales')).toBeGreaterThanOrEqual(0);
+      expect(sent.indexOf('/api/codigos-postales')).toBeLessThan(sent.indexOf(recommended));
+      expect(performance.sent.filter((m) => m.url.endsWith(recommended)).map((m) => m.httpResponseCode)).toEqual([200]);
+    } finally {
+      server.events.removeListener('request:start', onRequest);
+    }
   });
 
   it('hands the launching push message to the frame', async () => {

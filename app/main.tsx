@@ -261,11 +261,6 @@ export async function main(options: MainOptions = {}): Promise<void> {
     // Settled here, the frame draws its first route in its first build, with no loader's build and
     // paint before it (at a phone's speed that is a tenth of the time to the sign-in page).
     const settledStart = await settleFrameStart(cloudSignedIn && commerceSignedIn).catch(() => undefined);
-    // The start tab's recommended products, asked for before the frame's first draw (a long task)
-    // rather than after it, behind the shell's start-up calls; the tab's load reads this request.
-    if (cloudSignedIn && commerceSignedIn && settledStart && signedInCode && opensHome(externalRouteName() ?? settledStart.launchRoute ?? initialRouteFor(cloudSignedIn, commerceSignedIn))) {
-      signedInCode.sendRecommendedAhead();
-    }
     (options.render ?? renderToRoot)(<MyApp launchMessage={launchMessage} launchPayload={launchPayload} settledStart={settledStart} />);
   } catch (error) {
     report(error);
@@ -401,11 +396,6 @@ export const appRoutes = {
   recover_password: () => <RecoverPasswordPage />,
   login_validate_sms: () => <LoginValidateSMSPage />,
 } as const;
-
-/** Whether the first route `name` is the home shell (by name, or as the route made for a link). */
-function opensHome(name: string): boolean {
-  return name === 'home' || !Object.hasOwn(appRoutes, name);
-}
 
 /** The first route: "home" when signed in on both sides, else "login". */
 export function initialRouteFor(cloudSignedIn: boolean, commerceSignedIn: boolean): 'home' | 'login' {

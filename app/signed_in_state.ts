@@ -2,4 +2,3 @@
 // areas, added to the frame's tree at sign-in or before a signed-in first route renders.
 export { completeAppStateTree } from './src/blocs/provider';
 export { ZoneProvider } from './src/providers/zone_provider';
-export { sendRecommendedAhead } from './src/providers/product_api_provider';

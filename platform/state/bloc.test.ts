@@ -181,6 +181,24 @@ describe('Bloc equality families', () => {
     expect(states.map((s) => (s as object).constructor.name)).toEqual(['KindLoaded', 'KindInit']);
   });
 
+  it('with `firstEmissionAlwaysOut`, lets its first state out even when equal to the initial one, then drops repeats', async () => {
+    class FirstOut extends Bloc<Put<unknown>, unknown> {
+      constructor(initial: unknown) {
+        super(initial, { firstEmissionAlwaysOut: true });
+        this.on(Put, (e, emit) => emit(e.state));
+      }
+    }
+    const bloc = new FirstOut(new KindInit());
+    const states = collect(bloc);
+    bloc.add(new Put(new KindInit()));
+    bloc.add(new Put(new KindInit()));
+    bloc.add(new Put(new KindLoaded('a')));
+    bloc.add(new Put(new KindLoaded('b')));
+    bloc.add(new Put(new KindInit()));
+    await bloc.whenIdle();
+    expect(states.map((s) => (s as object).constructor.name)).toEqual(['KindInit', 'KindLoaded', 'KindInit']);
+  });
+
   it('takes an equality of its own', async () => {
     class B extends Bloc<Put<{ n: number }>, { n: number }> {
       constructor() {

@@ -19,6 +19,11 @@ export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<
 export interface BlocOptions<S> {
   /** How a new state is compared with the current one; default: `Equatable.equals`, else identity. */
   equals?: Equality<S>;
+  /**
+   * Lets the very first emission out even when it equals the initial state; every later one is
+   * compared as usual. Default: false (a state equal to the current one never goes out).
+   */
+  firstEmissionAlwaysOut?: boolean;
 }
 
 export class BlocClosedError extends Error {
@@ -44,6 +49,8 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   private readonly states = new Subject<unknown>();
   private queue: Promise<void> = Promise.resolve();
   private closing = false;
+  /** Whether the next emission may skip the comparison: set by the option, cleared by the first emission. */
+  private uncompared: boolean;
 
   /** New states only (the current state is not replayed); completes on close. */
   readonly stream: Observable<S> = this.states.asObservable() as Observable<S>;
@@ -51,6 +58,7 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   constructor(initialState: S, options: BlocOptions<S> = {}) {
     this.current = initialState;
     this.equals = (options.equals ?? defaultEquals) as (a: unknown, b: unknown) => boolean;
+    this.uncompared = options.firstEmissionAlwaysOut ?? false;
   }
 
   get state(): S {
@@ -100,7 +108,8 @@ export abstract class Bloc<E, S> implements StateSource<S> {
       let done = false;
       const emit = ((state: S) => {
         if (done) return;
-        if (this.equals(state, this.current)) return;
+        if (!this.uncompared && this.equals(state, this.current)) return;
+        this.uncompared = false;
         this.current = state;
         this.states.next(state);
       }) as Emitter<S>;

@@ -1,5 +1,5 @@
-// The reset events of the blocs: on a fresh bloc they emit nothing, since the state they return
-// to is already the current one.
+// The reset events of the blocs on a fresh bloc: most emit nothing, since the state they return to
+// is already the current one; the address and card-list blocs let their first state out even then.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StateSource } from '../../../platform/state';
 import { MemoryBackend } from '../../../platform/storage/backend';
@@ -35,21 +35,22 @@ interface ResettableBloc extends StateSource<unknown> {
   whenIdle(): Promise<void>;
 }
 
-const resets: [string, () => [ResettableBloc, unknown]][] = [
-  ['HomeBloc', () => [new HomeBloc(), new ChangeHomeState()]],
-  ['RecommendedBloc', () => [new RecommendedBloc(), new ChangeRecommendedState()]],
-  ['CallBloc', () => [new CallBloc(), new ChangeCallState()]],
-  ['AccountBloc', () => [new AccountBloc(), new ChangeAccountState()]],
-  ['AddAddressBloc', () => [new AddAddressBloc(), new ChangeAddAddressState()]],
-  ['ListAddressBloc', () => [new ListAddressBloc(), new ChangeListAddressState()]],
-  ['ListPaymentMethodBloc', () => [new ListPaymentMethodBloc(), new ChangeListPaymentMethodState()]],
-  ['OrderDetailBloc', () => [new OrderDetailBloc(), new ChangeOrderDetailState()]],
-  ['SupportBloc', () => [new SupportBloc(), new ChangeSupportState()]],
-  ['SurveyBloc', () => [new SurveyBloc(), new ChangeSurveyState()]],
+/** Each bloc with its reset event, and whether its first emission goes out even when equal to its first state. */
+const resets: [string, boolean, () => [ResettableBloc, unknown]][] = [
+  ['HomeBloc', false, () => [new HomeBloc(), new ChangeHomeState()]],
+  ['RecommendedBloc', false, () => [new RecommendedBloc(), new ChangeRecommendedState()]],
+  ['CallBloc', false, () => [new CallBloc(), new ChangeCallState()]],
+  ['AccountBloc', false, () => [new AccountBloc(), new ChangeAccountState()]],
+  ['AddAddressBloc', true, () => [new AddAddressBloc(), new ChangeAddAddressState()]],
+  ['ListAddressBloc', true, () => [new ListAddressBloc(), new ChangeListAddressState()]],
+  ['ListPaymentMethodBloc', true, () => [new ListPaymentMethodBloc(), new ChangeListPaymentMethodState()]],
+  ['OrderDetailBloc', false, () => [new OrderDetailBloc(), new ChangeOrderDetailState()]],
+  ['SupportBloc', false, () => [new SupportBloc(), new ChangeSupportState()]],
+  ['SurveyBloc', false, () => [new SurveyBloc(), new ChangeSurveyState()]],
 ];
 
-describe('a reset event on a fresh bloc', () => {
-  it.each(resets)('%s emits nothing and keeps its first state', async (_name, make) => {
+describe('two reset events on a fresh bloc', () => {
+  it.each(resets)('%s (first state let out: %s)', async (_name, firstOut, make) => {
     const [bloc, reset] = make();
     const first = bloc.state;
     const states: unknown[] = [];
@@ -57,7 +58,8 @@ describe('a reset event on a fresh bloc', () => {
     bloc.add(reset as never);
     bloc.add(reset as never);
     await bloc.whenIdle();
-    expect(states).toEqual([]);
-    expect(bloc.state).toBe(first);
+    // At most the first reset goes out; the second is equal to a state already emitted.
+    expect(states.map((s) => (s as object).constructor.name)).toEqual(firstOut ? [(first as object).constructor.name] : []);
+    expect(bloc.state === first).toBe(!firstOut);
   });
 });

@@ -6,7 +6,6 @@ import { DeleteAddressModel } from '../models/address/delete_address_model';
 import { Prefs } from '../utlis/prefs';
 import { bodyOf, measuredCall } from './api_client_support';
 import { UserPrefs } from './shared_preferences';
-import { addressListKey, readOnceAtATime } from './shared_reads';
 
 export interface NewAddress {
   address1: string;
@@ -47,11 +46,7 @@ export function newAddressBody(a: NewAddress, customerId: string | null, zona: s
 export class AddressApiProvider {
   async fetchAddresses(context: BuildContext): Promise<AddressesModel> {
     const query = { customer_id: await Prefs.userId, zona: new UserPrefs().zone };
-    const reply = await readOnceAtATime(addressListKey(query.customer_id, query.zona), async () => {
-      const res = await measuredCall('/api/v1.0/customers/address-list', query, 0, context);
-      return { status: res.status, body: res.data };
-    });
-    return AddressesModel.fromJson(bodyOf({ status: reply.status, data: reply.body }));
+    return AddressesModel.fromJson(bodyOf(await measuredCall('/api/v1.0/customers/address-list', query, 0, context)));
   }
 
   async createAddress(

@@ -104,6 +104,17 @@ describe('address list', () => {
     expect(crashReasons()).toEqual(reasons);
   });
 
+  it('asks the gateway for every read, also while another is on its way, and each takes its own answer', async () => {
+    const provider = new AddressProvider();
+    failNext(listRoute, { delayMs: 150 });
+    failNext(listRoute, okList([], { code: 500 }));
+    const first = provider.getAddressList();
+    await vi.waitFor(() => expect(recordedCalls(listRoute)).toHaveLength(1));
+    expect(await provider.getAddressList()).toEqual([]);
+    expect((await first).map((a) => a.id)).toEqual(customer.addresses.map((a) => a.id));
+    expect(recordedCalls(listRoute)).toHaveLength(2);
+  });
+
   it('accepts "code" 201', async () => {
     failNext(listRoute, okList([], { code: 201 }));
     expect(await new AddressProvider().getAddressList()).toEqual([]);

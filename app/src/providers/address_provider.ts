@@ -1,7 +1,7 @@
 // Shared holder of the delivery addresses and of the zone's pick-up warehouses. Every operation
 // catches its own failures and answers its failure value.
 import { settings } from '../../../platform/settings';
-import { http, withQuery } from '../../../platform/http/plain_client';
+import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { urlPattern } from '../../../platform/http/url_pattern';
 import { debugLog } from '../../../platform/logger';
 import { stackOf } from '../../../platform/cloud/crash';
@@ -15,7 +15,6 @@ import { measureHttp } from '../utlis/http_metric';
 import { newAddressBody } from './address_api_provider';
 import { autenticationProvider } from './autentication_provider';
 import { UserPrefs } from './shared_preferences';
-import { addressListKey, readOnceAtATime } from './shared_reads';
 
 export type SaveAddressResult = { success: boolean; Address: Address };
 export type DeleteAddressResult = { success: boolean; message: string };
@@ -234,7 +233,7 @@ export class AddressProvider extends ChangeNotifier {
     const headers = await this.gatewayHeaders();
     const query = { customer_id: this._userPrefs.getCustomerId(), zona: this._userPrefs.zone };
     const url = withQuery(this.gatewayUrl('/api/v1.0/customers/address-list'), query);
-    const res = await readOnceAtATime(addressListKey(query.customer_id, query.zona), () => measureHttp(url, 'GET', 2, () => http.get(url, { headers })));
+    const res: PlainResponse = await measureHttp(url, 'GET', 2, () => http.get(url, { headers }));
     log(operation, 'GET', urlPattern(url), res.status);
     if (!isOk(res.status)) return undefined;
     const answer = addressListGetFromJson(res.body);

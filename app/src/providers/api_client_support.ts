@@ -3,7 +3,7 @@
 import { settings } from '../../../platform/settings';
 import type { OptionsResponse } from '../../../platform/http/options_client';
 import type { BuildContext } from '../../../platform/state/build_context';
-import { CommonApiCalls, type ApiData, type SentCall } from '../utlis/common_api_calls';
+import { CommonApiCalls, type ApiData } from '../utlis/common_api_calls';
 import { entryCount, measureHttp } from '../utlis/http_metric';
 
 export function gatewayUrl(path: string): string {
@@ -12,10 +12,10 @@ export function gatewayUrl(path: string): string {
 
 const methods = ['GET', 'POST', 'PATCH', 'DELETE'] as const;
 
-/** Sends one call through the shared call (or reads one sent ahead), measured as an HTTP metric. */
-export function measuredCall(path: string, data: ApiData, kind: number, context: BuildContext, sent?: Promise<SentCall>): Promise<OptionsResponse> {
+/** Sends one call through the shared call, measured as an HTTP metric. */
+export function measuredCall(path: string, data: ApiData, kind: number, context: BuildContext): Promise<OptionsResponse> {
   const url = gatewayUrl(path);
-  return measureHttp(url, methods[kind] ?? 'GET', entryCount(data), () => new CommonApiCalls().callAPI(url, data, kind, context, sent));
+  return measureHttp(url, methods[kind] ?? 'GET', entryCount(data), () => new CommonApiCalls().callAPI(url, data, kind, context));
 }
 
 /** The body of a 200 reply with a body; otherwise fails with `failure`. */

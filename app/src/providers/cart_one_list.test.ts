@@ -13,6 +13,7 @@ import { RecommendedBloc } from '../blocs/recommended/recommended_bloc';
 import { LoadRecommendedEvent } from '../blocs/recommended/recommended_event';
 import { itemsCart } from '../utlis/common_strings';
 import { kitCarritoProvider, resetKitServices } from '../utlis/common_widgets/kit_services';
+import { Product } from '../models/categorias_productos_model';
 import { ArrayPasillos, PasillosProvider } from './pasillos_provider';
 import { CarritoProvider, cartEngine } from './carrito_provider';
 
@@ -148,12 +149,25 @@ describe('one list of cart lines', () => {
     expect(skusShown()).toEqual([[sku(held), 2]]);
   });
 
-  it('the aisle pages mark against what they read without taking the list', async () => {
+  it.each<[string, () => Promise<ArrayPasillos[]>]>([
+    ['an aisle page of a loaded row', () => aislesHolder().getProductPasilloTab(node, [])],
+    ['an aisle page whose row loads its first page', () => aislesHolder().getProductPasilloTab(aisles[3].nodeId, [])],
+    ["an aisle page's rows re-marked", () => aislesHolder().verificaProductosTab([new ArrayPasillos({ nodeId: node, name: 'a', products: [held, added, third].map((p) => new Product({ productConcrete: [sku(p)] })) })])],
+  ])('%s makes the lines it reads the one list, updated in place', async (_name, open) => {
     await tree().getCartItems(idCart);
     const lines = itemsCart;
     await aislesHolder().loadPasillos();
-    const rows = await aislesHolder().getProductPasilloTab(node, []);
+    // The server cart moved on since the engine read it (another device, a list turned into an order).
+    cartStore.cart(idCart)!.lines.push({ sku: sku(third), quantity: 4 });
+    const rows = await open();
     expect(itemsCart).toBe(lines);
-    expect(rows[0].products?.filter((p) => p.inCart).map((p) => p.productConcrete[0])).toEqual([sku(held)]);
+    expect(cartEngine.lines).toBe(lines);
+    expect(skusShown()).toEqual([
+      [sku(held), 2],
+      [sku(third), 4],
+    ]);
+    // Whatever of the fresh lines the page shows is marked, and nothing else.
+    const shown = (rows[0].products ?? []).map((p) => [p.productConcrete[0], p.inCart === true]);
+    expect(shown).toEqual(shown.map(([s]) => [s, s === sku(held) || s === sku(third)]));
   });
 });

@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../../../platform/state';
 import type { CartItem } from '../models/cart_product_item';
 import { categoriasFromJson, type Categorias, type Pagination, type Product } from '../models/categorias_productos_model';
 import { Datum, pasillosFromJson, type Pasillos } from '../models/pasillos_model';
-import { itemsCart } from '../utlis/common_strings';
+import { itemsCart, refillItemsCart } from '../utlis/common_strings';
 import { measureHttp } from '../utlis/http_metric';
 import {
   verificaArrayProducts,
@@ -193,12 +193,9 @@ export class PasillosProvider extends ChangeNotifier {
     return verificaProductsPasillo(await carrito().getItemsCart(), products);
   }
 
-  /**
-   * An aisle page's or the grid's products, marked when a cart is stored: against the lines just
-   * read for the page, else the cart engine's `itemsCart`.
-   */
-  private async markedForPages(products: Product[], idCart: string, lines: CartItem[] = itemsCart): Promise<Product[]> {
-    return idCart === '' ? products : verificaProductsPasillo(lines, products);
+  /** An aisle page's or the grid's products, marked against `itemsCart` when a cart is stored. */
+  private async markedForPages(products: Product[], idCart: string): Promise<Product[]> {
+    return idCart === '' ? products : verificaProductsPasillo(itemsCart, products);
   }
 
   // ---- Aisle tree and start-tab rows ------------------------------------------------------------
@@ -391,14 +388,14 @@ export class PasillosProvider extends ChangeNotifier {
   }
 
   /**
-   * Re-marks a page's rows (not their children) with the stored cart's lines, fetched afresh. The
-   * lines read only mark: the cart engine's `itemsCart` stays the one list the cart page shows.
+   * Re-marks a page's rows (not their children) with the stored cart's lines, fetched afresh into
+   * the one list of lines (`itemsCart`, refilled in place).
    */
   async verificaProductosTab(rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
     try {
-      const lines = await carrito().getCartItemsPasillos(new UserPrefs().getIdCart());
+      refillItemsCart(await carrito().getCartItemsPasillos(new UserPrefs().getIdCart()));
       for (const row of rows) {
-        if (row.products) row.products = await verificaProductsPasillo(lines, row.products);
+        if (row.products) row.products = await verificaProductsPasillo(itemsCart, row.products);
       }
     } catch (error) {
       debugLog('errror verificaProductosTab', messageOf(error));
@@ -421,11 +418,9 @@ export class PasillosProvider extends ChangeNotifier {
    */
   async getProductPasilloTab(idCategory: number, rows: ArrayPasillos[]): Promise<ArrayPasillos[]> {
     const idCart = new UserPrefs().getIdCart();
-    // The lines read only mark the page; `itemsCart` stays the cart engine's.
-    let lines: CartItem[] = itemsCart;
     try {
-      // Without a cart there are no lines to read.
-      if (idCart !== '') lines = await carrito().getCartItemsPasillos(idCart);
+      // The lines read become the one list's lines; without a cart there are none to read.
+      if (idCart !== '') refillItemsCart(await carrito().getCartItemsPasillos(idCart));
     } catch (error) {
       log('getProductPasilloTab', 'ERROR EN LOS PASILLOS', messageOf(error));
       return rows;
@@ -435,7 +430,7 @@ export class PasillosProvider extends ChangeNotifier {
       if (row.nodeId !== idCategory) continue;
       let products: Product[];
       if (row.products) {
-        products = await this.markedForPages(row.products, idCart, lines);
+        products = await this.markedForPages(row.products, idCart);
       } else {
         products = [];
       }
@@ -452,8 +447,8 @@ export class PasillosProvider extends ChangeNotifier {
       const { categorias } = await this.requestProducts('getProductPasilloTab', String(idCategory), 1, 'queryText');
       if (!categorias) return rows;
       due.pagination = categorias.data.pagination;
-      if (idCart !== '') lines = await carrito().getCartItemsPasillos(idCart);
-      due.products = await this.markedForPages(categorias.data.products, idCart, lines);
+      if (idCart !== '') refillItemsCart(await carrito().getCartItemsPasillos(idCart));
+      due.products = await this.markedForPages(categorias.data.products, idCart);
     } catch (error) {
       report(error, 'getProductPasilloTab');
     }

@@ -157,14 +157,24 @@ describe('ZoneProvider.loadSetZone', { timeout: 20_000 }, () => {
     expect([currentToast()?.text, dialogShown(), events('no_service_zone')]).toEqual([zoneLookupFailedText, false, []]);
   });
 
-  it('shares one resolution between callers: one request, one dialog', async () => {
+  it('lets the frame and the home shell each run their own resolution: a request and a dialog each', async () => {
     s.prefs.setPostalCode(1000);
     const calls = [new ZoneProvider().loadSetZone(s.context), new ZoneProvider().loadSetZone(s.context)];
-    await untilDialog();
-    expect(s.navigator.routes.filter((r) => r instanceof PopupRoute)).toHaveLength(1);
+    const dialogs = () => s.navigator.routes.filter((r) => r instanceof PopupRoute);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(2), { timeout: 10_000 });
     s.shown.value = false;
     s.navigator.pop(64000);
+    s.navigator.pop(64000);
     expect(await Promise.all(calls)).toEqual(['', '']);
-    expect(asked()).toEqual(['1000']);
+    expect(asked()).toEqual(['1000', '1000']);
+    expect(events('no_service_zone')).toHaveLength(2);
+  });
+
+  it('asks again for a zone settled moments before', async () => {
+    s.prefs.setZone('MTY01');
+    s.prefs.setPostalCode(64000);
+    expect(await new ZoneProvider().loadSetZone(s.context)).toBe('MTY01');
+    expect(await new ZoneProvider().loadSetZone(s.context)).toBe('MTY01');
+    expect(asked()).toEqual(['64000', '64000']);
   });
 });

@@ -73,18 +73,6 @@ function storedZoneOr(fallback: string): string {
   }
 }
 
-/** The one resolution under way, which later calls share. */
-let pending: Promise<string> | null = null;
-
-/** How long a settled zone stands for the same stored zone and postal code (one start-up). */
-export const SETTLED_ZONE_REUSE_MS = 10_000;
-let lastSettled: { at: number; zone: string; postalCode: number } | null = null;
-
-/** Forgets the last settled zone (a test's fresh start). */
-export function forgetSettledZone(): void {
-  lastSettled = null;
-}
-
 interface Settled {
   zone: string;
   /** A postal code was typed: resolve again. */
@@ -101,21 +89,12 @@ export class ZoneProvider {
 
   /**
    * Settles the stored zone and answers it; "" when none could be settled. Without a zone the owner
-   * is asked for a postal code, and a typed code starts a new resolution. Never fails.
+   * is asked for a postal code, and a typed code starts a new resolution. Every call runs its own
+   * resolution, also while another is under way (the frame and the home shell each settle the zone
+   * as they start). Never fails.
    */
   async loadSetZone(context: BuildContext): Promise<string> {
-    if (pending) return pending;
-    // The frame and the home shell both settle the zone as they start: the second one, moments after
-    // the first with nothing changed since, takes its answer instead of asking again.
-    const prefs = new UserPrefs();
-    if (lastSettled && Date.now() - lastSettled.at < SETTLED_ZONE_REUSE_MS && prefs.zone === lastSettled.zone && prefs.postalCode === lastSettled.postalCode) {
-      return lastSettled.zone;
-    }
-    const run = this.settle(context);
-    const shared = run.then((r) => r.zone);
-    pending = shared;
-    const { zone, again } = await run;
-    if (pending === shared) pending = null;
+    const { zone, again } = await this.settle(context);
     if (again && context.mounted) void this.loadSetZone(context);
     return zone;
   }
@@ -158,7 +137,6 @@ export class ZoneProvider {
       if (found.noData) showToast(noServiceCpText);
       if (found.zone !== '') {
         prefs.setZone(found.zone);
-        lastSettled = { at: Date.now(), zone: found.zone, postalCode };
         return { zone: found.zone, again: false };
       }
 

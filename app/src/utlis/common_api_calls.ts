@@ -86,23 +86,18 @@ class ClientFailure extends Error {
   }
 }
 
-/** A request on its way: the gateway token it carries and its reply (which `callAPI` reads). */
-export interface SentCall {
-  token: string;
-  reply: Promise<OptionsResponse>;
-}
-
 export class CommonApiCalls {
   readonly userPrefs = new UserPrefs();
 
   /**
-   * Sends the request of `callAPI` without reading its reply: `callAPI` given the result reads it
-   * later, with every reaction to the reply (expired session, server errors, lost connection) as
-   * if it had sent it itself. A failure here is left for that reader, never unhandled.
+   * Sends a gateway request by kind (1 POST, 2 PATCH, 3 DELETE, anything else GET). For GET and
+   * DELETE `data` is the query; for POST and PATCH the body (a map sent as JSON, or JSON text).
+   * Resolves with the reply, or rejects with an `ApiCallError`.
    */
-  send(url: string, data: ApiData, kind: number): Promise<SentCall> {
+  async callAPI(url: string, data: ApiData, kind: number, context: BuildContext): Promise<OptionsResponse> {
     const method = methodOf(kind);
-    const sent = (async (): Promise<SentCall> => {
+    try {
+      const prefs = this.userPrefs;
       const auth = new autenticationProvider();
       const token = await auth.getTokenSpryker();
       const authorization = await auth.getTokenAuthorization();
@@ -113,38 +108,15 @@ export class CommonApiCalls {
         Accept: 'application/json',
       };
       const withQuery = method === 'GET' || method === 'DELETE';
-      let reply: Promise<OptionsResponse>;
+      let res: OptionsResponse;
       try {
-        reply = client().request({
+        res = await client().request({
           method,
           path: url,
           headers,
           query: withQuery && isMap(data) ? (data as Record<string, QueryValue>) : undefined,
           data: withQuery ? undefined : (data ?? undefined),
         });
-      } catch (error) {
-        reply = Promise.reject(error as Error);
-      }
-      reply.catch(() => undefined);
-      return { token, reply };
-    })();
-    sent.catch(() => undefined);
-    return sent;
-  }
-
-  /**
-   * Sends a gateway request by kind (1 POST, 2 PATCH, 3 DELETE, anything else GET). For GET and
-   * DELETE `data` is the query; for POST and PATCH the body (a map sent as JSON, or JSON text).
-   * Resolves with the reply, or rejects with an `ApiCallError`.
-   */
-  async callAPI(url: string, data: ApiData, kind: number, context: BuildContext, sent?: Promise<SentCall>): Promise<OptionsResponse> {
-    try {
-      const prefs = this.userPrefs;
-      // A request sent ahead (`send`) is read here as if it had just been sent.
-      const { token, reply } = await (sent ?? this.send(url, data, kind));
-      let res: OptionsResponse;
-      try {
-        res = await reply;
       } catch (error) {
         throw new ClientFailure(error);
       }

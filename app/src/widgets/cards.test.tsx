@@ -16,18 +16,28 @@ import { ListItemProduct } from './list_item_product';
 import { ListItemm, recommendedTiers } from './list_itemm';
 
 // No frames are painted here: what a tap leaves for after the paint runs at once, unless a test
-// holds the paint (`holdPaint`).
-let heldPaint: Promise<void> | null = null;
-vi.mock('../utlis/after_paint', () => ({ afterPaint: () => heldPaint ?? Promise.resolve() }));
+// holds the paint (`holdPaint`). Once painted, each waiting task runs in a turn of its own, as the
+// tasks a frame queues do.
+let heldPaint: (() => void)[] | null = null;
+vi.mock('../utlis/after_paint', () => ({ afterPaint: () => (heldPaint ? new Promise<void>((resolve) => heldPaint?.push(resolve)) : Promise.resolve()) }));
 function holdPaint(): () => Promise<void> {
-  let paint!: () => void;
-  heldPaint = new Promise<void>((resolve) => (paint = resolve));
+  const waiting: (() => void)[] = [];
+  heldPaint = waiting;
   return async () => {
     heldPaint = null;
-    await act(async () => paint());
+    for (const run of waiting) {
+      await act(async () => {
+        run();
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    }
     await settle();
   };
 }
+
+const logged = vi.hoisted(() => [] as unknown[][]);
+vi.mock('../../../platform/logger', () => ({ debugLog: (...args: unknown[]) => logged.push(args), logger: { enabled: true } }));
+const startLines = () => logged.filter((l) => l[0] === '---- ENTRANDO A LIST_ITEM_PRODUCT ----');
 
 const T = 50000;
 let app: KitApp;
@@ -47,6 +57,7 @@ beforeEach(async () => {
   deleteItems = vi.spyOn(CarritoProvider.prototype, 'deleteItems').mockResolvedValue({ success: true, message: '' });
   vi.spyOn(CarritoProvider.prototype, 'getIdItemCart').mockImplementation(async () => lineId);
   totals.length = 0;
+  logged.length = 0;
 });
 
 afterEach(() => {
@@ -185,6 +196,22 @@ describe('ListItemProduct', () => {
     expect(fb()).toHaveLength(1);
   });
 
+  it('three "+" and a "−" within one frame: each estimate adds to the total it reads', async () => {
+    renderGrid(product({ inCart: 1 }));
+    await settle();
+    const paint = holdPaint();
+    await click('Agregar una pieza');
+    await click('Agregar una pieza');
+    await click('Agregar una pieza');
+    await click('Quitar una pieza');
+    expect(quantityShown()).toBe(' 3 pz ');
+    await paint();
+    // The minus goes out at its tap; the three plus estimates follow the paint, each over the
+    // total the one before it left.
+    expect(totals).toEqual([T, T - 1000, T, T + 1000, T + 2000]);
+    expect(app.context.read(CartBloc).state.totalPrice).toBe(T + 2000);
+  });
+
   it('minus from 1 removes the line at once and brings AGREGAR back', async () => {
     const p = product({ inCart: 1 });
     renderGrid(p);
@@ -306,6 +333,30 @@ describe('ListItemProduct in a list', () => {
     await act(async () => redrawList());
     expect(draws.map((n, i) => n - before[i] > 0)).toEqual([false, true, false]);
     expect(quantityShown()).toBe(' 3 pz ');
+  });
+  it('each card logs its start once, however often it is drawn', async () => {
+    const records = [0, 1, 2].map((i) => new Product({ ...product(), abstractName: `Producto ${i}`, productConcrete: [`10${i}`] }));
+    let redrawList = () => undefined as void;
+    function List() {
+      const [, set] = useState(0);
+      redrawList = () => set((n) => n + 1);
+      return (
+        <>
+          {records.map((p, i) => (
+            <ListItemProduct key={i} imageUrl="" name={p.abstractName ?? ''} price="1000" onTap={() => undefined} responsiveApp={new ResponsiveApp()} sku={p.productConcrete[0]} product={p} listProvider={lists} origin={1} isPasillo nodeId={55} />
+          ))}
+        </>
+      );
+    }
+    const lists = new ListProvider();
+    app = renderKitApp(() => <List />);
+    expect(startLines()).toHaveLength(3);
+    records[1].inCart = true;
+    records[1].inCartQuantity = 2;
+    await act(async () => redrawList());
+    await click('Agregar una pieza');
+    expect(quantityShown()).toBe(' 3 pz ');
+    expect(startLines()).toHaveLength(3);
   });
 });
 

@@ -111,6 +111,7 @@ function ListItemProductCard(props: ListItemProductProps) {
 
   useEffect(() => {
     mounted.current = true;
+    debugLog('---- ENTRANDO A LIST_ITEM_PRODUCT ----');
     return () => {
       mounted.current = false;
     };

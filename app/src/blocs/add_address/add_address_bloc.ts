@@ -18,7 +18,8 @@ export class AddAddressBloc extends Bloc<AddAddressEvent, AddAddressState> {
   private readonly repository = new Repository();
 
   constructor() {
-    super(new AddAddressInit());
+    // Its first state goes out even when it equals the initial one.
+    super(new AddAddressInit(), { firstEmissionAlwaysOut: true });
     this.on(AddAddress, (event, emit) => this._mapAddAddressToState(event, emit));
     this.on(ChangeAddAddressState, (_event, emit) => emit(new AddAddressInit()));
   }

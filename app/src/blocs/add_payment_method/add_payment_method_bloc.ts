@@ -24,7 +24,8 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
   private readonly repository = new Repository();
 
   constructor() {
-    super(new AddPaymentMethodInit());
+    // Its first state goes out even when it equals the initial one.
+    super(new AddPaymentMethodInit(), { firstEmissionAlwaysOut: true });
     this.on(AddPaymentMethod, (event, emit) => this._mapAddPaymentMethodToState(event, emit));
   }
 

@@ -1,8 +1,10 @@
 // ListAddressBloc against the address fake, through the repository and the shared call.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../../platform/storage/backend';
 import { makeBuildContext, StateTree, type BuildContext } from '../../../../platform/state';
-import { failNext, recordedCalls, type Fault } from '../../../../fakes/http';
+import { failNext, gatewayFaults, recordedCalls, type Fault } from '../../../../fakes/http';
+import { fakePlatform } from '../../../../fakes/platform_fakes';
+import { AddressProvider } from '../../providers/address_provider';
 import { gatewayStore } from '../../../../fakes/gateway/store';
 import { customers } from '../../../../fakes/seed/customers';
 import { UserPrefs } from '../../providers/shared_preferences';
@@ -20,6 +22,7 @@ beforeEach(async () => {
   const prefs = new UserPrefs();
   await prefs.initPrefs();
   prefs.setAccessToken(gatewayStore.issueCommerceToken(customer.customerId).accessToken);
+  prefs.setCustomerId(customer.customerId);
   prefs.setZone('MTY01');
   await Prefs.setUserId(customer.customerId);
   context = makeBuildContext({ tree: () => new StateTree([]), navigator: () => null });
@@ -71,5 +74,35 @@ describe('ListAddressBloc', () => {
       'ListAddressInit',
     ]);
     expect(gatewayStore.state.customers[customer.customerId].addresses.map((a) => a.id)).not.toContain(first.id);
+  });
+});
+
+describe('ListAddressBloc beside the address holder', () => {
+  const listMetricCodes = () =>
+    fakePlatform()
+      .performance.sent.filter((m) => m.url.includes('/customers/address-list'))
+      .map((m) => m.httpResponseCode)
+      .sort();
+
+  it.each<[string, Fault, string, number, (logouts: unknown[]) => void]>([
+    ['"User is not logged in."', gatewayFaults.notLoggedIn, 'User is not logged in.', 200, () => expect(new UserPrefs().getAccessToken()).toBe('')],
+    ['an expired token (HTTP 401)', gatewayFaults.unauthorized, 'Exception: Failed to fetch data', 401, (logouts) => expect(logouts).toEqual([context])],
+  ])('sends its own request while the holder reads, and handles %s itself', async (_name, fault, message, status, handled) => {
+    const logout = vi.spyOn(UserPrefs.prototype, 'logoutApp').mockResolvedValue();
+    // The holder's read is still on its way when the bloc asks.
+    failNext(route, { delayMs: 150 });
+    failNext(route, fault);
+    const holder = new AddressProvider();
+    const holderRead = holder.loadAddresList();
+    await vi.waitFor(() => expect(recordedCalls(route)).toHaveLength(1));
+    const states = await run(new FetchListAddress(context));
+    await holderRead;
+    expect(names(states)).toEqual(['ListAddressInProgress', 'ListAddressInFailed']);
+    expect((states[1] as ListAddressInFailed).message).toBe(message);
+    handled(logout.mock.calls.map((c) => c[0]));
+    expect(holder.addressList.map((a) => a.id)).toEqual(customer.addresses.map((a) => a.id));
+    expect(recordedCalls(route)).toHaveLength(2);
+    expect(listMetricCodes()).toEqual([200, status].sort());
+    logout.mockRestore();
   });
 });

@@ -27,7 +27,8 @@ export class ListAddressBloc extends Bloc<ListAddressEvent, ListAddressState> {
   private readonly repository = new Repository();
 
   constructor() {
-    super(new ListAddressInit());
+    // Its first state goes out even when it equals the initial one.
+    super(new ListAddressInit(), { firstEmissionAlwaysOut: true });
     this.on(FetchListAddress, (event, emit) => this._mapFetchListAddressToState(event, emit));
     this.on(DeleteAddress, (event, emit) => this._mapDeleteAddressToState(event, emit));
     this.on(ChangeListAddressState, (_event, emit) => emit(new ListAddressInit()));

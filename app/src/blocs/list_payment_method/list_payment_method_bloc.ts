@@ -24,7 +24,8 @@ export class ListPaymentMethodBloc extends Bloc<ListPaymentMethodEvent, ListPaym
   private readonly repository = new Repository();
 
   constructor() {
-    super(new ListPaymentMethodInit());
+    // Its first state goes out even when it equals the initial one.
+    super(new ListPaymentMethodInit(), { firstEmissionAlwaysOut: true });
     this.on(FetchPaymentMethod, (event, emit) => this._mapFetchListPaymentMethodToState(event, emit));
     this.on(ChangeListPaymentMethodState, (_event, emit) => emit(new ListPaymentMethodInit()));
   }

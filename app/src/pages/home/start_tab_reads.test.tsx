@@ -12,13 +12,14 @@ import { setGlobalContext } from '../../../globals';
 import { closeAppStateTree, createAppStateTree } from '../../blocs/provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { Prefs } from '../../utlis/prefs';
-import { ZoneProvider, forgetSettledZone } from '../../providers/zone_provider';
+import { ZoneProvider } from '../../providers/zone_provider';
 import { HomeScreen } from './home_screen';
 
 configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 30_000 });
 
-const READ_ONCE = ['GET /api/codigos-postales', 'GET /api/v1.0/customers/address-list', 'POST /api/v1.0/async/recommendedprod'];
+/** How often each of these is read: the frame and the shell each settle the zone, the address holder and the address-list bloc each read the addresses, and the recommended products load once. */
+const READS = { 'GET /api/codigos-postales': 2, 'GET /api/v1.0/customers/address-list': 2, 'POST /api/v1.0/async/recommendedprod': 1 };
 const PER_BANNER = ['POST /api/Segmentation/getSegmentacion', 'GET /api/zonas'];
 
 let tree: StateTree | null = null;
@@ -26,7 +27,6 @@ afterEach(async () => {
   if (tree) await act(async () => closeAppStateTree(tree!));
   tree = null;
   setGlobalContext(null);
-  forgetSettledZone();
 });
 
 /** Until the calls stop: the same counts at two checks in a row. */
@@ -73,13 +73,13 @@ async function startSignedIn(): Promise<void> {
 }
 
 describe("the start tab's first load", () => {
-  it('reads the postal code, the addresses and the recommended products once each; the banner reads go on per banner', async () => {
+  it('reads the postal code and the addresses once per reader, the recommended products once; the banner reads go on per banner', async () => {
     // A slow answer, as on a phone: the start tab opens while the frame's load is under way.
     failNext('POST /api/v1.0/async/recommendedprod', { delayMs: 800 });
     await startSignedIn();
     await waitFor(() => expect(document.querySelector('.q-recommended-card .q-product-card')).not.toBeNull());
     const counts = await quiet();
-    expect(Object.fromEntries(READ_ONCE.map((k) => [k, counts[k] ?? 0]))).toEqual(Object.fromEntries(READ_ONCE.map((k) => [k, 1])));
+    expect(Object.fromEntries(Object.keys(READS).map((k) => [k, counts[k] ?? 0]))).toEqual(READS);
     for (const k of PER_BANNER) expect(counts[k] ?? 0).toBeGreaterThan(1);
   });
 
