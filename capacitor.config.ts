@@ -1,4 +1,5 @@
 /// <reference types="@capacitor-firebase/authentication" />
+/// <reference types="@capacitor/local-notifications" />
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
@@ -24,6 +25,11 @@ const config: CapacitorConfig = {
     FirebaseAuthentication: {
       skipNativeAuth: true,
       providers: ['phone'],
+    },
+    // Our monochrome logo (res/drawable/ic_notification.xml), in the logo's red.
+    LocalNotifications: {
+      smallIcon: 'ic_notification',
+      iconColor: '#EF4244',
     },
   },
 };
