@@ -1,3 +1,5 @@
+/// <reference types="@capacitor-firebase/authentication" />
+/// <reference types="@capacitor/local-notifications" />
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
@@ -16,6 +18,19 @@ const config: CapacitorConfig = {
   webDir,
   android: {
     allowMixedContent: false,
+  },
+  plugins: {
+    // The plugin sends the SMS and signs nobody in natively; the web SDK signs in with the code, as
+    // the database and the other web SDK parts read its user (platform/cloud/live/live_auth.ts).
+    FirebaseAuthentication: {
+      skipNativeAuth: true,
+      providers: ['phone'],
+    },
+    // Our monochrome logo (res/drawable/ic_notification.xml), in the logo's red.
+    LocalNotifications: {
+      smallIcon: 'ic_notification',
+      iconColor: '#EF4244',
+    },
   },
 };
 

@@ -1,15 +1,34 @@
 // Syncs the Android project with the live build (dist-live/, which `npm run check:live` builds; built
-// here when missing) and fails when what the Capacitor CLI leaves is not what the app needs: the
-// manifest's permissions, deep-link filter, notification channel and backups, the registered
-// plugins, the synced web assets, and a committed generated file that the sync changes.
+// here when missing) and fails when what the Capacitor CLI leaves is not what the app needs, or what a
+// phone would refuse: the manifest's permissions, deep-link filter, notification channel, backups,
+// package visibility and push services, the notification icons, the Gradle plugins and the plugin
+// configuration, the registered plugins, the Capacitor versions and the CLI's warnings, the synced
+// web assets, and a committed generated file that the sync changes.
 //
 // `node scripts/check-android.mjs`; `--no-sync` checks the project as it is.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { checkManifest, checkPlugins, nativePluginNames, parseXml, registeredPluginNames } from './android_checks.mjs';
+import {
+  checkBackups,
+  checkCapacitorVersions,
+  checkGradle,
+  checkManifest,
+  checkNotificationIcons,
+  checkPluginConfig,
+  checkPlugins,
+  checkPushServices,
+  checkQueries,
+  cliWarnings,
+  iconNames,
+  launchTargets,
+  messagingIcon,
+  nativePluginNames,
+  parseXml,
+  registeredPluginNames,
+} from './android_checks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const android = join(root, 'android');
@@ -18,7 +37,8 @@ const noSync = process.argv.includes('--no-sync');
 
 /** Bridges the code registers that have no native side yet, each with the reason the README gives. */
 const withoutNativeSide = {
-  QueltaMarketing: 'cordova-plugin-marketingcloudsdk 7.2.0 cannot build with Capacitor 8 (plain-http repository, jcenter)',
+  QueltaMarketing:
+    'the one published plugin (cordova-plugin-marketingcloudsdk 7.2.0, 2020) fetches its SDK over plain http and from jcenter, which Gradle refuses; a bridge of our own needs the SDK repository and an Android toolchain',
 };
 
 const read = (path) => readFileSync(path, 'utf8');
@@ -37,11 +57,19 @@ if (!noSync) {
     execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', webDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   }
   const before = committedGenerated.map((f) => (existsSync(join(android, f)) ? read(join(android, f)) : null));
-  execFileSync('npm', ['run', '--silent', 'cap', '--', 'sync', 'android'], {
+  const sync = spawnSync('npm', ['run', '--silent', 'cap', '--', 'sync', 'android'], {
     cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, QUELTA_WEB_DIR: webDir },
   });
+  const printed = `${sync.stdout ?? ''}\n${sync.stderr ?? ''}`;
+  if (sync.status !== 0) {
+    console.error(printed);
+    console.error('The Capacitor CLI could not sync the Android project.');
+    process.exit(1);
+  }
+  for (const w of cliWarnings(printed)) problems.push(`the sync printed: ${w}`);
   committedGenerated.forEach((f, i) => {
     if (read(join(android, f)) !== before[i]) problems.push(`the sync changed android/${f}: commit what the CLI writes`);
   });
@@ -88,13 +116,47 @@ const cordovaFeatures = existsSync(configXml)
   ? [...read(configXml).matchAll(/<feature\s+name="([^"]+)"/g)].map((m) => m[1])
   : [];
 
-const registered = ['platform', 'app'].flatMap((dir) =>
-  filesUnder(join(root, dir), (p) => /\.tsx?$/.test(p) && !/\.test\.tsx?$/.test(p)).flatMap((file) =>
-    registeredPluginNames(read(file)).map((name) => ({ name, file: relative(root, file) })),
-  ),
-);
+// The app's own code (not its tests).
+const sources = ['platform', 'app']
+  .flatMap((dir) => filesUnder(join(root, dir), (p) => /\.tsx?$/.test(p) && !/\.test\.tsx?$/.test(p)))
+  .map((file) => ({ file: relative(root, file), text: read(file) }));
+const named = (pick) => sources.flatMap(({ file, text }) => pick(text).map((name) => ({ name, file })));
+const registered = named(registeredPluginNames);
 
-problems.push(...checkManifest(read(join(android, 'app/src/main/AndroidManifest.xml')), { deepLinkHost, pluginManifests }));
+const appManifest = read(join(android, 'app/src/main/AndroidManifest.xml'));
+const res = join(android, 'app/src/main/res');
+const generatedConfig = join(android, 'app/src/main/assets/capacitor.config.json');
+const pluginConfig = existsSync(generatedConfig) ? JSON.parse(read(generatedConfig)) : null;
+const drawables = new Set(
+  readdirSync(res)
+    .filter((d) => /^drawable(-|$)/.test(d))
+    .flatMap((d) => readdirSync(join(res, d)).map((f) => f.replace(/\..*$/, ''))),
+);
+const configIcon = pluginConfig?.plugins?.LocalNotifications?.smallIcon;
+const icons = [
+  ...named(iconNames),
+  ...(typeof configIcon === 'string' ? [{ name: configIcon, file: 'capacitor.config.ts' }] : []),
+  ...(messagingIcon(appManifest) ? [{ name: messagingIcon(appManifest), file: 'AndroidManifest.xml' }] : []),
+];
+const targets = sources.map(({ file, text }) => ({ file, ...launchTargets(text) }));
+const installedVersion = (name) => JSON.parse(read(join(root, 'node_modules', name, 'package.json'))).version;
+const dependencyNames = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
+
+problems.push(...checkManifest(appManifest, { deepLinkHost, pluginManifests }));
+problems.push(...checkBackups(appManifest, (name) => (existsSync(join(res, 'xml', `${name}.xml`)) ? read(join(res, 'xml', `${name}.xml`)) : null)));
+problems.push(...checkPushServices([{ source: 'the app', text: appManifest }, ...pluginManifests]));
+problems.push(
+  ...checkQueries(appManifest, {
+    packages: targets.flatMap(({ file, packages }) => packages.map((name) => ({ name, file }))),
+    schemes: targets.flatMap(({ file, schemes }) => schemes.map((name) => ({ name, file }))),
+  }),
+);
+problems.push(...checkNotificationIcons(icons, drawables));
+problems.push(
+  ...checkGradle({ dependencies: dependencyNames, rootGradle: read(join(android, 'build.gradle')), appGradle: read(join(android, 'app/build.gradle')) }),
+);
+problems.push(...checkPluginConfig(pluginConfig, dependencyNames));
+problems.push(...checkCapacitorVersions(Object.fromEntries(['@capacitor/core', '@capacitor/cli', '@capacitor/android'].map((n) => [n, installedVersion(n)]))));
 problems.push(
   ...checkPlugins({
     dependencies,
@@ -112,5 +174,6 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `The Android project holds the app's permissions, its https://${deepLinkHost} links, its notification channel and ${dependencies.length} plugins.`,
+  `The Android project holds the app's permissions, its https://${deepLinkHost} links, its notification channel and icons, ` +
+    `its backup refusal, its <queries>, its Gradle plugins and ${dependencies.length} plugins.`,
 );

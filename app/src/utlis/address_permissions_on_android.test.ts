@@ -1,10 +1,10 @@
-// The permission step before a new address over the live permissions adapter, the plugins mocked at
-// their modules: the owner's answers lead to the step's toasts and to the settings page.
+// The permission step before a new address over the live permissions and location adapters, the
+// plugins mocked at their modules: the owner's answers lead to the step's toasts and to the settings page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelToasts, currentToast } from '../../../platform/navigation';
 import { installPlatformServices, platformServices } from '../../../platform/services';
+import { createLiveLocationService } from '../../../platform/device/live/live_device';
 import { createLivePermissionsService } from '../../../platform/device/live/live_permissions';
-import { fakePlatform } from '../../../fakes/platform_fakes';
 import { AddressPermissionStep } from './address_permissions';
 
 const { geolocation, nativeSettings } = vi.hoisted(() => ({
@@ -25,10 +25,10 @@ function phoneAnswer(hasPermission: boolean | 'fails') {
 }
 
 beforeEach(() => {
-  installPlatformServices({ ...platformServices(), permissions: createLivePermissionsService() });
-  fakePlatform().location.serviceEnabled = true;
+  installPlatformServices({ ...platformServices(), permissions: createLivePermissionsService(), location: createLiveLocationService() });
   nativeSettings.open.mockReset().mockResolvedValue({ status: true });
   geolocation.requestPermissions.mockReset();
+  geolocation.checkPermissions.mockReset().mockResolvedValue({ location: 'granted', coarseLocation: 'granted' });
   cancelToasts();
 });
 afterEach(() => {
@@ -63,10 +63,14 @@ describe('address permission step on Android', () => {
   });
 
   it('location granted with the service off: "Activa el GPS"', async () => {
+    // While the service is off the geolocation plugin refuses its permission calls with its own code;
+    // the permission is then asked through the Cordova plugin.
+    const serviceOff = Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
+    geolocation.requestPermissions.mockRejectedValue(serviceOff);
+    geolocation.checkPermissions.mockRejectedValue(serviceOff);
     phoneAnswer(true);
-    geolocation.requestPermissions.mockResolvedValue({ location: 'granted', coarseLocation: 'granted' });
-    fakePlatform().location.serviceEnabled = false;
     expect(await new AddressPermissionStep().requestGpsAndPhone()).toBe(false);
     expect(currentToast()?.text).toBe('Activa el GPS');
+    expect(nativeSettings.open).not.toHaveBeenCalled();
   });
 });

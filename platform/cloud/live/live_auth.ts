@@ -1,28 +1,81 @@
-// Phone authentication over the native authentication plugin.
-import { FirebaseAuthentication, type User } from '@capacitor-firebase/authentication';
-import { CloudAuthException, type CloudAuth, type CloudUser, type PhoneAuthCredential, type VerifyPhoneNumberOptions } from '../auth';
-import { cloudPluginsUsable } from './live_app';
+// Phone authentication: the native plugin verifies the number and sends the SMS (the configuration's
+// `skipNativeAuth`, so it signs nobody in), and the web SDK signs in with the verification id and the
+// code. The web layer holds the user: the database and the other web SDK parts read it from there.
+import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { Auth, User } from 'firebase/auth';
+import {
+  blockedDeviceMessage,
+  CloudAuthException,
+  invalidVerificationCodeMessage,
+  invalidVerificationIdMessage,
+  type CloudAuth,
+  type CloudUser,
+  type PhoneAuthCredential,
+  type VerifyPhoneNumberOptions,
+} from '../auth';
+import { webApp, webAppReady } from './live_app';
+
+type AuthSdk = typeof import('firebase/auth');
 
 function toUser(u: User | null): CloudUser | null {
   return u ? { uid: u.uid, phoneNumber: u.phoneNumber } : null;
 }
 
-function toAuthException(e: unknown): CloudAuthException {
+/**
+ * The web SDK answers with its own codes and terse texts; the screens tell the refusals apart by the
+ * texts the native SDK gives, so the known ones get those.
+ */
+const nativeTexts: Record<string, string> = {
+  'invalid-verification-code': invalidVerificationCodeMessage,
+  'invalid-verification-id': invalidVerificationIdMessage,
+  'too-many-requests': blockedDeviceMessage,
+  'code-expired': 'The sms code has expired. Please re-send the verification code to try again.',
+  'session-expired': 'The sms code has expired. Please re-send the verification code to try again.',
+  'network-request-failed': 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+};
+
+/** A rejection of the plugin or the web SDK as a CloudAuthException ("auth/" dropped from its code). */
+export function toAuthException(e: unknown): CloudAuthException {
+  if (e instanceof CloudAuthException) return e;
   const err = e as { code?: unknown; message?: unknown } | null;
-  const code = typeof err?.code === 'string' ? err.code : 'unknown';
-  return new CloudAuthException(code, typeof err?.message === 'string' ? err.message : String(e));
+  const code = typeof err?.code === 'string' && err.code !== '' ? err.code.replace(/^auth\//, '') : 'unknown';
+  const text = typeof err?.message === 'string' ? err.message.replace(/^Firebase: /, '') : String(e);
+  return new CloudAuthException(code, nativeTexts[code] ?? text);
 }
 
-/** A browser build without cloud settings has no authentication: its calls fail at once. */
-function requireAuth(): void {
-  if (!cloudPluginsUsable()) throw new CloudAuthException('app-not-configured', 'The cloud authentication is not configured in this build.');
+/** Without the web SDK's app (a build without cloud settings) nobody can sign in: calls fail at once. */
+function requireWebApp(): void {
+  if (!webAppReady()) throw new CloudAuthException('app-not-configured', 'The cloud authentication is not configured in this build.');
 }
 
-/** The plugin (and, in a browser, the web SDK under it) loads when start-up reads the current user. */
+let web: Promise<{ sdk: AuthSdk; auth: Auth }> | null = null;
+
+/** The web SDK's authentication of the default app, made once. */
+function webAuth(): Promise<{ sdk: AuthSdk; auth: Auth }> {
+  web ??= Promise.all([import('firebase/auth'), webApp()])
+    .then(([sdk, app]) => ({
+      sdk,
+      // In the app's web view the user is kept in IndexedDB and no sign-in frames are loaded.
+      auth: Capacitor.isNativePlatform() ? sdk.initializeAuth(app, { persistence: sdk.indexedDBLocalPersistence }) : sdk.getAuth(app),
+    }))
+    .catch((error: unknown) => {
+      web = null;
+      throw error;
+    });
+  return web;
+}
+
 export function createLiveCloudAuth(): CloudAuth {
   let user: CloudUser | null = null;
   let loaded: Promise<void> | null = null;
   const listeners = new Set<(u: CloudUser | null) => void>();
+
+  const setUser = (next: CloudUser | null) => {
+    const changed = next?.uid !== user?.uid;
+    user = next;
+    if (changed) for (const l of listeners) l(user);
+  };
 
   return {
     get currentUser() {
@@ -31,14 +84,12 @@ export function createLiveCloudAuth(): CloudAuth {
 
     loadCurrentUser() {
       loaded ??= (async () => {
-        // Without the web SDK's app (a browser build without cloud settings) nobody is signed in.
-        if (!cloudPluginsUsable()) return;
+        if (!webAppReady()) return;
         try {
-          user = toUser((await FirebaseAuthentication.getCurrentUser()).user);
-          await FirebaseAuthentication.addListener('authStateChange', (change) => {
-            user = toUser(change.user);
-            for (const l of listeners) l(user);
-          });
+          const { sdk, auth } = await webAuth();
+          await auth.authStateReady();
+          user = toUser(auth.currentUser);
+          sdk.onAuthStateChanged(auth, (u) => setUser(toUser(u)));
         } catch {
           user = null;
         }
@@ -47,29 +98,37 @@ export function createLiveCloudAuth(): CloudAuth {
     },
 
     async verifyPhoneNumber(o: VerifyPhoneNumberOptions) {
-      requireAuth();
+      requireWebApp();
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const handles = await Promise.all([
+      let verificationId: string | null = null;
+      let handles: PluginListenerHandle[] = [];
+      const removeAll = () => {
+        clearTimeout(timer);
+        const those = handles;
+        handles = [];
+        return Promise.all(those.map((h) => h.remove())).catch(() => undefined);
+      };
+      handles = await Promise.all([
         FirebaseAuthentication.addListener('phoneCodeSent', (e) => {
+          verificationId = e.verificationId;
           o.codeSent(e.verificationId, null);
           // The plugin does not report the end of automatic retrieval: time it here.
+          clearTimeout(timer);
           timer = setTimeout(() => {
             void removeAll();
             o.codeAutoRetrievalTimeout(e.verificationId);
           }, o.timeoutMs);
         }),
+        // The device read the code (or verified the number without one); nobody is signed in yet.
         FirebaseAuthentication.addListener('phoneVerificationCompleted', (e) => {
-          clearTimeout(timer);
           void removeAll();
-          o.verificationCompleted({ providerId: 'phone', verificationId: null, smsCode: e.verificationCode ?? null });
+          o.verificationCompleted({ providerId: 'phone', verificationId, smsCode: e.verificationCode ?? null });
         }),
         FirebaseAuthentication.addListener('phoneVerificationFailed', (e) => {
-          clearTimeout(timer);
           void removeAll();
           o.verificationFailed(new CloudAuthException('verification-failed', e.message));
         }),
       ]);
-      const removeAll = () => Promise.all(handles.map((h) => h.remove()));
       try {
         await FirebaseAuthentication.signInWithPhoneNumber({
           phoneNumber: o.phoneNumber,
@@ -86,27 +145,28 @@ export function createLiveCloudAuth(): CloudAuth {
     },
 
     async signInWithCredential(c) {
-      requireAuth();
+      requireWebApp();
       if (!c.verificationId || !c.smsCode) {
         throw new CloudAuthException('invalid-credential', 'The phone auth credential is incomplete.');
       }
       try {
-        const r = await FirebaseAuthentication.confirmVerificationCode({
-          verificationId: c.verificationId,
-          verificationCode: c.smsCode,
-        });
+        const { sdk, auth } = await webAuth();
+        const r = await sdk.signInWithCredential(auth, sdk.PhoneAuthProvider.credential(c.verificationId, c.smsCode));
         const signedIn = toUser(r.user);
         if (!signedIn) throw new CloudAuthException('user-not-found', 'No user after sign-in.');
-        user = signedIn;
+        setUser(signedIn);
         return { user: signedIn };
       } catch (e) {
-        throw e instanceof CloudAuthException ? e : toAuthException(e);
+        throw toAuthException(e);
       }
     },
 
     async signOut() {
-      if (cloudPluginsUsable()) await FirebaseAuthentication.signOut();
-      user = null;
+      if (webAppReady()) {
+        const { sdk, auth } = await webAuth();
+        await sdk.signOut(auth);
+      }
+      setUser(null);
     },
 
     onAuthStateChanged(listener) {

@@ -9,16 +9,18 @@ import type { DeviceInfoService } from '../device_info';
 import type { LocationService } from '../location';
 import { toPlatformException } from '../platform_exception';
 import { geoUrl, type MapLauncher, type UrlLauncher } from '../url_launcher';
+import { LOCATION_DISABLED } from './live_permissions';
 
 export function createLiveLocationService(): LocationService {
   return {
     async isLocationServiceEnabled() {
       try {
-        // The plugin refuses every permission call while the service is off.
+        // The plugin refuses every permission call with its own code while the service is off.
         await Geolocation.checkPermissions();
         return true;
-      } catch {
-        return false;
+      } catch (e) {
+        // Any other refusal says nothing of the service: the position request reports its own fault.
+        return (e as { code?: unknown } | null)?.code !== LOCATION_DISABLED;
       }
     },
     async getCurrentPosition() {
@@ -50,13 +52,18 @@ export function createLiveAppLifecycle(): AppLifecycle {
 }
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
-// Schemes the system always routes (browser, dialler, mail, maps).
-const systemSchemes = new Set(['http', 'https', 'tel', 'mailto', 'geo', 'sms']);
+
+/**
+ * The schemes the app hands to other apps (pages, the dialler, maps). The system routes them, so they
+ * are not asked about; the manifest declares each in its `<queries>` (Android 11 and later show an
+ * app no other app it has not declared), and `npm run check:android` holds the two together.
+ */
+export const launchedSchemes: readonly string[] = ['https', 'http', 'tel', 'geo'];
 
 export function createLiveUrlLauncher(): UrlLauncher {
   return {
     async canLaunchUrl(url) {
-      if (systemSchemes.has(schemeOf(url))) return true;
+      if (launchedSchemes.includes(schemeOf(url))) return true;
       try {
         return (await AppLauncher.canOpenUrl({ url })).value;
       } catch {
@@ -78,7 +85,8 @@ export function createLiveUrlLauncher(): UrlLauncher {
   };
 }
 
-const knownMaps = [
+/** The maps applications looked for by package; the manifest's `<queries>` names each. */
+export const knownMaps = [
   { mapName: 'Google Maps', mapType: 'google', packageName: 'com.google.android.apps.maps' },
   { mapName: 'Waze', mapType: 'waze', packageName: 'com.waze' },
 ];

@@ -24,16 +24,29 @@ function toResponse(a: ActionPerformed): NotificationResponse {
 
 // The plugin has no big-picture style on Android: a picture notification shows its summary
 // text as the expanded body. A big-text notification shows its text there, markup removed.
-function schema(id: number, title: string | null, body: string | null, d: NotificationDetails, payload: string | null) {
+function schema(id: number, title: string | null, body: string | null, d: NotificationDetails, payload: string | null, icon: string | undefined) {
   return {
     id,
     title: title ?? '',
     body: body ?? '',
     channelId: d.channelId,
-    smallIcon: d.icon,
+    smallIcon: d.icon ?? icon,
     largeBody: d.bigText ? plainText(d.bigText.bigText) : d.bigPicture?.summaryText,
     extra: { payload },
   };
+}
+
+/**
+ * Whether the system lets the app set exact alarms ("Alarms & reminders", off by default for new
+ * installs on Android 14). The plugin would open that settings screen for an exact alarm it may not
+ * set; reading the setting first lets a reminder fall back to an inexact alarm instead.
+ */
+async function exactAlarmsAllowed(): Promise<boolean> {
+  try {
+    return (await Plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+  } catch {
+    return false;
+  }
 }
 
 function plainText(html: string): string {
@@ -42,6 +55,8 @@ function plainText(html: string): string {
 
 export function createLiveLocalNotifications(): LocalNotifications {
   let callbacks: NotificationCallbacks | null = null;
+  // The small icon of notifications that name none (the initialisation's default).
+  let defaultIcon: string | undefined;
   // Until initialisation, a tap is the one that launched the app.
   let launch: NotificationResponse | null = null;
   const ready = Plugin.addListener('localNotificationActionPerformed', (a) => {
@@ -54,19 +69,23 @@ export function createLiveLocalNotifications(): LocalNotifications {
   });
 
   return {
-    async initialize(_settings, cbs) {
+    async initialize(settings, cbs) {
       await ready;
+      defaultIcon = settings.androidDefaultIcon || defaultIcon;
       if (cbs.onDidReceiveNotificationResponse) callbacks = cbs;
       return true;
     },
+    // Shown now: no alarm at all, so never the exact-alarm settings screen.
     async show(id, title, body, details, payload = null) {
-      await Plugin.schedule({ notifications: [schema(id, title, body, details, payload)] });
+      await Plugin.schedule({ notifications: [{ ...schema(id, title, body, details, payload, defaultIcon), isExactNotification: false }] });
     },
     async zonedSchedule(id, title, body, scheduledDate, details, options) {
+      const exact = options.androidScheduleMode.startsWith('exact') && (await exactAlarmsAllowed());
       await Plugin.schedule({
         notifications: [
           {
-            ...schema(id, title, body, details, options.payload ?? null),
+            ...schema(id, title, body, details, options.payload ?? null, defaultIcon),
+            isExactNotification: exact,
             schedule: {
               at: new Date(scheduledDate.getTime()),
               allowWhileIdle: options.androidScheduleMode.endsWith('AllowWhileIdle'),

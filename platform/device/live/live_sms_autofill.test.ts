@@ -36,6 +36,11 @@ describe('live SMS autofill', () => {
     ['Tu código: 654321. AbCdEfGhIjK', '654321'],
     ['Pedido 1234567 listo', null],
     ['sin código', null],
+    // A forged broadcast may say anything: two different codes give none, a repeated one is the code.
+    ['<#> 123456 o 654321 AbCdEfGhIjK', null],
+    ['<#> 123456 (123456) AbCdEfGhIjK', '123456'],
+    [{ Message: '123456' }, null],
+    [null, null],
   ])('reads the code of %j', (text, code) => {
     expect(smsCode(text)).toBe(code);
   });

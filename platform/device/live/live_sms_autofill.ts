@@ -1,13 +1,19 @@
 // SMS one-time-code autofill over the system's SMS retriever (cordova-plugin-sms-retriever-manager).
 // The retriever hands over the whole text of one SMS that carries the app's hash; the code is read
 // from it. It cannot be stopped: a listener that was unregistered simply gets nothing.
+//
+// The plugin registers its receiver exported and without the retriever's sender permission, so any
+// app on the phone can hand it a "message". Only a six-digit code taken from it ever reaches the
+// field, and only when the text holds exactly one; the rest of the text goes nowhere (nor to logs).
 import { debugLog } from '../../logger';
 import type { SmsAutofill } from '../sms_autofill';
 import { cordovaCall, cordovaPlugin } from './cordova_plugins';
 
-/** The six-digit code of a verification SMS, or null. */
-export function smsCode(message: string): string | null {
-  return /(?<!\d)\d{6}(?!\d)/.exec(message)?.[0] ?? null;
+/** The six-digit code of a verification SMS, or null when it holds none or more than one. */
+export function smsCode(message: unknown): string | null {
+  if (typeof message !== 'string') return null;
+  const codes = new Set(message.match(/(?<!\d)\d{6}(?!\d)/g) ?? []);
+  return codes.size === 1 ? [...codes][0] : null;
 }
 
 export function createLiveSmsAutofill(): SmsAutofill {
@@ -22,7 +28,7 @@ export function createLiveSmsAutofill(): SmsAutofill {
     plugin.startWatching(
       (result) => {
         if (mine !== turn || !listener) return;
-        const code = smsCode(result?.Message ?? '');
+        const code = smsCode(result?.Message);
         if (code === null) {
           void watch(mine).catch(() => undefined);
           return;
