@@ -16,7 +16,7 @@ import { UserPrefs } from './shared_preferences';
 import { showLongToast } from '../utlis/common_logic';
 
 export const tokenExpiredText = '¡Token expirado! Inicia sesión nuevamente';
-export const connectionSlowText = 'Connection to server is taking some time, please try again soon.';
+export const connectionSlowText = 'La conexión con el servidor está tardando. Intenta de nuevo en unos momentos.';
 export const userNotLoggedInText = 'User is not logged in.';
 
 /** The one error form callers of `callAPI` receive: its message begins "exception => ". */
