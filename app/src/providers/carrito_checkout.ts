@@ -29,6 +29,7 @@ import { OrderCompletedProvider } from './order_completed_provider';
 import { PromotionsProvider } from './promotions_provider';
 import { PropagaProvider } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
+import { shownErrorText } from '../utlis/error_texts';
 
 export const checkoutFailureMessage = 'Ocurrio un error, Intente mas tarde';
 
@@ -504,7 +505,7 @@ export async function payment(
       result.message = success ? message : typeof shown === 'string' ? shown : checkoutFailureMessage;
     } catch (error) {
       result.success = false;
-      result.message = error instanceof Error ? error.message : String(error);
+      result.message = shownErrorText(error, (e) => (e instanceof Error ? e.message : String(e)));
     }
     return result;
   } catch (error) {

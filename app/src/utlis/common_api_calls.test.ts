@@ -144,6 +144,23 @@ describe('callAPI replies 200 and 201', () => {
   });
 });
 
+describe('callAPI errors about a reply\'s shape', () => {
+  const personal = /ana@example\.com|8112345678/;
+  it.each([
+    ['a JSON list', 200, '["ana@example.com", "8112345678"]', /^exception => The reply is an array, not a JSON object$/],
+    ['a JSON text', 201, '"ana@example.com 8112345678"', /^exception => The reply is a text, not a JSON object$/],
+    ['text that is not JSON', 200, 'ana@example.com 8112345678', /^exception => Invalid JSON: .* at position \d+$/],
+    ['a 500 whose body is a list', 500, '["ana@example.com"]', /^exception => The reply is an array, not a JSON object$/],
+  ])('name the shape of %s, never its contents, in the error and the crash report', async (_label, status, body, message) => {
+    answer(status, body);
+    const error = (await call().catch((e: unknown) => e)) as Error;
+    expect(error.message).toMatch(message);
+    const [report] = crashes();
+    expect(report.message).not.toMatch(personal);
+    expect(`${error.message} ${report.stack ?? ''} ${String(report.error)}`).not.toMatch(personal);
+  });
+});
+
 describe('callAPI replies 400 and 401', () => {
   it.each([[400], [401]])('%i while the screen is mounted: toast, sign-out, reply', async (status) => {
     answer(status, { message: 'Token is invalid' });

@@ -5,7 +5,7 @@ import { OptionsClient, type OptionsResponse, type QueryValue } from '../../../p
 import { HttpConnectionError, HttpError, HttpTimeoutError } from '../../../platform/http/errors';
 import type { HttpMethod } from '../../../platform/http/plain_client';
 import { decodeJsonInBackground } from '../../../platform/http/background';
-import { JsonNumber, parseJson, stringifyJson, type JsonValue } from '../../../platform/json/json_value';
+import { JsonDecodeError, JsonNumber, jsonShape, parseJson, stringifyJson, type JsonValue } from '../../../platform/json/json_value';
 import { debugLog } from '../../../platform/logger';
 import { urlPattern } from '../../../platform/http/url_pattern';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
@@ -16,7 +16,7 @@ import { UserPrefs } from '../providers/shared_preferences';
 import { showLongToast } from './common_logic';
 
 export const tokenExpiredText = '¡Token expirado! Inicia sesión nuevamente';
-export const connectionSlowText = 'Connection to server is taking some time, please try again soon.';
+export const connectionSlowText = 'La conexión con el servidor está tardando. Intenta de nuevo en unos momentos.';
 export const userNotLoggedInText = 'User is not logged in.';
 
 /** The one error form callers of `callAPI` receive: its message begins "exception => ". */
@@ -75,7 +75,8 @@ function textOf(v: unknown): string {
 
 async function decodeMap(text: string): Promise<Record<string, JsonValue>> {
   const decoded = await decodeJsonInBackground(text);
-  if (!isMap(decoded)) throw new TypeError(`The reply is not a JSON object: ${text.slice(0, 40)}`);
+  // The reply's shape only: its contents stay out of crash reports, logs and toasts.
+  if (!isMap(decoded)) throw new JsonDecodeError(`The reply is ${jsonShape(decoded)}, not a JSON object`);
   return decoded;
 }
 
