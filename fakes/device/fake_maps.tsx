@@ -1,4 +1,4 @@
-// A static map box and an in-memory places search.
+// A drawn map that pans, and an in-memory places search.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { LatLng } from '../../platform/device/location';
 import {
