@@ -72,10 +72,13 @@ async function renderSearch() {
   );
   // After the first frame the field has the focus and the search state is cleared.
   await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('¿Qué necesitas?')));
+  // Gives the oldest call its answer and lets the screen take it in.
   const answer = async () => {
+    const give = answers.shift();
+    expect(give, 'a call waits for its answer').toBeDefined();
     await act(async () => {
-      answers.shift()?.();
-      await Promise.resolve();
+      give!();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
     });
   };
   return { searchProduct, searchBrands, answer };
