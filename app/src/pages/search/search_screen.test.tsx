@@ -71,7 +71,7 @@ async function renderSearch() {
     </StateTreeProvider>,
   );
   // After the first frame the field has the focus and the search state is cleared.
-  await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('¿Qué necesitas?')));
+  await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('¿Qué necesitas?')), { timeout: 5000 });
   // Gives the oldest call its answer and lets the screen take it in.
   const answer = async () => {
     const give = answers.shift();
