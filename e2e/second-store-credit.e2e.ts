@@ -40,7 +40,7 @@ function creditStatuses(page: Page): string[] {
     try {
       statuses.push((JSON.parse(await r.text()) as { status: string }).status);
     } catch {
-      statuses.push('?');
+      // The body of an answer to a page that has since navigated away can no longer be read.
     }
   });
   return statuses;
