@@ -121,3 +121,36 @@ test('a page whose code fails to load says so and comes back with "Reintentar"',
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/page-code-retried-360.png` });
 });
+
+test('a failed orders list, search and order detail say so instead of showing nothing', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openSignedInDemo(page);
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+
+  // The orders list.
+  await visiblePage(page).getByRole('button', { name: 'Cuenta' }).click();
+  await expect(page.getByText('CERRAR SESIÓN')).toBeVisible();
+  await failNextInDemo(page, 'GET /api/v1.0/orders/orders-list', { networkError: true });
+  await visiblePage(page).getByRole('button', { name: 'Ordenes' }).click();
+  await expect(visiblePage(page).getByRole('alert')).toHaveText('Ocurrio un error, Intente mas tarde');
+  await expect(page.getByText('No hay pedidos disponibles')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/orders-failed-360.png` });
+  await visiblePage(page).getByRole('button', { name: 'Regresar' }).first().click();
+
+  // A search.
+  await visiblePage(page).getByRole('button', { name: 'Buscar', exact: true }).first().click();
+  const search = visiblePage(page);
+  await search.getByLabel('¿Qué necesitas?').fill('Refresco');
+  await failNextInDemo(page, 'GET /api/v1.0/search', { status: 502, body: '<html><body>502 Bad Gateway</body></html>', headers: { 'Content-Type': 'text/html' } });
+  await search.getByRole('button', { name: 'Buscar', exact: true }).last().click();
+  await expect(search.getByRole('alert')).toHaveText('Ocurrio un error, Intente mas tarde');
+  await expect(search.locator('.q-search-counter')).toHaveText('0 RESULTADOS');
+  await page.screenshot({ path: `${shots}/search-failed-360.png` });
+
+  // A link to an order the gateway does not know.
+  await openSignedInDemo(page, '/orden/MTY01-999999');
+  await expect(page.locator('[data-screen="OrderDetailPage"]')).toBeVisible({ timeout: 15_000 });
+  await expect(visiblePage(page).getByRole('alert')).toHaveText('Ocurrio un error, Intente mas tarde');
+  await expect(page.getByText('Cargando...')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/order-detail-failed-360.png` });
+});

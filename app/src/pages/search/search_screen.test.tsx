@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../platform/navigation';
 import { StateTree, StateTreeProvider, provide } from '../../../../platform/state';
 import { signIn } from '../../../../test/signed_in';
+import { failNext, gatewayFaults } from '../../../../fakes/http';
 import { setGlobalContext } from '../../../globals';
 import { CallBloc } from '../../blocs/call/call_bloc';
 import { CartBloc } from '../../blocs/cart/cart_bloc';
@@ -25,11 +26,12 @@ const product = (sku: string, price: number) =>
 
 afterEach(() => vi.useRealTimers());
 
-async function renderSearch() {
+async function renderSearch({ realSearch = false } = {}) {
   await signIn();
   const carrito = new CarritoProvider();
   // The cart engine's search, as far as the screen sees it: the first page, the facets and the counters.
-  const searchProduct = vi.spyOn(carrito, 'searchProduct').mockImplementation(async () => {
+  const searchProduct = vi.spyOn(carrito, 'searchProduct');
+  if (!realSearch) searchProduct.mockImplementation(async () => {
     carrito.productsSearch = [product('S1', 1500), product('S0', 0), product('S2', 2200)];
     carrito.searchMarcas = ['Jarrito', 'Peñafiel'];
     carrito.searchCategorias = [new Category({ name: 'Bebidas', nodeId: 12 })];
@@ -49,11 +51,14 @@ async function renderSearch() {
     provide(PromotionsProvider, () => new PromotionsProvider()),
     provide(PropagaProvider, () => new PropagaProvider()),
   ]);
+  const key = new NavigatorKey();
   render(
     <StateTreeProvider tree={tree}>
-      <Navigator routes={{ home: () => <SearchScreenV2 showFullScreen={false} /> }} initialRoute="home" />
+      <Navigator routes={{ home: () => <SearchScreenV2 showFullScreen={false} /> }} initialRoute="home" navigatorKey={key} />
     </StateTreeProvider>,
   );
+  // The search's loader is the frame's: the frame's context is this tree's.
+  if (realSearch) setGlobalContext(key.currentContext!);
   // After the first frame the field has the focus and the search state is cleared.
   await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('¿Qué necesitas?')));
   return { searchProduct };
@@ -92,6 +97,20 @@ describe('the search screen', () => {
     expect(strip.querySelectorAll('.q-search-card')).toHaveLength(2);
     expect(strip.textContent).toContain('Refresco S1');
     expect(strip.textContent).not.toContain('Refresco S0');
+  });
+});
+
+describe('a search that fails', () => {
+  it('says so under the counter, keeping the screen, and the next search clears it', async () => {
+    await renderSearch({ realSearch: true });
+    failNext('GET /api/v1.0/search', gatewayFaults.serverError);
+    fireEvent.change(screen.getByLabelText('¿Qué necesitas?'), { target: { value: 'frijoles' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ocurrio un error, Intente mas tarde');
+    expect(screen.getByText('0 RESULTADOS')).toBeInTheDocument();
+    expect(screen.getByLabelText('¿Qué necesitas?')).toHaveValue('frijoles');
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });
 
