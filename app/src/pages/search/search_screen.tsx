@@ -156,8 +156,9 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
   const recommended = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
 
   const content = (
-    <div style={{ flex: 1, overflowY: 'auto', position: 'relative', paddingTop: 12, paddingBottom: showFullScreen ? safeBottom(24) : atLeastBarRoom(24) }}>
-      <div style={{ width: '80%', margin: '0 auto', display: 'flex', alignItems: 'center', background: 'white', borderRadius: 16, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '0 8px' }}>
+    <div role={showFullScreen ? 'main' : undefined} style={{ flex: 1, overflowY: 'auto', position: 'relative', paddingTop: 12, paddingBottom: showFullScreen ? safeBottom(24) : atLeastBarRoom(24) }}>
+      {/* The whole white bar takes the tap that focuses the query field. */}
+      <label className="q-hit" style={{ width: '80%', margin: '0 auto', display: 'flex', alignItems: 'center', background: 'white', borderRadius: 16, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '0 8px' }}>
         <input
           ref={input}
           aria-label="¿Qué necesitas?"
@@ -173,6 +174,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
         />
         <button
           type="button"
+          className="q-hit"
           aria-label="Buscar"
           onClick={() => {
             debugLog('Tap on icon search string: ', query.text);
@@ -182,8 +184,8 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
         >
           <IonIcon icon={searchOutline} aria-hidden="true" />
         </button>
-      </div>
-      <div className="q-search-counter" style={{ position: 'relative', minHeight: query.waiting ? 60 : 29, fontFamily: fonts.houseSlant, fontSize: 24, color: red, textAlign: 'center', margin: '12px 0' }}>
+      </label>
+      <div className="q-search-counter" style={{ position: 'relative', minHeight: query.waiting ? 60 : 29, fontFamily: fonts.houseSlant, fontSize: 24, color: palette.buttonRed, textAlign: 'center', margin: '12px 0' }}>
         {query.waiting ? <CustomLoader color={0xffef4244} showBackground={false} /> : answered ? counterText(carrito.totalResults, carrito.shownResults) : null}
       </div>
       <div style={{ fontFamily: fonts.houseSlant, fontSize: 20, padding: '0 16px' }}>{carrito.searchCategorias.length > 0 ? 'POR PASILLO' : ''}</div>
@@ -193,6 +195,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
             <button
               key={`${c.nodeId ?? c.name}-${i}`}
               type="button"
+              className="q-hit"
               style={{ ...chip, width: '50%', fontSize: 20, fontFamily: fonts.amsiProCond, fontWeight: 700 }}
               onClick={() => {
                 void carrito.searchCategories(context, String(c.nodeId ?? ''));
@@ -211,6 +214,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
             <button
               key={`${b}-${i}`}
               type="button"
+              className="q-hit"
               style={{ ...chip, width: '35%', fontSize: 18 }}
               onClick={() => {
                 void carrito.searchBrands(context, b);
