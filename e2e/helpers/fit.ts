@@ -140,10 +140,8 @@ async function scanScreen({ floating, hitArea }: ScanOptions): Promise<ScanResul
   // scroll area that clips the control or under a floating bar are not counted. A control is judged
   // at the scroll positions where it is wholly in view; one square without a hole is enough.
   const hitAreas = new Map<Element, { whole: boolean; ok: boolean; hole: string }>();
-  const ownLabel = (hit: Element, el: Element): boolean => {
-    const label = hit.closest('label');
-    return label !== null && (label.control === el || isInside(el, label));
-  };
+  // A label passes its taps to its field only: a button inside it is not pressed by them.
+  const ownLabel = (hit: Element, el: Element): boolean => hit.closest('label')?.control === el;
   const controlOf = (hit: Element): Element | null => {
     for (let n: Element | null = hit; n; n = parentOf(n)) {
       if (n instanceof HTMLLabelElement && n.control) return n.control;
