@@ -1,9 +1,11 @@
-// Every screen of the order road fits a phone: nothing tappable covered, nothing under the bottom
-// bar, no card text cut, in portrait at two sizes and in landscape; and the cart shows its pictures.
+// Every screen fits a phone: nothing tappable covered, nothing under the bottom bar, no card text or
+// hint cut, every control a thumb's size; the order road in portrait at two sizes and in landscape,
+// the other screens at a small phone's size both ways round; and the cart shows its pictures.
 import { expect, test, type Page } from '@playwright/test';
 import { aisles, products } from '../fakes/seed/catalogue';
 import { demoSignIn, openFreshDemo, openSignedInDemo } from './helpers/demo';
-import { expectScreenFits, fitShots } from './helpers/fit';
+import { expectScreenFits, fitFaults, fitShots } from './helpers/fit';
+import { roads } from './helpers/screens';
 
 const topScreen = (page: Page) => page.locator('.q-page:not(.ion-page-hidden) [data-screen]').last();
 const visiblePage = (page: Page) => page.locator('.q-page:not(.ion-page-hidden)').last();
@@ -172,7 +174,7 @@ test.describe('at 360×780, the small ones', () => {
     await expect(placeholder).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Buscar productos' }).click();
-    const field = page.getByLabel('¿Qué necesitas?');
+    const field = page.getByRole('textbox', { name: '¿Qué necesitas?' });
     await field.pressSequentially('refresco');
     const counter = page.locator('.q-search-counter');
     await expect(counter.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
@@ -236,5 +238,105 @@ test.describe('in landscape', () => {
     const back = await badge.boundingBox();
     expect(back!.width).toBeCloseTo(portrait!.width, 0);
     expect(back!.height).toBeCloseTo(portrait!.height, 0);
+  });
+});
+
+// The screens off the order road, by the same check and the 48-dp hit-area rule, at a small phone's
+// size both ways round.
+// Screens whose faults belong to work being merged from another branch: their faults are recorded on
+// the test, not failed on. Remove an entry once that work is in.
+const awaitingMerge: { screen: string; size: string; why: string }[] = [
+  { screen: 'new list from the dialog', size: '360x780', why: 'the add-to-list dialog stays over "Crear Lista"' },
+  { screen: 'new list from the dialog', size: '780x360', why: 'the add-to-list dialog stays over "Crear Lista"' },
+  { screen: 'add address', size: '780x360', why: 'the map covers the address form in landscape' },
+  { screen: 'add address from the map at checkout', size: '780x360', why: 'the map covers the address form in landscape' },
+];
+
+/** Titles kept to one line: not wrapped, and not above the top of the screen's content. */
+async function titleFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.q-page:not(.ion-page-hidden) .q-title-line')].flatMap((title) => {
+      const text = title.querySelector<HTMLElement>('.q-rotate > *');
+      if (!text) return [`${title.textContent} has no title text`];
+      const s = getComputedStyle(text);
+      const line = parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2;
+      // The laid-out height, before the tilt.
+      const lines = (text.offsetHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)) / line;
+      const out: string[] = [];
+      if (lines > 1.5) out.push(`"${title.textContent}" takes ${lines.toFixed(1)} lines`);
+      // Where it starts in its scrolled content: the content's top is the screen's.
+      let scroller: HTMLElement | null = title.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      const top = title.getBoundingClientRect().top - (scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0);
+      if (top < 0) out.push(`"${title.textContent}" starts above the screen (${Math.round(top)})`);
+      return out;
+    }),
+  );
+}
+
+for (const size of [
+  { width: 360, height: 780 },
+  { width: 780, height: 360 },
+]) {
+  const sizeName = `${size.width}x${size.height}`;
+  test.describe(`off the order road at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+    for (const road of roads) {
+      test(`${road.name} fit`, async ({ page }) => {
+        test.setTimeout(180_000);
+        const found: Record<string, string[]> = {};
+        await road.run(page, async (name, options) => {
+          const faults = [...(await fitFaults(page, name, { floating: options?.floating })), ...(await titleFaults(page))];
+          if (faults.length === 0) return;
+          const pending = awaitingMerge.find((a) => a.screen === name && a.size === sizeName);
+          if (pending) test.info().annotations.push({ type: 'awaiting merge', description: `${name}: ${pending.why}; ${faults.length} faults, first: ${faults[0]}` });
+          else found[name] = faults;
+        });
+        expect(found).toEqual({});
+      });
+    }
+  });
+}
+
+test.describe('at 360×780, the pages the fixes reach', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('"Crédito Propaga" lies on its rays down to the end of its text', async ({ page }) => {
+    await openSignedInDemo(page);
+    await page.getByRole('button', { name: 'Cuenta' }).click();
+    await page.getByText('CRÉDITO PROPAGA', { exact: true }).click();
+    const scroll = page.getByRole('region', { name: 'Crédito Propaga' });
+    await expect(scroll).toBeVisible();
+    await settle(page);
+    await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(200);
+    // At the end of the text the screen's last rows still show the page's background.
+    const under = await page.evaluate(() => [10, innerWidth - 10].map((x) => document.elementFromPoint(x, innerHeight - 4)?.closest('.q-background-rays') !== null));
+    expect(under).toEqual([true, true]);
+    await page.screenshot({ path: `${fitShots}/credit-end-360x780.png` });
+    // The scroll area takes the keyboard's focus.
+    await scroll.focus();
+    await expect(scroll).toBeFocused();
+  });
+
+  test('the default face is the bundled one where drawn, and the sign-in page does not load it', async ({ page }) => {
+    const faces: string[] = [];
+    page.on('request', (r) => {
+      if (/outfit-latin-\d+-normal/.test(r.url())) faces.push(r.url());
+    });
+    await openFreshDemo(page);
+    await expect(page.getByText('Por favor inicia sesión')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(faces).toEqual([]);
+
+    await openHome(page);
+    await page.getByRole('button', { name: /^Carrito, \d+ productos/ }).click();
+    await continueToCheckout(page);
+    await page.locator('[data-section="Direccion"] > button').click();
+    const link = page.getByRole('button', { name: 'Ver dirección en Google Maps' });
+    await expect(link).toBeVisible();
+    await expect.poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Outfit' && f.status === 'loaded').map((f) => f.weight).sort())).toEqual(['400', '700']);
+    expect(await link.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Outfit');
+    expect(faces.length).toBeGreaterThan(0);
   });
 });

@@ -279,6 +279,7 @@ function BannerPlaceholder() {
     <div
       ref={box}
       className="q-carousel-blank"
+      role="img"
       aria-busy="true"
       aria-label="Cargando ofertas"
       style={{ height: '40vh', boxSizing: 'border-box', padding: '12px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', gap: 8 }}

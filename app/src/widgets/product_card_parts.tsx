@@ -143,7 +143,7 @@ export const CardTop = memo(function CardTop({
     <>
       <button
         type="button"
-        className="q-card-heart"
+        className="q-card-heart q-hit"
         aria-label="Agregar a una lista"
         onClick={(e) => {
           e.stopPropagation();
@@ -216,13 +216,13 @@ function StepIcon({ plus }: { plus: boolean }) {
 export function Stepper({ text, responsive, onMinus, onPlus }: StepperProps) {
   return (
     <div className="q-stepper">
-      <button type="button" className="q-step-button" aria-label="Quitar una pieza" onClick={(e) => (e.stopPropagation(), onMinus())}>
+      <button type="button" className="q-step-button q-hit" aria-label="Quitar una pieza" onClick={(e) => (e.stopPropagation(), onMinus())}>
         <StepIcon plus={false} />
       </button>
       <span className="q-stepper-quantity" style={{ fontSize: responsive.setSp(18) }}>
         {text}
       </span>
-      <button type="button" className="q-step-button" aria-label="Agregar una pieza" onClick={(e) => (e.stopPropagation(), onPlus())}>
+      <button type="button" className="q-step-button q-hit" aria-label="Agregar una pieza" onClick={(e) => (e.stopPropagation(), onPlus())}>
         <StepIcon plus />
       </button>
     </div>

@@ -106,7 +106,7 @@ export function SignInScreen(props: {
         height={600}
         style={{ position: 'absolute', top: '50%', left: 0, width: '100%', height: 'auto', transform: 'translateY(-50%)', pointerEvents: 'none' }}
       />
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      <div role="main" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: back ? 'flex-start' : 'center', padding: '16px 0', boxSizing: 'border-box' }}>
           {back && (
             <div style={{ alignSelf: 'stretch', padding: '0 16px' }}>

@@ -164,7 +164,7 @@ export function AddAddressScreen() {
       {checkoutTitleRow(close)}
       <div style={{ margin: '16px 5% 8px' }}>{amiText('Ingresa una nueva dirección', { size: 20, maxLine: 2 })}</div>
       <div style={{ margin: '0 5%' }}>{textField(focus, 'Escribe tu dirección', controller, { isLast: true })}</div>
-      <div aria-label="Direcciones encontradas">
+      <div role="group" aria-label="Direcciones encontradas">
         {predictions.map((p) => (
           <button
             key={p.placeId}
@@ -183,6 +183,7 @@ export function AddAddressScreen() {
       )}
       <button
         type="button"
+        className="q-hit"
         onClick={() => void toMap()}
         style={{ display: 'block', margin: '16px auto 8px', background: 'none', border: 0, font: 'inherit', cursor: 'pointer', textAlign: 'center' }}
       >

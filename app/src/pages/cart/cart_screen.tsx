@@ -132,7 +132,8 @@ function RewardsBanner({ width }: { width: number }) {
       </div>
     );
   }
-  const red = (t: string) => <span style={{ color: palette.brandRed }}>{t}</span>;
+  // The block's reds: the palette's deeper red, which reads on white and carries white text.
+  const red = (t: string) => <span style={{ color: palette.buttonRed }}>{t}</span>;
   const openFaq = () => {
     if (hasPlatformServices()) quietly(() => platformServices().urlLauncher.launchUrl(settings.faqUrl, 'externalApplication'));
   };
@@ -145,9 +146,9 @@ function RewardsBanner({ width }: { width: number }) {
         aumentar tu bonificación
       </p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '6px 0' }}>
-        <span style={{ ...text, color: palette.brandRed }}>{bannerAmount(promos.currentRewardPct)}%</span>
+        <span style={{ ...text, color: palette.buttonRed }}>{bannerAmount(promos.currentRewardPct)}%</span>
         <div style={{ flex: 1, display: 'flex', borderRadius: 10, overflow: 'hidden', minWidth: 0 }}>
-          <span style={{ flex: 1, background: palette.brandRed, color: palette.white, textAlign: 'center', fontFamily: fonts.amsiProCond, padding: '2px 0', overflow: 'hidden', whiteSpace: 'nowrap' }}>
+          <span style={{ flex: 1, background: palette.buttonRed, color: palette.white, textAlign: 'center', fontFamily: fonts.amsiProCond, padding: '2px 0', overflow: 'hidden', whiteSpace: 'nowrap' }}>
             ${bannerAmount(promos.currentTotalAmount)}
           </span>
           <span style={{ flex: 1, background: '#CCCCCC', color: palette.darkInk, textAlign: 'center', fontFamily: fonts.amsiProCond, padding: '2px 0', overflow: 'hidden', whiteSpace: 'nowrap' }}>
@@ -158,7 +159,7 @@ function RewardsBanner({ width }: { width: number }) {
       </div>
       <p style={text}>Puntos ganados: {red(bannerAmount(promos.currentEarnedAmount))}</p>
       <p style={text}>
-        <button type="button" onClick={openFaq} style={{ border: 'none', background: 'none', textDecoration: 'underline', fontFamily: fonts.amsiProCond, fontSize: 16, cursor: 'pointer', color: palette.darkInk }}>
+        <button type="button" className="q-hit" onClick={openFaq} style={{ border: 'none', background: 'none', textDecoration: 'underline', fontFamily: fonts.amsiProCond, fontSize: 16, cursor: 'pointer', color: palette.darkInk }}>
           Consulta condiciones.
         </button>
       </p>
@@ -211,7 +212,7 @@ function TotalsBlock({ state, shipping, redraw }: { state: CartState; shipping: 
       </div>
       <TotalRow label="ENVÍO">
         <span data-testid="cart-shipping" data-struck={view.shippingStruck}>
-          {amiText(view.shippingText, { shouldLineThrough: view.shippingStruck, color: view.shippingStruck ? '#9E9E9E' : palette.darkInk })}
+          {amiText(view.shippingText, { shouldLineThrough: view.shippingStruck, color: view.shippingStruck ? palette.dashGrey : palette.darkInk })}
         </span>
       </TotalRow>
       <TotalRow label="DESCUENTO">

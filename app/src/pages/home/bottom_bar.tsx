@@ -122,7 +122,7 @@ export function BottomBar({ currentId, screenWidth, screenHeight }: { currentId:
         <button
           key={item.index}
           type="button"
-          className="ion-activatable"
+          className="ion-activatable q-hit"
           aria-label={item.label ?? (cart.totalItems > 0 ? `Carrito, ${cart.totalItems} productos` : 'Carrito')}
           aria-current={currentId === item.index ? 'page' : undefined}
           onClick={() => select(item)}

@@ -65,20 +65,17 @@ export function LoaderVeil() {
   );
 }
 
-function RowCard({ lines, onTap }: { lines: ReactElement[]; onTap: () => void }) {
+// The card takes taps; its check button, named after the order, is the control that keyboards and
+// readers reach (a control inside another one reaches neither well).
+function RowCard({ lines, onTap, id }: { lines: ReactElement[]; onTap: () => void; id: string }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
       className="q-order-row"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
       style={{ ...cardStyle(14), display: 'flex', alignItems: 'center', margin: '6px 12px', padding: '8px 4px 8px 12px', cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'left' }}>{lines}</div>
-      {iconWithBg(assets.iconDone, onTap, { label: 'Ver pedido' })}
+      {iconWithBg(assets.iconDone, onTap, { label: id ? `Ver pedido ${id}` : 'Ver pedido' })}
     </div>
   );
 }
@@ -91,7 +88,7 @@ const line = (text: string, color: string = palette.darkInk, key?: string) => (
 
 /** An order row: the id and date, then the count and status in grey. */
 export function listItem(row: OrderRow, onTap: () => void): ReactElement {
-  return <RowCard key={row.index} lines={[line(rowFirstLine(row.order), palette.darkInk, 'a'), line(rowSecondLine(row.order), '#8A8A8A', 'b')]} onTap={onTap} />;
+  return <RowCard key={row.index} id={row.order.id ?? ''} lines={[line(rowFirstLine(row.order), palette.darkInk, 'a'), line(rowSecondLine(row.order), palette.dashGrey, 'b')]} onTap={onTap} />;
 }
 
 /** An active order's row: the id, the day and slot, and where it goes. */
@@ -100,7 +97,8 @@ export function ordersActive(row: OrderRow, onTap: () => void): ReactElement {
   return (
     <RowCard
       key={row.index}
-      lines={[line(row.order.id ?? '', palette.darkInk, 'a'), line(activeRowSlot(row.order), palette.brandRed, 'b'), line(address, '#8A8A8A', 'c')]}
+      id={row.order.id ?? ''}
+      lines={[line(row.order.id ?? '', palette.darkInk, 'a'), line(activeRowSlot(row.order), palette.buttonRed, 'b'), line(address, palette.dashGrey, 'c')]}
       onTap={onTap}
     />
   );

@@ -294,7 +294,7 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
       onScroll={(e) => onScroll(e.currentTarget)}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', background: '#FFCC66' }}
     >
-      <header
+      <div
         style={{
           minHeight: '14vh',
           maxHeight: '17vh',
@@ -314,7 +314,7 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
             {subcategorias}
           </p>
         ) : null}
-      </header>
+      </div>
       {pasillo.children.length > 0 ? (
         <nav aria-label="Categorías" style={{ display: 'flex', overflowX: 'auto', height: 120, background: 'rgba(255,255,255,0.6)' }}>
           {pasillo.children.map((child) => (
@@ -348,7 +348,7 @@ export function PasilloPage(props: PasilloPageProps) {
   return backHandlerWidget(
     <div className="q-aisle-page" data-screen="PasilloPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
       <GeneralAppBarWithTotal context={context} />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div role="main" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <AisleBody kind="page" {...props} title={props.pasillo.name ?? ''} />
         {loading.flag ? <Veil /> : null}
       </div>

@@ -82,7 +82,7 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
   return backHandlerWidget(
     <div className="q-grid-page" data-screen="ProductosPasillosGridPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
       <GeneralAppBarWithTotal context={context} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div role="main" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {grid ? (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#77BFC8' }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '6px 8px' }}>

@@ -246,7 +246,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
                 <Stepper text={` ${purchase.quantity} pz `} responsive={responsive} onMinus={() => purchase.quitarPz()} onPlus={() => purchase.agregarPz()} />
               </div>
               {values.completeBoxView ? (
-                <button type="button" onClick={() => purchase.comboPz()} style={{ border: 'none', background: 'transparent', fontWeight: 700, fontSize: 12, textAlign: 'center', cursor: 'pointer' }}>
+                <button type="button" className="q-hit" onClick={() => purchase.comboPz()} style={{ border: 'none', background: 'transparent', fontWeight: 700, fontSize: 12, textAlign: 'center', cursor: 'pointer' }}>
                   {tierHint(values)}
                 </button>
               ) : null}
@@ -308,6 +308,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
         <p style={{ fontSize: 18, margin: 16, whiteSpace: 'pre-wrap' }}>{record.description}</p>
         <button
           type="button"
+          className="q-hit"
           aria-label="Agregar a una lista"
           onClick={() => void favorite()}
           style={{ position: 'absolute', top: 8, left: 8, width: 44, height: 44, border: 'none', background: 'transparent', fontSize: 28, color: 'black' }}
@@ -329,7 +330,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
   return (
     <div data-screen="ProductDetailScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: palette.brandYellow }}>
       {generalAppBar(context, cart.totalPrice)}
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+      <div role="main" style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         {loadingProduct ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CustomLoader color={0xffef4244} showBackground={false} />

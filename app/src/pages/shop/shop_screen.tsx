@@ -278,7 +278,7 @@ function ShopScreenView() {
       <button
         type="button"
         className="q-search-bar"
-        aria-label="Buscar productos"
+        aria-label="Buscar productos: ¿Qué necesitas?"
         onClick={openSearch}
         style={{
           display: 'flex',
@@ -293,7 +293,7 @@ function ShopScreenView() {
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: 1, textAlign: 'start', color: 'rgba(0,0,0,0.45)', fontFamily: fonts.amsiProCond, fontSize: 18 }}>¿Qué necesitas?</span>
+        <span style={{ flex: 1, textAlign: 'start', color: palette.dashGrey, fontFamily: fonts.amsiProCond, fontSize: 18 }}>¿Qué necesitas?</span>
         <AssetPicture path={assets.iconSearch} style={{ width: 30, height: 30 }} />
       </button>
       <CarouselSliderHome nodeId={0} isMicroBanner={false} />

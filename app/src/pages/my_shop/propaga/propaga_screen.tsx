@@ -41,9 +41,11 @@ export function PropagaScreen(): ReactElement {
   return (
     <IonPage data-screen="PropagaScreen">
       {generalAppBar(context, cart.totalPrice)}
-      <IonContent>
+      {/* The page scrolls over its rays, which fill the screen however long the text is; the scroll
+          area takes the focus so that a keyboard scrolls it too. */}
+      <IonContent scrollY={false}>
         {backgroundWithRays(
-          <div style={{ padding: '16px 16px 40px' }}>
+          <div className="q-propaga-scroll" tabIndex={0} role="region" aria-label="Crédito Propaga" style={{ height: '100%', overflowY: 'auto', padding: '16px 16px 40px', boxSizing: 'border-box' }}>
             <div style={{ textAlign: 'center' }}>{rotateWidget(houseSlantText('Crédito Propaga', 36, { color: palette.titleBlue }))}</div>
             <img src={assetUrl('assets/images/original/appbar_blue_line.png')} alt="" style={{ display: 'block', width: '100%', height: 8, margin: '8px 0 32px' }} />
             {amiText(propagaDescription(status), { size: 20, maxLine: 3 })}

@@ -51,6 +51,7 @@ function listTiles(survey: CallModelData, context: BuildContext): ReactElement {
       <div style={{ flex: 1, minWidth: 0 }}>{amiText(survey.name ?? '', { size: 20, maxLine: 2, alignment: 'left' })}</div>
       <button
         type="button"
+        className="q-hit"
         aria-label={'Abrir encuesta ' + (survey.name ?? '')}
         onClick={(e) => {
           e.stopPropagation();
