@@ -156,7 +156,7 @@ for (const size of [
 test.describe('at 360×780, the small ones', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test('the banners have a placeholder while they load; the search shows its loader, not "0 RESULTADOS", while it waits', async ({ page }) => {
+  test('the banners keep a blank box while they load; the search shows its loader, not "0 RESULTADOS", while it waits', async ({ page }) => {
     test.setTimeout(60_000);
     await openHome(page);
     await page.evaluate(() => window.demoFakes!.failNext('GET /api/zonas', { delayMs: 2500 }, 4));
@@ -164,12 +164,14 @@ test.describe('at 360×780, the small ones', () => {
     await page.getByRole('button', { name: 'Pasillos' }).click();
     await expect(page.locator('.q-aisle-tile').first()).toBeVisible();
     await page.getByRole('button', { name: 'Inicio' }).click();
-    const placeholder = page.locator('.q-shop .q-carousel-blank');
-    await expect(placeholder).toBeVisible();
-    await expect(placeholder).toHaveAttribute('aria-busy', 'true');
-    await page.screenshot({ path: `${fitShots}/banner-placeholder-360x780.png` });
+    // A blank box two fifths of the screen high, nothing drawn in it.
+    const blank = page.locator('.q-shop .q-carousel-blank');
+    await expect(blank).toBeVisible();
+    expect((await blank.boundingBox())!.height).toBeCloseTo(780 * 0.4, 0);
+    expect(await blank.evaluate((el) => [el.childElementCount, el.getAnimations().length])).toEqual([0, 0]);
+    await page.screenshot({ path: `${fitShots}/banner-blank-360x780.png` });
     await expect(page.locator('.q-shop .q-carousel img').first()).toBeVisible({ timeout: 10_000 });
-    await expect(placeholder).toHaveCount(0);
+    await expect(blank).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Buscar productos' }).click();
     const field = page.getByLabel('¿Qué necesitas?');
