@@ -55,6 +55,17 @@ async function openCart(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** Each cart line's picture box is a quarter of the screen's width and of its height. */
+async function expectLinePictures(page: Page, size: { width: number; height: number }): Promise<void> {
+  // The box that holds the picture and its remove button.
+  const boxes = await page.locator('.q-cart-line img').evaluateAll((imgs) => imgs.map((i) => i.parentElement!.getBoundingClientRect()).map((r) => [r.width, r.height]));
+  expect(boxes).toHaveLength(cartLines.length);
+  for (const [width, height] of boxes) {
+    expect(width).toBeCloseTo(size.width / 4, 0);
+    expect(height).toBeCloseTo(size.height / 4, 0);
+  }
+}
+
 async function continueToCheckout(page: Page): Promise<void> {
   const button = page.getByTestId('inline-continue').getByRole('button', { name: 'CONTINUAR CON LA COMPRA' });
   await expect(async () => {
@@ -121,6 +132,7 @@ for (const size of [
       await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0 && !(i as HTMLImageElement).src.includes('no_image')))).toEqual(
         cartLines.map(() => true),
       );
+      await expectLinePictures(page, size);
       await expectScreenFits(page, 'cart', { floating: ['[data-testid="floating-continue"]'] });
 
       await continueToCheckout(page);
@@ -233,6 +245,7 @@ test.describe('in landscape', () => {
     await settle(page);
     await expectScreenFits(page, 'aisles page landscape');
     await openCart(page);
+    await expectLinePictures(page, { width: 780, height: 360 });
     await expectScreenFits(page, 'cart landscape', { floating: ['[data-testid="floating-continue"]'] });
 
     await page.setViewportSize({ width: 412, height: 915 });
