@@ -57,6 +57,17 @@ async function openCart(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** Each cart line's picture box is a quarter of the screen's width and of its height. */
+async function expectLinePictures(page: Page, size: { width: number; height: number }): Promise<void> {
+  // The box that holds the picture and its remove button.
+  const boxes = await page.locator('.q-cart-line img').evaluateAll((imgs) => imgs.map((i) => i.parentElement!.getBoundingClientRect()).map((r) => [r.width, r.height]));
+  expect(boxes).toHaveLength(cartLines.length);
+  for (const [width, height] of boxes) {
+    expect(width).toBeCloseTo(size.width / 4, 0);
+    expect(height).toBeCloseTo(size.height / 4, 0);
+  }
+}
+
 async function continueToCheckout(page: Page): Promise<void> {
   const button = page.getByTestId('inline-continue').getByRole('button', { name: 'CONTINUAR CON LA COMPRA' });
   await expect(async () => {
@@ -123,6 +134,7 @@ for (const size of [
       await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0 && !(i as HTMLImageElement).src.includes('no_image')))).toEqual(
         cartLines.map(() => true),
       );
+      await expectLinePictures(page, size);
       await expectScreenFits(page, 'cart', { floating: ['[data-testid="floating-continue"]'] });
 
       await continueToCheckout(page);
@@ -158,7 +170,7 @@ for (const size of [
 test.describe('at 360×780, the small ones', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test('the banners have a placeholder while they load; the search shows its loader, not "0 RESULTADOS", while it waits', async ({ page }) => {
+  test('the banners keep a blank box while they load; the search shows its loader, not "0 RESULTADOS", while it waits', async ({ page }) => {
     test.setTimeout(60_000);
     await openHome(page);
     await page.evaluate(() => window.demoFakes!.failNext('GET /api/zonas', { delayMs: 2500 }, 4));
@@ -166,12 +178,14 @@ test.describe('at 360×780, the small ones', () => {
     await page.getByRole('button', { name: 'Pasillos' }).click();
     await expect(page.locator('.q-aisle-tile').first()).toBeVisible();
     await page.getByRole('button', { name: 'Inicio' }).click();
-    const placeholder = page.locator('.q-shop .q-carousel-blank');
-    await expect(placeholder).toBeVisible();
-    await expect(placeholder).toHaveAttribute('aria-busy', 'true');
-    await page.screenshot({ path: `${fitShots}/banner-placeholder-360x780.png` });
+    // A blank box two fifths of the screen high, nothing drawn in it.
+    const blank = page.locator('.q-shop .q-carousel-blank');
+    await expect(blank).toBeVisible();
+    expect((await blank.boundingBox())!.height).toBeCloseTo(780 * 0.4, 0);
+    expect(await blank.evaluate((el) => [el.childElementCount, el.getAnimations().length])).toEqual([0, 0]);
+    await page.screenshot({ path: `${fitShots}/banner-blank-360x780.png` });
     await expect(page.locator('.q-shop .q-carousel img').first()).toBeVisible({ timeout: 10_000 });
-    await expect(placeholder).toHaveCount(0);
+    await expect(blank).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Buscar productos' }).click();
     const field = page.getByRole('textbox', { name: '¿Qué necesitas?' });
@@ -214,7 +228,7 @@ test.describe('at 360×780, the small ones', () => {
 test.describe('in landscape', () => {
   test.use({ viewport: { width: 412, height: 915 } });
 
-  test('the start tab and the cart fit at 780×360, and the badge is its portrait size again after turning back', async ({ page }) => {
+  test('the start tab and the cart fit at 780×360 under the full bar, and the badge is its portrait size again after turning back', async ({ page }) => {
     test.setTimeout(90_000);
     await openHome(page);
     const badge = page.locator('.q-cart-badge');
@@ -223,14 +237,17 @@ test.describe('in landscape', () => {
 
     await page.setViewportSize({ width: 780, height: 360 });
     await settle(page);
+    // The bar keeps its 82 and its 40 above the bottom; the badge is 5% of the width as it stands.
     const barBox = await page.locator('.q-bottom-bar').boundingBox();
-    expect(barBox!.height + (360 - barBox!.y - barBox!.height)).toBeLessThan(360 / 4);
+    expect([barBox!.height, 360 - barBox!.y - barBox!.height]).toEqual([82, 40]);
+    expect((await badge.boundingBox())!.height).toBeCloseTo(780 * 0.05, 0);
     await expectScreenFits(page, 'start tab landscape');
     await page.getByRole('button', { name: 'Pasillos' }).click();
     await expect(page.locator('.q-aisle-tile').first()).toBeVisible();
     await settle(page);
     await expectScreenFits(page, 'aisles page landscape');
     await openCart(page);
+    await expectLinePictures(page, { width: 780, height: 360 });
     await expectScreenFits(page, 'cart landscape', { floating: ['[data-testid="floating-continue"]'] });
 
     await page.setViewportSize({ width: 412, height: 915 });

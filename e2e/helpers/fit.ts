@@ -361,7 +361,12 @@ async function scanScreen({ floating, hitArea }: ScanOptions): Promise<ScanResul
   for (const area of areas) {
     if (area.scrollHeight <= area.clientHeight + 1) continue;
     scrolled = true;
-    const step = Math.max(80, Math.floor(area.clientHeight * 0.6));
+    // Steps shorter than the part of the area the bottom bar leaves open, so every control's
+    // centre passes through it (in landscape the bar takes a third of the screen).
+    const b = bar();
+    const areaTop = area.getBoundingClientRect().top;
+    const open = b && shown(b) ? Math.min(area.clientHeight, b.getBoundingClientRect().top - areaTop) : area.clientHeight;
+    const step = Math.max(40, Math.floor(Math.max(open, 0) * 0.6));
     // Down to the end; an area that grows there (the next page of a list) is followed to its new end.
     for (let i = 0, pos = 0; i < 200; i++) {
       const max = area.scrollHeight - area.clientHeight;

@@ -50,7 +50,8 @@ export function CartLineRow({ line, redraw }: { line: CartItem; redraw: () => vo
 
   return (
     <div data-sku={sku} className="q-cart-line" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 6px', borderTop: '1px solid #EEEEEE' }}>
-      <div style={{ position: 'relative', width: '24%', minWidth: 64, maxWidth: 120, aspectRatio: '1', flexShrink: 0 }}>
+      {/* A quarter of the screen's width and of its height, the picture fitted inside. */}
+      <div className="q-cart-line-picture" style={{ position: 'relative', width: '25vw', height: '25vh', flexShrink: 0 }}>
         <Picture url={a?.images?.[0]?.externalUrlSmall ?? null} name={name} />
         <button
           type="button"

@@ -70,7 +70,7 @@ function OrderCard({ title, subtitle, onOpen, label }: { title: string; subtitle
       style={{ background: palette.white, borderRadius: 4, border: border(), boxShadow: shadow(), margin: '20px 16px 0', padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}
     >
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        {amiText(title, { size: subtitle === undefined ? 20 : 18, alignment: 'start', maxLine: 0 })}
+        {amiText(title, { size: subtitle === undefined ? 20 : 18, alignment: 'start' })}
         {subtitle !== undefined ? (
           <div style={{ color: 'grey', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: fonts.amsiProCond }}>{subtitle}</div>
         ) : null}
