@@ -1,6 +1,7 @@
 // Field tables for hand-written JSON records: one table gives each field's
 // key, how it is read and how it is written, in the order the record writes
-// its keys. Fields are optional unless marked `required` or given a fallback.
+// its keys. Fields are optional unless marked `required` (or `given`, which a
+// record must also be built with) or given a fallback.
 import {
   asBool,
   asDate,
