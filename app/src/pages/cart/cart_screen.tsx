@@ -11,7 +11,9 @@ import type { CartState } from '../../blocs/cart/cart_state';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { RecommendedBloc } from '../../blocs/recommended/recommended_bloc';
 import { LoadRecommendedEvent } from '../../blocs/recommended/recommended_event';
+import { LoadRecommendedSuccess, type RecommendedState } from '../../blocs/recommended/recommended_state';
 import type { CartItem } from '../../models/cart_product_item';
+import type { RecommendedProductModel } from '../../models/recommended/recommended_product_model';
 import { CarritoProvider, emptyWayToPay } from '../../providers/carrito_provider';
 import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
@@ -21,7 +23,7 @@ import { atLeastBarRoom } from '../../utlis/bar_room';
 import { itemsCart } from '../../utlis/common_strings';
 import { test } from '../../utlis/common_values';
 import { amiText, assetUrl, assets, backHandlerWidget, fonts, houseSlantText, moneyParts, numberFormat, palette, redButton, rotateWidget, yellowTailText } from '../../utlis/common_widgets';
-import { setRecommendedProductModel, type RecommendedModelLike } from '../../utlis/utils';
+import { setRecommendedProductModel } from '../../utlis/utils';
 import { CustomTileExpantion } from '../../widgets/custom_tile_expantion';
 import { mediaQueryOf } from '../../utlis/sizing_info';
 import { cartEmptyText, cartTotals, checkoutValue, comisionPropagaOf, isReady, propagaMinimum, waitText, bannerAmount, type Shipping } from './cart_logic';
@@ -61,9 +63,8 @@ function closeLoader(navigator: NavigatorState): void {
 }
 
 /** The model of a recommended-products success, when the bloc holds one. */
-function recommendedModelOf(state: unknown): RecommendedModelLike | null {
-  const model = (state as { recommendedProductModel?: RecommendedModelLike } | null)?.recommendedProductModel;
-  return model ?? null;
+function recommendedModelOf(state: RecommendedState): RecommendedProductModel | null {
+  return state instanceof LoadRecommendedSuccess ? state.recommendedProductModel : null;
 }
 
 /** The once-per-visit re-read of the cart, at the first ready total. */

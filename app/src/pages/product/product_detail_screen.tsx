@@ -17,7 +17,6 @@ import { LoadRecommendedEvent } from '../../blocs/recommended/recommended_event'
 import { LoadRecommendedFailed, LoadRecommendedProgress, LoadRecommendedSuccess } from '../../blocs/recommended/recommended_state';
 import { Product } from '../../models/categorias_productos_model';
 import type { Data as DetailData } from '../../models/product_detail/product_detal_model_v2';
-import type { RecommendedProductData } from '../../models/recommended/recommended_product_data';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
@@ -198,7 +197,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
     logCart: (kind, item) => (kind === 'add' ? logAddToCart : logRemoveFromCart)({ ...item, value: item.price }),
     zone,
     refreshRecommended: (quantity) => {
-      for (const p of (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[]) {
+      for (const p of recommendedProductModel?.data ?? []) {
         if (p.productConcrete[0] === concreteSku) p.quantity = quantity;
       }
     },
@@ -223,7 +222,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
       product.inCartBoxQuantity = 0;
       addToFavDialog(listProvider.addItemToList.bind(listProvider), context, listProvider, nodeLists, listProvider.loadList.bind(listProvider), product, responsive);
     };
-    const recommended = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
+    const recommended = recommendedProductModel?.data ?? [];
     return (
       <div
         className="q-detail-page"

@@ -15,7 +15,6 @@ import { RecommendedBloc } from '../../blocs/recommended/recommended_bloc';
 import { LoadRecommendedEvent } from '../../blocs/recommended/recommended_event';
 import { LoadRecommendedProgress, LoadRecommendedSuccess } from '../../blocs/recommended/recommended_state';
 import type { Product } from '../../models/categorias_productos_model';
-import type { RecommendedProductData } from '../../models/recommended/recommended_product_data';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
@@ -168,7 +167,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
     else if (mode === 'brands') void carrito.onNextBrandController();
     else void carrito.onNextCategoryController();
   };
-  const recommended = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
+  const recommended = recommendedProductModel?.data ?? [];
 
   const content = (
     <div role={showFullScreen ? 'main' : undefined} className="q-search-page" style={{ flex: 1, overflowY: 'auto', position: 'relative', paddingTop: 12, paddingBottom: showFullScreen ? safeBottom(24) : atLeastBarRoom(24), background: pageBackground }}>

@@ -46,8 +46,7 @@ export async function defaultCartInfoCart(context: BuildContext): Promise<void> 
   const prefs = new UserPrefs();
   const carrito = context.read(CarritoProvider);
   if (!prefs.getCalledDefaultCartApi()) {
-    const propaga = context.read(PropagaProvider) as unknown as { getCornerStoreIdApi?: () => Promise<void> };
-    void propaga.getCornerStoreIdApi?.().catch(() => undefined);
+    void context.read(PropagaProvider).getCornerStoreIdApi().catch(() => undefined);
     await carrito.getDefaultCartApi(context, prefs.getIdCart());
     void context.read(PromotionsProvider).getPromotionsApi().catch(() => undefined);
   }
@@ -91,7 +90,7 @@ export function recommendedWiget(context: BuildContext, loading: boolean, listPr
       </div>
     );
   }
-  const products = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
+  const products = recommendedProductModel?.data ?? [];
   if (products.length === 0) return null;
   return <RecommendedRow context={context} products={products} listProvider={listProvider} />;
 }
@@ -99,7 +98,7 @@ export function recommendedWiget(context: BuildContext, loading: boolean, listPr
 /** The cards on screen at first in the recommended strip; the others follow over the next frames. */
 const FIRST_RECOMMENDED = 3;
 
-function RecommendedRow({ context, products, listProvider }: { context: BuildContext; products: RecommendedProductData[]; listProvider: ListProvider }) {
+function RecommendedRow({ context, products, listProvider }: { context: BuildContext; products: readonly RecommendedProductData[]; listProvider: ListProvider }) {
   const shown = useRevealedCount(products.length, FIRST_RECOMMENDED);
   const responsive = new ResponsiveApp(context);
   const open = (p: RecommendedProductData) => {
