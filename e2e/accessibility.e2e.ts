@@ -17,7 +17,7 @@ const paletteColours = [
 ];
 
 /** Findings that belong to work being merged from another branch; remove an entry once it is in. */
-const awaitingMerge = [{ screen: /search/, rule: 'color-contrast', html: />Recomendados</, why: 'the search screen\'s "Recomendados" heading is redrawn there' }];
+const awaitingMerge: { screen: RegExp; rule: string; html: RegExp; why: string }[] = [];
 
 /** The moderate rules of the landmarks this app keeps: one main region per screen, banners at the top. */
 const keptModerate = ['region', 'landmark-one-main', 'landmark-no-duplicate-main', 'landmark-main-is-top-level', 'landmark-banner-is-top-level', 'landmark-no-duplicate-banner'];

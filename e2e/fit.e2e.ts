@@ -262,12 +262,7 @@ test.describe('in landscape', () => {
 // size both ways round.
 // Screens whose faults belong to work being merged from another branch: their faults are recorded on
 // the test, not failed on. Remove an entry once that work is in.
-const awaitingMerge: { screen: string; size: string; why: string }[] = [
-  { screen: 'new list from the dialog', size: '360x780', why: 'the add-to-list dialog stays over "Crear Lista"' },
-  { screen: 'new list from the dialog', size: '780x360', why: 'the add-to-list dialog stays over "Crear Lista"' },
-  { screen: 'add address', size: '780x360', why: 'the map covers the address form in landscape' },
-  { screen: 'add address from the map at checkout', size: '780x360', why: 'the map covers the address form in landscape' },
-];
+const awaitingMerge: { screen: string; size: string; why: string }[] = [];
 
 /** Titles kept to one line: not wrapped, and not above the top of the screen's content. */
 async function titleFaults(page: Page): Promise<string[]> {
