@@ -23,7 +23,7 @@ import { atLeastBarRoom, safeBottom } from '../../utlis/bar_room';
 import { backHandlerWidget, GeneralAppBarWithTotal } from '../../utlis/common_widgets/app_bars';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { CustomLoader, LoaderVeil } from '../../widgets/custom_loader';
 import { ListItemProduct } from '../../widgets/list_item_product';
 import { FIRST_CARDS, useRevealedCount } from '../../utlis/progressive_list';
 import { ListItemm } from '../../widgets/list_itemm';
@@ -292,9 +292,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
       <GeneralAppBarWithTotal context={context} />
       {content}
       {veil ? (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 30 }}>
-          <CustomLoader color={0xffef4244} showBackground={false} />
-        </div>
+        <LoaderVeil zIndex={30} />
       ) : null}
     </div>,
     context,
