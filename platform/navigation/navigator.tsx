@@ -94,17 +94,19 @@ function RouteView({ route, index, hidden, navigator }: { route: Route; index: n
   const content = <RouteReactContext.Provider value={route}>{route.element}</RouteReactContext.Provider>;
   if (route instanceof PopupRoute) {
     const sheet = route.kind === 'sheet';
+    // A page pushed over a popup covers it; the popup stays mounted, with its state, until it is on top again.
     return (
       <div
         className={sheet ? 'q-popup q-sheet' : 'q-popup q-dialog'}
         role="dialog"
         aria-modal="true"
+        aria-hidden={hidden || undefined}
         data-route={route.settings.name}
         style={{
           position: 'fixed',
           inset: 0,
           zIndex: 1000 + index,
-          display: 'flex',
+          display: hidden ? 'none' : 'flex',
           flexDirection: 'column',
           alignItems: sheet ? 'stretch' : 'center',
           justifyContent: sheet ? 'flex-end' : 'center',

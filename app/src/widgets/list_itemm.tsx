@@ -23,6 +23,8 @@ export interface ListItemmProps {
   cardType?: string;
   /** The name of the showing screen (kept for the callers that pass it). */
   screenName?: string;
+  /** A long name shrinks to show whole in its two lines instead of being cut. */
+  fitName?: boolean;
 }
 
 const tag = (handler: string) => `[RecommendedProduct.${handler}]`;
@@ -60,6 +62,7 @@ function sameRecommendedCard(a: ListItemmProps, b: ListItemmProps): boolean {
     drawnQuantity.get(b.productData) === b.productData.quantity &&
     a.listProvider === b.listProvider &&
     a.cardType === b.cardType &&
+    a.fitName === b.fitName &&
     a.responsiveApp.setSp(18) === b.responsiveApp.setSp(18)
   );
 }
@@ -67,7 +70,7 @@ function sameRecommendedCard(a: ListItemmProps, b: ListItemmProps): boolean {
 export const ListItemm = memo(RecommendedCard, sameRecommendedCard);
 
 function RecommendedCard(props: ListItemmProps) {
-  const { onTap, responsiveApp, productData, listProvider, cardType = 'Recommended' } = props;
+  const { onTap, responsiveApp, productData, listProvider, cardType = 'Recommended', fitName = false } = props;
   drawnQuantity.set(productData, productData.quantity);
 
   const name = productData.abstractName;
@@ -105,7 +108,7 @@ function RecommendedCard(props: ListItemmProps) {
         onTap();
       }}
     >
-      <CardTop imageUrl={imageUrl} name={name} onList={onList} />
+      <CardTop imageUrl={imageUrl} name={name} onList={onList} fitName={fitName} />
       <div style={{ marginTop: 4 }}>
         <MainPrice cents={state.priceStr} />
       </div>

@@ -114,7 +114,7 @@ export function AddAddressScreenShop({ latitude, longitude }: AddAddressScreenSh
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div style={{ padding: '12px 16px 4px', textAlign: 'center' }}>{amiText('Por favor ingresa tu información', { size: 20, maxLine: 0 })}</div>
             <div style={{ flex: 1, overflowY: 'auto', padding: '0 0 24px' }}>
-              <div style={{ margin: '0 14px', height: '30vh' }}>
+              <div style={{ margin: '0 14px', height: '30vh', position: 'relative', overflow: 'hidden' }}>
                 <MapView
                   initialCameraPosition={{ target: { latitude, longitude }, zoom: 18, bearing: 0, tilt: 0 }}
                   minMaxZoom={[14, 20]}
