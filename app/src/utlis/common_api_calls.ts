@@ -11,6 +11,7 @@ import { urlPattern } from '../../../platform/http/url_pattern';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { stackOf } from '../../../platform/cloud/crash';
 import type { BuildContext } from '../../../platform/state/build_context';
+import { globalContext } from '../../globals';
 import { autenticationProvider } from '../providers/autentication_provider';
 import { UserPrefs } from '../providers/shared_preferences';
 import { showLongToast } from './common_logic';
@@ -80,6 +81,16 @@ async function decodeMap(text: string): Promise<Record<string, JsonValue>> {
   return decoded;
 }
 
+/**
+ * Signs out after the gateway ended the session, with `message` as a long toast: on the calling
+ * screen, or the frame's when that screen has closed.
+ */
+function endSession(prefs: UserPrefs, context: BuildContext, message: string): void {
+  const at = context.mounted ? context : (globalContext ?? context);
+  showLongToast(at, message);
+  void prefs.logoutApp(at);
+}
+
 /** A failure of the HTTP client itself, kept apart from the errors of the reply. */
 class ClientFailure extends Error {
   constructor(readonly error: unknown) {
@@ -144,12 +155,17 @@ export class CommonApiCalls {
           (isNumber(json.status, 0) && (message.includes('Token is invalid') || message.includes('Token has expired, please log in'))) ||
           message.includes('Token has expired');
         if (expired) {
+          const sessionOn = token !== '' && prefs.isLoggedSpryker();
           await prefs.clearAll();
+          // The session is gone: the owner leaves the signed-in screens too.
+          if (sessionOn) endSession(prefs, context, tokenExpiredText);
           throw new Error(message);
         }
         if (json.message === userNotLoggedInText) {
+          const sessionOn = token !== '' && prefs.isLoggedSpryker();
           await prefs.clearAll();
-          showLongToast(context, message);
+          if (sessionOn) endSession(prefs, context, message);
+          else showLongToast(context, message);
           return res;
         }
         return res;

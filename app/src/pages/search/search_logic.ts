@@ -6,6 +6,8 @@ export const searchTag = '_searchProductList';
 export const searchDebounceMs = 3000;
 export const autoSearchFrom = 7;
 export const shortQueryMessage = 'Escribe más de 3 letras.';
+/** Said beside the empty listing when the search itself failed. */
+export const searchFailedText = 'Ocurrio un error, Intente mas tarde';
 
 export const pagingZone = 1500;
 

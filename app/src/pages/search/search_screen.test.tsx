@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../platform/navigation';
 import { StateTree, StateTreeProvider, provide } from '../../../../platform/state';
 import { signIn } from '../../../../test/signed_in';
+import { failNext, gatewayFaults } from '../../../../fakes/http';
 import { setGlobalContext } from '../../../globals';
 import { CallBloc } from '../../blocs/call/call_bloc';
 import { CartBloc } from '../../blocs/cart/cart_bloc';
@@ -25,14 +26,15 @@ const product = (sku: string, price: number) =>
 
 afterEach(() => vi.useRealTimers());
 
-async function renderSearch() {
+async function renderSearch({ realSearch = false } = {}) {
   await signIn();
   const carrito = new CarritoProvider();
   // The cart engine's search, as far as the screen sees it: the first page, the facets and the counters.
   // Each answer waits for the test to give it.
   const answers: (() => void)[] = [];
   const answered = () => new Promise<void>((resolve) => answers.push(resolve));
-  const searchProduct = vi.spyOn(carrito, 'searchProduct').mockImplementation(async () => {
+  const searchProduct = vi.spyOn(carrito, 'searchProduct');
+  if (!realSearch) searchProduct.mockImplementation(async () => {
     carrito.clearData();
     await answered();
     carrito.productsSearch = [product('S1', 1500), product('S0', 0), product('S2', 2200)];
@@ -65,11 +67,14 @@ async function renderSearch() {
     provide(PromotionsProvider, () => new PromotionsProvider()),
     provide(PropagaProvider, () => new PropagaProvider()),
   ]);
+  const key = new NavigatorKey();
   render(
     <StateTreeProvider tree={tree}>
-      <Navigator routes={{ home: () => <SearchScreenV2 showFullScreen={false} /> }} initialRoute="home" />
+      <Navigator routes={{ home: () => <SearchScreenV2 showFullScreen={false} /> }} initialRoute="home" navigatorKey={key} />
     </StateTreeProvider>,
   );
+  // The search's loader is the frame's: the frame's context is this tree's.
+  if (realSearch) setGlobalContext(key.currentContext!);
   // After the first frame the field has the focus and the search state is cleared.
   await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('¿Qué necesitas?')), { timeout: 5000 });
   // Gives the oldest call its answer and lets the screen take it in.
@@ -144,6 +149,20 @@ describe('the search screen', () => {
       ['icon_left_red.svg', '50px'],
       ['icon_right_red.svg', '50px'],
     ]);
+  });
+});
+
+describe('a search that fails', () => {
+  it('says so under the counter, keeping the screen, and the next search clears it', async () => {
+    await renderSearch({ realSearch: true });
+    failNext('GET /api/v1.0/search', gatewayFaults.serverError);
+    fireEvent.change(screen.getByLabelText('¿Qué necesitas?'), { target: { value: 'frijoles' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ocurrio un error, Intente mas tarde');
+    expect(screen.getByText('0 RESULTADOS')).toBeInTheDocument();
+    expect(screen.getByLabelText('¿Qué necesitas?')).toHaveValue('frijoles');
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });
 

@@ -31,7 +31,7 @@ import { ListItemProduct } from '../../widgets/list_item_product';
 import { FIRST_CARDS, useRevealedCount } from '../../utlis/progressive_list';
 import { ListItemm } from '../../widgets/list_itemm';
 import { lazyPage } from '../lazy_page';
-import { counterText, inPagingZone, SearchQuery } from './search_logic';
+import { counterText, inPagingZone, searchFailedText, SearchQuery } from './search_logic';
 
 type Mode = 'products' | 'brands' | 'categories';
 const red = palette.brandRed;
@@ -202,6 +202,11 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
       <div className="q-search-counter" style={{ position: 'relative', minHeight: running ? 60 : 29, fontFamily: fonts.houseSlant, fontSize: 24, color: red, textAlign: 'center', margin: '12px 0' }}>
         {running ? <CustomLoader color={0xffef4244} showBackground={false} /> : counterText(carrito.totalResults, carrito.shownResults)}
       </div>
+      {carrito.searchFailed && !running ? (
+        <div role="alert" className="q-search-failed" style={{ fontFamily: fonts.amsiProCond, fontSize: 18, color: palette.darkInk, textAlign: 'center', margin: '0 16px 12px' }}>
+          {searchFailedText}
+        </div>
+      ) : null}
       <div style={{ fontFamily: fonts.houseSlant, fontSize: 20, padding: '0 16px' }}>{carrito.searchCategorias.length > 0 ? 'POR PASILLO' : ''}</div>
       {carrito.searchCategorias.length > 0 ? (
         <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 8 }}>
