@@ -21,7 +21,7 @@ import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app
 import { redButton } from '../../utlis/common_widgets/decorations';
 import { kitCarritoProvider } from '../../utlis/common_widgets/kit_services';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { LoaderVeil } from '../../widgets/custom_loader';
 import { amountParts, blankNameMessage, emptyListMessage, itemTag, listDebounceMs, listLine, listTotal, suggestedText } from './list_values';
 
 const red = palette.brandRed;
@@ -63,14 +63,6 @@ function Title({ caption, title }: { caption: string; title: string }) {
         <h1 style={{ fontFamily: fonts.yellowTail, color: palette.titleBlue, fontSize: 34, margin: 0, transform: 'rotate(-6deg)' }}>{title}</h1>
         <img src={assetUrl('assets/images/original/icon_right_red.png')} alt="" style={{ height: 20 }} />
       </div>
-    </div>
-  );
-}
-
-function Veil() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 30 }}>
-      <CustomLoader color={0xffef4244} showBackground={false} />
     </div>
   );
 }
@@ -207,7 +199,7 @@ export function AddFavListScreen(): ReactElement {
         />
         {redButton(() => void validate(), 'Crear lista')}
       </div>
-      {calling ? <Veil /> : null}
+      {calling ? <LoaderVeil zIndex={30} /> : null}
     </div>,
     context,
   );
@@ -368,7 +360,7 @@ export function FavSubListScreen({ items, list }: FavSubListScreenProps): ReactE
         </div>
         {redButton(() => void convert(), 'Convertir en pedido')}
       </div>
-      {loading || calling ? <Veil /> : null}
+      {loading || calling ? <LoaderVeil zIndex={30} /> : null}
     </div>
   );
 }

@@ -18,7 +18,7 @@ import { assets, assetUrl } from '../../utlis/common_widgets/assets';
 import { backgroundWithRays, cardStyle, iconWithBg, rotateWidget } from '../../utlis/common_widgets/decorations';
 import { palette } from '../../utlis/common_widgets/palette';
 import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { LoaderVeil } from '../../widgets/custom_loader';
 import { showLoadIndicator } from './load_indicator';
 import { pushOrderDetailPage } from './open_orders';
 import { activeRowSlot, noOrdersText, orderSections, ordersFailedText, rowFirstLine, rowSecondLine, type OrderRow } from './order_sections';
@@ -54,15 +54,6 @@ export async function openOrder(context: BuildContext, order: Datum): Promise<vo
   if (indicator.dismissed) return;
   await new Promise((resolve) => setTimeout(resolve, 0));
   void pushOrderDetailPage(context);
-}
-
-/** The white veil with the red loader over the whole screen. */
-export function LoaderVeil() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(255, 255, 255, 0.784)' }}>
-      <CustomLoader color={palette.brandRed} showBackground={false} />
-    </div>
-  );
 }
 
 // The card takes taps; its check button, named after the order, is the control that keyboards and

@@ -25,7 +25,7 @@ import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles'
 import { reordenarProductos } from '../../utlis/reordenar_productos';
 import { useRevealedCount } from '../../utlis/progressive_list';
 import { logBoth, storedZone } from '../../providers/screen_services';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { CustomLoader, LoaderVeil } from '../../widgets/custom_loader';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { openProductDetailScreen } from '../home/home_actions';
 import { lazyPage } from '../lazy_page';
@@ -322,19 +322,11 @@ export function PasilloPage(props: PasilloPageProps) {
       <GeneralAppBarWithTotal context={context} />
       <div role="main" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <AisleBody kind="page" {...props} title={props.pasillo.name ?? ''} />
-        {loading.flag ? <Veil /> : null}
+        {loading.flag ? <LoaderVeil /> : null}
       </div>
-      {calling ? <Veil /> : null}
+      {calling ? <LoaderVeil /> : null}
     </div>,
     context,
-  );
-}
-
-function Veil() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 20 }}>
-      <CustomLoader color={0xffef4244} showBackground={false} />
-    </div>
   );
 }
 

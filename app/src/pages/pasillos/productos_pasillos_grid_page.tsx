@@ -18,7 +18,7 @@ import { yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
 import { useRevealedCount } from '../../utlis/progressive_list';
 import type { Product } from '../../models/categorias_productos_model';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { LoaderVeil } from '../../widgets/custom_loader';
 import { openProductDetailScreen } from '../home/home_actions';
 import { cardGridRows, nearEnd } from './sections';
 
@@ -100,18 +100,10 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
             </div>
           </div>
         ) : null}
-        {loading.flag ? <Veil /> : null}
+        {loading.flag ? <LoaderVeil /> : null}
       </div>
-      {calling ? <Veil /> : null}
+      {calling ? <LoaderVeil /> : null}
     </div>,
     context,
-  );
-}
-
-function Veil() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 20 }}>
-      <CustomLoader color={0xffef4244} showBackground={false} />
-    </div>
   );
 }

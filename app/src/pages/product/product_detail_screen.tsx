@@ -29,7 +29,7 @@ import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { rotateWidget } from '../../utlis/common_widgets/decorations';
 import { yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { CustomLoader, LoaderVeil } from '../../widgets/custom_loader';
 import { ListItemm } from '../../widgets/list_itemm';
 import { logAddToCart, logFacebookAddToCart, logRemoveFromCart, Stepper } from '../../widgets/product_card_parts';
 import { lazyPage } from '../lazy_page';
@@ -128,14 +128,6 @@ function Carousel({ urls, height }: { urls: string[]; height: number }) {
           />
         ))}
       </div>
-    </div>
-  );
-}
-
-function Veil() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 30 }}>
-      <CustomLoader color={0xffef4244} showBackground={false} />
     </div>
   );
 }
@@ -338,7 +330,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
           body()
         )}
       </div>
-      {calling ? <Veil /> : null}
+      {calling ? <LoaderVeil zIndex={30} /> : null}
     </div>
   );
 }

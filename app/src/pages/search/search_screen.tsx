@@ -25,7 +25,7 @@ import { rotateWidget } from '../../utlis/common_widgets/decorations';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { CustomLoader, LoaderVeil } from '../../widgets/custom_loader';
 import { ListItemProduct } from '../../widgets/list_item_product';
 import { FIRST_CARDS, useRevealedCount } from '../../utlis/progressive_list';
 import { ListItemm } from '../../widgets/list_itemm';
@@ -326,9 +326,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
       <GeneralAppBarWithTotal context={context} />
       {content}
       {veil ? (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 30 }}>
-          <CustomLoader color={0xffef4244} showBackground={false} />
-        </div>
+        <LoaderVeil zIndex={30} />
       ) : null}
     </div>,
     context,
