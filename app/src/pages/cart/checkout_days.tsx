@@ -44,7 +44,7 @@ export function dayPicker({ cart, redraw }: DayPickerProps): ReactNode {
           {cart.horariosSelectDay.map((h, i) => {
             if (cart.selectHorario) h.isEnabled = h.id === cart.selectHorario.id;
             return (
-              <label key={`${i}-${h.id}`} style={{ display: 'flex', alignItems: 'center', gap: 6, fontFamily: fonts.amsiProCond, fontSize: 18, minWidth: 0 }}>
+              <label key={`${i}-${h.id}`} className="q-hit" style={{ display: 'flex', alignItems: 'center', gap: 6, fontFamily: fonts.amsiProCond, fontSize: 18, minWidth: 0 }}>
                 <input
                   type="checkbox"
                   checked={h.isEnabled}

@@ -26,7 +26,7 @@ export function totalsBlock({ state, shipping, propaga }: TotalsBlockProps): Rea
   return (
     <div data-testid="checkout-totals" style={{ width: '80%', margin: '0 auto' }}>
       {row('SUBTOTAL QUELTA', amiText(money(state.subTotal), { size: 18 }))}
-      {row('ENVÍO', amiText(`$${t.shippingText}`, { size: 18, shouldLineThrough: t.struck, color: t.struck ? '#9E9E9E' : palette.darkInk }))}
+      {row('ENVÍO', amiText(`$${t.shippingText}`, { size: 18, shouldLineThrough: t.struck, color: t.struck ? palette.dashGrey : palette.darkInk }))}
       {row('DESCUENTO', amiText(money(state.discountTotal), { size: 18 }))}
       {state.isPropagaSelected ? (
         <div style={{ borderTop: `1px solid ${palette.darkInk}` }}>{row('PROPAGA (3%)', <span data-testid="checkout-fee">{amiText(`$${plainDecimal(propaga.comisionPropaga)}`, { size: 18 })}</span>)}</div>

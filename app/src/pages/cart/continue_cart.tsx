@@ -146,14 +146,14 @@ export default function ContinueCart() {
       <IonContent scrollY={false}>
         {backgroundWithRays(
           <div style={{ height: '100%', overflowY: 'auto', padding: '8px 12px 32px', boxSizing: 'border-box' }}>
-            <header style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
               {iconWithBg(assets.iconBack, () => navigator.pop())}
               <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-                <h1 style={{ margin: 0 }}>{rotateWidget(yellowTailText('Concluir pedido', palette.titleBlue, titleSize))}</h1>
+                <h1 className="q-title-line" style={{ margin: 0 }}>{rotateWidget(yellowTailText('Concluir pedido', palette.titleBlue, titleSize))}</h1>
                 <img src={assetUrl('assets/images/original/appbar_blue_line.png')} alt="" style={{ width: '70%', height: 8 }} />
               </div>
               <div style={{ width: 56 }} />
-            </header>
+            </div>
             {sections.current.map((s) => sectionCard({ section: s, totalItems: state.totalItems, body: bodyOf(s), onOpen: openAddress, redraw }))}
             {walletRow(cart, state)}
             <div style={{ width: '85%', margin: '2vh auto' }}>{redButton(openCupon, 'Agregar Cupón', { backgroundColor: palette.white, textColor: palette.darkInk })}</div>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signIn } from '../../../../test/signed_in';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { PromotionsProvider } from '../../providers/promotions_provider';
+import { PropagaProvider } from '../../providers/propaga_provider';
 import { defaultCartInfoCart } from './shop_screen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -20,5 +21,21 @@ describe('defaultCartInfoCart', () => {
     const promotions = vi.spyOn(PromotionsProvider.prototype, 'getPromotionsApi').mockResolvedValue();
     await defaultCartInfoCart(s.context);
     expect({ reconciled: reconcile.mock.calls.length, promotions: promotions.mock.calls.length, reads: read.mock.calls.length }).toEqual(calls);
+  });
+
+  it.each([
+    ['not reconciled', false, 1],
+    ['reconciled already', true, 0],
+  ])('%s: asks for the corner store %i time(s), ahead of the reconciling', async (_case, flag, asked) => {
+    const s = await signIn();
+    s.prefs.setCalledDefaultCartApi(flag);
+    s.prefs.setIdCart('cart-1');
+    const cornerStore = vi.spyOn(PropagaProvider.prototype, 'getCornerStoreIdApi').mockResolvedValue();
+    const reconcile = vi.spyOn(CarritoProvider.prototype, 'getDefaultCartApi').mockResolvedValue();
+    vi.spyOn(CarritoProvider.prototype, 'getInfoCart').mockResolvedValue();
+    vi.spyOn(PromotionsProvider.prototype, 'getPromotionsApi').mockResolvedValue();
+    await defaultCartInfoCart(s.context);
+    expect(cornerStore).toHaveBeenCalledTimes(asked);
+    if (asked > 0) expect(cornerStore.mock.invocationCallOrder[0]).toBeLessThan(reconcile.mock.invocationCallOrder[0]);
   });
 });
