@@ -14,8 +14,8 @@ function Home() {
     <div>
       <p>home {count}</p>
       <button onClick={() => setCount((c) => c + 1)}>more</button>
-      <button onClick={async () => setResult(String(await navigator.pushNamed<string>('detail', { sku: 7 })))}>open</button>
-      <button onClick={() => navigator.pushNamed('locked')}>locked</button>
+      <button onClick={() => void navigator.pushNamed<string>('detail', { sku: 7 }).then((r) => setResult(String(r)))}>open</button>
+      <button onClick={() => void navigator.pushNamed('locked')}>locked</button>
       <p>result {result}</p>
     </div>
   );
@@ -56,7 +56,7 @@ function Ask({ dismissible }: { dismissible: boolean }) {
   };
   return (
     <div>
-      <button onClick={ask}>ask</button>
+      <button onClick={() => void ask()}>ask</button>
       <p>answer {answer}</p>
     </div>
   );

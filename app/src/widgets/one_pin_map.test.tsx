@@ -48,7 +48,9 @@ describe('OnePinMap', () => {
       render(<Harness start={{ latitude: 25.6866, longitude: -100.3161 }} show hold={(p) => (pin = p)} />);
       const surface = screen.getByTestId('fake-map');
       fireEvent.pointerDown(surface, { clientX: 0, clientY: 0 });
-      act(() => vi.advanceTimersByTime(600));
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
       fireEvent.pointerUp(surface, { clientX: 0, clientY: 0 });
       expect(markers()).toEqual([['update_maeker', 25.6866]]);
       expect(pin.longitude).toBe(-100.3161);

@@ -85,7 +85,7 @@ export async function navToProd(context: BuildContext, abstractSku: string, conc
     quietly(() => services.analytics.logEvent('select_promotion', parameters));
     quietly(() => services.facebook.logEvent('EVENT_NAME_AD_CLICK', parameters));
   }
-  openProductDetailScreen(context, abstractSku, concreteSku, quantity);
+  void openProductDetailScreen(context, abstractSku, concreteSku, quantity);
 }
 
 export function openProductDetailScreen(context: BuildContext, abstractSku: string, concreteSku: string, quantity: number): Promise<unknown> {

@@ -67,7 +67,9 @@ describe('the search screen', () => {
     const query = 'refrescos de cola';
     for (let i = 1; i <= query.length; i++) {
       fireEvent.change(field, { target: { value: query.slice(0, i) } });
-      act(() => vi.advanceTimersByTime(2000));
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
     }
     expect(searchProduct).not.toHaveBeenCalled();
     // While the search waits its 3 seconds the counter shows the loader, not a count of 0.

@@ -3,7 +3,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../../../platform/logger';
 import { PageRoute, addPostFrameCallback, showToast } from '../../../../platform/navigation';
-import { useBloc, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
+import { reportError, useBloc, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { ChangeScreenIndex } from '../../blocs/home/home_event';
@@ -266,11 +266,13 @@ function ShopScreenView() {
         <OrderCard
           {...pendingOrderTexts(single)}
           label="Ver orden"
-          onOpen={async () => {
-            const orders = context.read(OrdersProvider);
-            await orders.setNodeId(single.id ?? '');
-            void orders.loadOrderDetalle().catch(() => undefined);
-            void context.navigator.push(new PageRoute({ settings: { name: 'OrderDetailPage' }, builder: () => lazyPage('OrderDetailPage', {}) }));
+          onOpen={() => {
+            void (async () => {
+              const orders = context.read(OrdersProvider);
+              await orders.setNodeId(single.id ?? '');
+              void orders.loadOrderDetalle().catch(reportError);
+              void context.navigator.push(new PageRoute({ settings: { name: 'OrderDetailPage' }, builder: () => lazyPage('OrderDetailPage', {}) }));
+            })().catch(reportError);
           }}
         />
       ) : null}
