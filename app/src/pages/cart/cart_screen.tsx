@@ -2,6 +2,7 @@
 // "Productos" tile, the totals block, and the way on to checkout.
 import { lazy, Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { PageRoute, addPostFrameCallback, useRoute, type NavigatorState } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { settings } from '../../../../platform/settings';
@@ -38,7 +39,7 @@ const readFailedText = 'Ocurrio un error, Intente mas tarde';
 
 function quietly(call: () => Promise<unknown>): void {
   try {
-    void call().catch(() => undefined);
+    void call().catch(dropAnalyticsFailure);
   } catch {
     // analytics never stops the cart
   }

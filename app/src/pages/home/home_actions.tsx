@@ -1,6 +1,7 @@
 // What the home shell does for its links and its aisle tabs: each action in one function, with
 // the build context of the shell.
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { PageRoute, PopupRoute, showToast } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import type { BuildContext } from '../../../../platform/state';
@@ -23,7 +24,7 @@ export const CATEGORY_SELECT_MS = 2_000;
 
 function quietly(call: () => Promise<unknown>): void {
   try {
-    void call().catch(() => undefined);
+    void call().catch(dropAnalyticsFailure);
   } catch {
     // analytics never breaks an action
   }

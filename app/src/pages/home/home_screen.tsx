@@ -2,6 +2,7 @@
 // start-up loads of the signed-in app and the link it was opened with.
 import { Suspense, lazy, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { addPostFrameCallback } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { useBloc, useBlocListener, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
@@ -78,7 +79,7 @@ export interface HomeScreenProps {
 
 function quietly(call: () => Promise<unknown>): void {
   try {
-    void call().catch(() => undefined);
+    void call().catch(dropAnalyticsFailure);
   } catch {
     // analytics never breaks the shell
   }

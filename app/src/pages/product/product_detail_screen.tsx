@@ -4,6 +4,7 @@ import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, t
 import { IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { addPostFrameCallback, PageRoute, showToast } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { useBloc, useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
@@ -51,7 +52,7 @@ function zone(): string {
 
 function logEvent(name: string, parameters: Record<string, string | number>): void {
   if (!hasPlatformServices()) return;
-  void platformServices().analytics.logEvent(name, parameters).catch(() => undefined);
+  void platformServices().analytics.logEvent(name, parameters).catch(dropAnalyticsFailure);
 }
 
 /** Replaces the current screen by the detail of another product. */
