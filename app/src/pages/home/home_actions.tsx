@@ -64,6 +64,7 @@ export async function navToCategory(
   aislesLoaded: Promise<unknown>,
   selectTab: (index: number) => void,
 ): Promise<void> {
+  // The load handles its own failure; the link only waits for it to end.
   await Promise.race([aislesLoaded.catch(() => undefined), sleep(CATEGORY_WAIT_MS)]);
   await sleep(CATEGORY_SELECT_MS);
   const index = context.read(PasillosProvider).pasillos.findIndex((p) => p.nodeId === node);
