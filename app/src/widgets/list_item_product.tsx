@@ -4,7 +4,7 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { cancel, debounce } from '../../../platform/debouncer';
 import { debugLog } from '../../../platform/logger';
-import { useBuildContext, useRead } from '../../../platform/state';
+import { reportError, useBuildContext, useRead } from '../../../platform/state';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
 import type { Product } from '../models/categorias_productos_model';
@@ -181,7 +181,7 @@ function ListItemProductCard(props: ListItemProductProps) {
     postEstimate(step.total - before);
     debounce(cardTags.up(sku), cardDebounceMs, () => {
       const quantity = product.inCartQuantity ?? 0;
-      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(() => undefined);
+      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(reportError);
       logAddToCart({ sku, name, price: Number(price), quantity, value: Number(price) });
       logFacebookAddToCart(sku, pieceName);
     });
@@ -198,12 +198,12 @@ function ListItemProductCard(props: ListItemProductProps) {
     cartBloc.add(new UpdateCart({ totalPrice: step.total }));
     debounce(cardTags.down(sku), cardDebounceMs, () => {
       const quantity = product.inCartQuantity ?? 0;
-      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(() => undefined);
+      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(reportError);
       logRemoveFromCart({ sku, name, price: Number(price), quantity, value: Number(price) });
     });
     if (step.quantity < 1) {
       cancel(cardTags.down(sku));
-      void kitCarritoProvider().deleteItems(context, sku).catch(() => undefined);
+      void kitCarritoProvider().deleteItems(context, sku).catch(reportError);
       logRemoveFromCart({ sku, name, price: Number(price), quantity: 0, value: Number(price) });
       product.inCart = false;
     }
@@ -224,7 +224,7 @@ function ListItemProductCard(props: ListItemProductProps) {
     cartBloc.add(new UpdateCart({ totalPrice: step.total }));
     product.inCartQuantity = step.quantity;
     debounce(cardTags.box(sku), cardDebounceMs, () => {
-      void kitCarritoProvider().updateItem(sku, abstractSku, step.quantity, price, step.currentPrice).catch(() => undefined);
+      void kitCarritoProvider().updateItem(sku, abstractSku, step.quantity, price, step.currentPrice).catch(reportError);
       logAddToCart({ sku, name, price: Number(price), quantity: step.quantity, value: Number(price) });
       logFacebookAddToCart(sku, `${cardType}_bulk_mobile`);
     });

@@ -3,7 +3,7 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { cancel, debounce } from '../../../platform/debouncer';
 import { debugLog } from '../../../platform/logger';
-import { useBuildContext, useRead } from '../../../platform/state';
+import { reportError, useBuildContext, useRead } from '../../../platform/state';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
 import { Product, VolumePrice } from '../models/categorias_productos_model';
@@ -179,7 +179,7 @@ function RecommendedCard(props: ListItemmProps) {
     if (!step.repriced) void afterPaint().then(() => logFacebookAddToCart(sku, pieceName));
     debounce(cardTags.up(sku), cardDebounceMs, () => {
       const quantity = productData.quantity;
-      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, currentPrice).catch(() => undefined);
+      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, currentPrice).catch(reportError);
       if (step.repriced) {
         logAddToCart({ sku, name, price: currentPrice, quantity, value: currentPrice });
         logFacebookAddToCart(sku, pieceName);
@@ -201,12 +201,12 @@ function RecommendedCard(props: ListItemmProps) {
     cartBloc.add(new UpdateCart({ totalPrice: step.total }));
     debounce(cardTags.down(sku), cardDebounceMs, () => {
       const quantity = productData.quantity;
-      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(() => undefined);
+      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(reportError);
       logRemoveFromCart({ sku, name, price: shown, quantity, value: shown });
     });
     if (productData.quantity < 1) {
       cancel(cardTags.down(sku));
-      void kitCarritoProvider().deleteItems(context, sku).catch(() => undefined);
+      void kitCarritoProvider().deleteItems(context, sku).catch(reportError);
       logRemoveFromCart({ sku, name, price: unit, quantity: 0, value: unit });
     }
     redraw();
@@ -226,7 +226,7 @@ function RecommendedCard(props: ListItemmProps) {
     cartBloc.add(new UpdateCart({ totalPrice: step.total }));
     productData.quantity = step.quantity;
     debounce(cardTags.box(sku), cardDebounceMs, () => {
-      void kitCarritoProvider().updateItem(sku, abstractSku, step.quantity, price, step.currentPrice).catch(() => undefined);
+      void kitCarritoProvider().updateItem(sku, abstractSku, step.quantity, price, step.currentPrice).catch(reportError);
       logAddToCart({ sku, name, price: unit, quantity: step.quantity, value: unit });
       logFacebookAddToCart(sku, `${cardType}_bulk_mobile`);
     });

@@ -135,7 +135,7 @@ function RewardsBanner({ width }: { width: number }) {
   }
   const red = (t: string) => <span style={{ color: palette.brandRed }}>{t}</span>;
   const openFaq = () => {
-    if (hasPlatformServices()) quietly(() => platformServices().urlLauncher.launchUrl(settings.faqUrl, 'externalApplication'));
+    if (hasPlatformServices()) void platformServices().urlLauncher.launchUrl(settings.faqUrl, 'externalApplication').catch(reportError);
   };
   const text = { fontFamily: fonts.amsiProCond, fontSize: 16, color: palette.darkInk, margin: '4px 0', textAlign: 'center' as const };
   return (

@@ -47,12 +47,12 @@ export async function defaultCartInfoCart(context: BuildContext): Promise<void> 
   const carrito = context.read(CarritoProvider);
   if (!prefs.getCalledDefaultCartApi()) {
     const propaga = context.read(PropagaProvider) as unknown as { getCornerStoreIdApi?: () => Promise<void> };
-    void propaga.getCornerStoreIdApi?.().catch(() => undefined);
+    void propaga.getCornerStoreIdApi?.().catch(reportError);
     await carrito.getDefaultCartApi(context, prefs.getIdCart());
-    void context.read(PromotionsProvider).getPromotionsApi().catch(() => undefined);
+    void context.read(PromotionsProvider).getPromotionsApi().catch(reportError);
   }
   const idCart = prefs.getIdCart();
-  if (idCart !== '') void carrito.getInfoCart(context, idCart).catch(() => undefined);
+  if (idCart !== '') void carrito.getInfoCart(context, idCart).catch(reportError);
 }
 
 /** The orders that make the current-order strip. */
@@ -197,7 +197,7 @@ function ShopScreenView() {
       const carrito = context.read(CarritoProvider);
       carrito.clearData();
       const promotions = context.read(PromotionsProvider);
-      if (promotions.promos) void promotions.calcularPromotionsCartItems(context).catch(() => undefined);
+      if (promotions.promos) void promotions.calcularPromotionsCartItems(context).catch(reportError);
       const offset = carrito.currentScrollPosition;
       if (offset > 0 && scroller.current) scroller.current.scrollTo({ top: offset, behavior: 'smooth' });
     });
