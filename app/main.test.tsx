@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { fakePlatform } from '../fakes/platform_fakes';
 import { gatewayStore } from '../fakes/gateway/store';
 import { recordedCalls } from '../fakes/http';
 import { server } from '../fakes/http/server_node';
 import { MemoryBackend } from '../platform/storage/backend';
+import { PageRoute } from '../platform/navigation';
 import { PlatformException } from '../platform/device/platform_exception';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { navigatorKey } from './globals';
@@ -347,6 +348,27 @@ describe('the app frame', () => {
     await showFrame();
     await screenShown();
     expect(fakePlatform().analytics.eventsNamed('screen_view').map((e) => e.parameters.screen_name)).toContain('login');
+  });
+
+  it('a page that fails to draw shows the message in its place, reported once, and the app stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showFrame();
+    expect((await screenShown())[0]).toBe('login');
+    let broken = true;
+    function Broken() {
+      if (broken) throw new Error('draw failed');
+      return <div data-screen="Broken">listo</div>;
+    }
+    act(() => void navigatorKey.currentState!.push(new PageRoute({ settings: { name: 'Broken' }, builder: () => <Broken /> })));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ocurrio un error, Intente mas tarde');
+    // The sign-in page beneath is still there.
+    expect(document.querySelector('[data-screen="login"]')).not.toBeNull();
+    expect(fakePlatform().crashlytics.records.filter((r) => r.message === 'draw failed')).toHaveLength(1);
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('listo')).toBeInTheDocument();
+    act(() => void navigatorKey.currentState!.pop());
+    expect((await screenShown())[0]).toBe('login');
   });
 
   it('asks for the notification permission at start', async () => {

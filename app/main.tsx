@@ -1,5 +1,5 @@
 // Start-up and the app frame.
-import { Suspense, lazy, useEffect, useMemo, useRef, useState, type CSSProperties, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type CSSProperties, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -17,7 +17,7 @@ import type { MarketingBridge } from '../platform/device/marketing';
 import { PlatformException } from '../platform/device/platform_exception';
 import { setLocalTimeZone } from '../platform/device/time_zone';
 import { debugLog } from '../platform/logger';
-import { Navigator, PageRoute, addPostFrameCallback, type NavigatorObserver, type Route, type RouteSettings } from '../platform/navigation';
+import { Navigator, PageRoute, addPostFrameCallback, reloadableLazy, type NavigatorObserver, type Route, type RouteSettings } from '../platform/navigation';
 import { platformServices } from '../platform/services';
 import { StateTreeProvider, makeBuildContext, setBlocErrorReporter, type BuildContext, type StateTree } from '../platform/state';
 import { installServices } from './composition';
@@ -39,6 +39,7 @@ import {
   signedInOnBothSides,
 } from './src/utlis/local_notification_handler';
 import { ResponsiveApp } from './values/responsive_app';
+import { PageErrorBoundary } from './src/widgets/page_error_boundary';
 import pageIconUrl from './assets/favicon.svg';
 
 export { globalContext, navigatorKey };
@@ -178,10 +179,8 @@ export interface MainOptions {
 function renderToRoot(app: ReactNode): void {
   const crash = platformServices().crashlytics;
   const root = createRoot(document.getElementById('root')!, {
+    // What an error boundary catches, the boundary reports (once).
     onUncaughtError: (error, info) => {
-      void crash.recordToolkitError({ error, stack: stackOf(error), context: info.componentStack ?? null }).catch(() => undefined);
-    },
-    onCaughtError: (error, info) => {
       void crash.recordToolkitError({ error, stack: stackOf(error), context: info.componentStack ?? null }).catch(() => undefined);
     },
   });
@@ -338,7 +337,8 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
       (p) => (loading = p),
       () => load().then((page) => (loaded = page)),
     );
-  const Page = lazy(async () => ({ default: await preload() }));
+  // A load that failed is asked for again when the page is drawn again ("Reintentar").
+  const Page = reloadableLazy(preload);
   function LazyPage(props: P) {
     // A page whose code has already arrived (preloaded) draws at once, without a loader first; the
     // choice is made once, so a page never changes its place in the tree.
@@ -373,6 +373,16 @@ const HomeScreen = lazyPage(() => {
 const CreateAccountPage = lazyPage(() => import('./src/pages/create_account_page').then((m) => m.CreateAccountPage));
 const RecoverPasswordPage = lazyPage(() => import('./src/pages/recover_password_page').then((m) => m.RecoverPasswordPage));
 const LoginValidateSMSPage = lazyPage(() => import('./src/pages/login_validate_sms_page').then((m) => m.LoginValidateSMSPage));
+
+/** Every route draws inside its own error boundary: a page that fails leaves the others standing. */
+function wrapRoute(content: ReactNode): ReactNode {
+  return <PageErrorBoundary background={primaryColor}>{content}</PageErrorBoundary>;
+}
+
+/** The frame's own failure: "Reintentar" starts the app again. */
+function reloadApp(): void {
+  if (typeof window !== 'undefined') window.location.reload();
+}
 
 function page(name: string, content: ReactNode, args?: unknown): PageRoute {
   return new PageRoute({ settings: { name, arguments: args }, builder: () => content });
@@ -438,6 +448,7 @@ function QueltaApp({ initialRoute, analytics }: QueltaAppProps) {
           onGenerateRoute={generateRoute}
           observers={observers}
           navigatorKey={navigatorKey}
+          wrapRoute={wrapRoute}
         />
       </div>
     </StateTreeProvider>
@@ -551,11 +562,13 @@ export function MyApp({ launchMessage, launchPayload: payload, settledStart }: M
   const initialRoute = externalRouteName() ?? init.launchRoute ?? initialRouteFor(cloudSignedIn, commerceSignedIn);
   const { LoginProviderView } = stateCode;
   return (
-    <IonApp>
-      <LoginProviderView>
-        <QueltaApp initialRoute={initialRoute} analytics={analytics} />
-      </LoginProviderView>
-    </IonApp>
+    <PageErrorBoundary onRetry={reloadApp}>
+      <IonApp>
+        <LoginProviderView>
+          <QueltaApp initialRoute={initialRoute} analytics={analytics} />
+        </LoginProviderView>
+      </IonApp>
+    </PageErrorBoundary>
   );
 }
 

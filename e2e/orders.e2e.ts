@@ -65,12 +65,13 @@ test('the orders screen, a pick-up ticket, its warehouse and its rating', async 
   await expect(page.getByText('CALIFICAR ORDEN')).toHaveCount(0);
 });
 
-test('from the account tab a failed list load shows no orders and closes its loader', async ({ page }) => {
+test('from the account tab a failed list load says so and closes its loader', async ({ page }) => {
   await openSignedInDemo(page);
   await page.getByRole('button', { name: 'Cuenta' }).click();
   await failNextInDemo(page, 'GET /api/v1.0/orders/orders-list', { status: 500, body: { code: 500, message: 'Hubo un error' } });
   await page.getByRole('button', { name: 'Ordenes' }).click();
-  await expect(page.getByText('No hay pedidos disponibles')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Ocurrio un error, Intente mas tarde');
+  await expect(page.getByText('No hay pedidos disponibles')).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.setViewportSize({ width: 360, height: 800 });
   await page.getByRole('button', { name: 'Regresar' }).click();
@@ -88,4 +89,5 @@ test('from the start tab a failed list load keeps the list the tab loaded', asyn
   await page.getByRole('button', { name: 'Ver órdenes' }).click();
   await expect(page.getByRole('heading', { name: 'Pedidos activos (recoger en almacén)' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveText('Ocurrio un error, Intente mas tarde');
 });

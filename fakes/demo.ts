@@ -14,7 +14,7 @@ import { creditStore } from './credit/store';
 import { cartStore } from './gateway/routes_cart';
 import { gatewayStore, type CommerceSession } from './gateway/store';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
-import { demoCustomer } from './seed/customers';
+import { customers, demoCustomer } from './seed/customers';
 import { installShippingSeed } from './seed/shipping';
 import { helpReasonsNode, panicConfigNode, supportNode } from './seed/support';
 
@@ -152,8 +152,8 @@ declare global {
         emptyNextPlaceDetails: () => void;
         placeQueries: () => { query: string; countries: string[] }[];
       };
-      /** Gives the signed-in demo customer's server cart exactly these lines; answers its id. */
-      fillCart: (lines: { sku: string; quantity: number }[]) => string;
+      /** Gives a seeded customer's server cart (the demo customer's unless named) exactly these lines; answers its id. */
+      fillCart: (lines: { sku: string; quantity: number }[], customerId?: string) => string;
     };
   }
 }
@@ -243,8 +243,10 @@ function installDemoFakes(): void {
       },
       placeQueries: () => structuredClone(fakePlatform().places.queries),
     },
-    fillCart: (lines) => {
-      const cart = cartStore.fillDefaultCart(demoCustomer.customerId, demoCustomer.zone, lines);
+    fillCart: (lines, customerId = demoCustomer.customerId) => {
+      const customer = customers.find((c) => c.customerId === customerId);
+      if (!customer) throw new Error(`No seeded customer ${customerId}`);
+      const cart = cartStore.fillDefaultCart(customer.customerId, customer.zone, lines);
       saveStores();
       return cart.id;
     },

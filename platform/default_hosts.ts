@@ -1,13 +1,15 @@
-// Base addresses used when a build sets none (the demo's fakes answer on them). Read by the
-// settings and by the build's Content-Security-Policy, so both name the same hosts.
-export const defaultHosts = {
+// The base addresses that demo and test builds use when they set none: the demo's fakes answer
+// on them. A live build has no such default (its addresses are settings). Read by the settings and
+// by the build's Content-Security-Policy, so both name the same hosts.
+export const demoHosts = {
   gatewayBaseUrl: 'https://gateway.quelta.test',
   contentBaseUrl: 'https://content.quelta.test',
   creditBaseUrl: 'https://credit.quelta.test/',
 } as const;
 
-/** The origins the page may connect to, from the build's settings (VITE_* values). */
+/** The origins the page may connect to, from the build's settings (VITE_* values); the demo's hosts only in a demo build. */
 export function connectOrigins(env: Record<string, string | undefined>): string[] {
+  const demo = env.VITE_DEMO === 'true';
   const origins = new Set<string>();
   const add = (url: string | undefined) => {
     if (!url) return;
@@ -17,9 +19,9 @@ export function connectOrigins(env: Record<string, string | undefined>): string[
       // Not an address: nothing to allow.
     }
   };
-  add(env.VITE_GATEWAY_BASE_URL || defaultHosts.gatewayBaseUrl);
-  add(env.VITE_CONTENT_BASE_URL || defaultHosts.contentBaseUrl);
-  add(env.VITE_CREDIT_BASE_URL || defaultHosts.creditBaseUrl);
+  add(env.VITE_GATEWAY_BASE_URL || (demo ? demoHosts.gatewayBaseUrl : undefined));
+  add(env.VITE_CONTENT_BASE_URL || (demo ? demoHosts.contentBaseUrl : undefined));
+  add(env.VITE_CREDIT_BASE_URL || (demo ? demoHosts.creditBaseUrl : undefined));
   const database = env.VITE_FIREBASE_DATABASE_URL;
   add(database);
   if (database) {

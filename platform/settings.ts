@@ -1,8 +1,12 @@
-// Settings read from the build environment (VITE_*). Demo builds fall back to the fakes' values.
+// Settings read from the build environment (VITE_*). Demo and test builds fall back to the fakes'
+// values; a live build has none of them, not even as a default.
 
-import { defaultHosts } from './default_hosts';
+import { demoHosts } from './default_hosts';
 
 const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+// Read straight from the build's environment, so that a live build drops every demo value below.
+const DEMO_BUILD = import.meta.env.VITE_DEMO === 'true' || import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
 
 function text(name: string, fallback = ''): string {
   const v = env[name];
@@ -11,11 +15,11 @@ function text(name: string, fallback = ''): string {
 
 export const settings = {
   /** True in the demo build: every remote and device service is a fake. */
-  demo: import.meta.env.VITE_DEMO === 'true' || import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test',
+  demo: DEMO_BUILD,
   production: env.PROD === true,
-  gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', defaultHosts.gatewayBaseUrl),
-  contentBaseUrl: text('VITE_CONTENT_BASE_URL', defaultHosts.contentBaseUrl),
-  creditBaseUrl: text('VITE_CREDIT_BASE_URL', defaultHosts.creditBaseUrl),
+  gatewayBaseUrl: text('VITE_GATEWAY_BASE_URL', DEMO_BUILD ? demoHosts.gatewayBaseUrl : ''),
+  contentBaseUrl: text('VITE_CONTENT_BASE_URL', DEMO_BUILD ? demoHosts.contentBaseUrl : ''),
+  creditBaseUrl: text('VITE_CREDIT_BASE_URL', DEMO_BUILD ? demoHosts.creditBaseUrl : ''),
   /** The product's web site, which serves the terms and the privacy notice. */
   siteBaseUrl: text('VITE_SITE_BASE_URL', 'https://www.quelta.mx'),
   gatewayAppId: text('VITE_GATEWAY_APP_ID'),
@@ -30,7 +34,7 @@ export const settings = {
   /** The app's version, written on the account menu's bottom line. */
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
   /** Hosts whose https pages the in-app web view loads (comma-separated); other https pages open in the browser. */
-  webViewHosts: text('VITE_WEB_VIEW_HOSTS', 'www.quelta.mx,quelta.mx,encuestas.quelta.test'),
+  webViewHosts: text('VITE_WEB_VIEW_HOSTS', DEMO_BUILD ? 'www.quelta.mx,quelta.mx,encuestas.quelta.test' : 'www.quelta.mx,quelta.mx'),
   /** Address prefixes of the video site that the in-app web view refuses (comma-separated). */
   videoPrefixes: text('VITE_VIDEO_PREFIXES', 'https://www.youtube.com/,https://m.youtube.com/,https://youtube.com/,https://youtu.be/'),
   /** The support page opened from the account menu. */
@@ -51,8 +55,8 @@ export const settings = {
   checkoutEmail: text('VITE_CHECKOUT_EMAIL', 'pedidos@quelta.mx'),
   /** The paying bank's fixed e-mail address sent with a card payment. */
   paymentEmail: text('VITE_PAYMENT_EMAIL', 'pagos@quelta.mx'),
-  /** The one SMS code the demo's phone authentication accepts. */
-  demoSmsCode: text('VITE_DEMO_SMS_CODE', '123456'),
+  /** The one SMS code the demo's phone authentication accepts; none in a live build. */
+  demoSmsCode: DEMO_BUILD ? text('VITE_DEMO_SMS_CODE', '123456') : '',
   /** Android options of the cloud back-end project. */
   firebaseApiKey: text('VITE_FIREBASE_API_KEY'),
   firebaseAppId: text('VITE_FIREBASE_APP_ID'),

@@ -19,6 +19,7 @@ import { RecommendedBloc } from '../app/src/blocs/recommended/recommended_bloc';
 import { AddressProvider } from '../app/src/providers/address_provider';
 import { CarritoProvider, cartEngine } from '../app/src/providers/carrito_provider';
 import { OrderCompletedProvider } from '../app/src/providers/order_completed_provider';
+import { OrdersProvider } from '../app/src/providers/orders_provider';
 import { PasillosProvider } from '../app/src/providers/pasillos_provider';
 import { PromotionsProvider } from '../app/src/providers/promotions_provider';
 import { PropagaProvider } from '../app/src/providers/propaga_provider';
@@ -67,6 +68,7 @@ export async function startCartBench({ customer = customers[0], zone = 'MTY01', 
     provide(PasillosProvider, () => new PasillosProvider()),
     provide(CarritoProvider, () => new CarritoProvider()),
     provide(OrderCompletedProvider, () => new OrderCompletedProvider()),
+    provide(OrdersProvider, () => new OrdersProvider()),
     provide(AddressProvider, () => new AddressProvider()),
     provide(PromotionsProvider, () => new PromotionsProvider()),
     provide(PropagaProvider, () => new PropagaProvider()),

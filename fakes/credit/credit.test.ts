@@ -64,11 +64,12 @@ describe('credit service references', () => {
     ],
   };
 
-  it('keeps the first registration and refuses the next with 422', async () => {
+  it('keeps the first registration, approves the pre-approved store, and refuses the next with 422', async () => {
     const first = await send(good);
     expect(first.status).toBe(201);
     expect(JSON.parse(first.body)).toEqual({ userId: userId(), cornerStoreId: expect.any(String) });
     expect(creditStore.state.verifications).toHaveLength(1);
+    expect(JSON.parse((await lookup(customers[1].customerId)).body)).toMatchObject({ status: 'approved', creditLimitAvailable: 8000 });
     const again = await send(good);
     expect(again.status).toBe(422);
     expect(Object.keys(JSON.parse(again.body))).toEqual(['errorCode', 'errorMessage']);
@@ -79,9 +80,10 @@ describe('credit service references', () => {
     ['one contact', { ...good, contacts: [good.contacts[0]] }],
     ['a text latitude', { ...good, latitude: '25.6' }],
     ['a blank contact name', { ...good, contacts: [good.contacts[0], { fullName: '  ', phoneNumber: '8122222222' }] }],
-  ])('refuses a body with %s', async (_name, body) => {
+  ])('refuses a body with %s, and the store stays pre-approved', async (_name, body) => {
     expect((await send(body)).status).toBe(400);
     expect(creditStore.state.verifications).toHaveLength(0);
+    expect(creditStore.ofCustomer(customers[1].customerId)!.status).toBe('pre-approved');
   });
 
   it('answers 404 for an unknown user and 401 without the key', async () => {

@@ -56,6 +56,8 @@ export const creditHandlers: HttpHandler[] = [
       return creditError(422, 'USER_ALREADY_VERIFIED', 'The user has already been verified');
     }
     creditStore.state.verifications.push({ userId, body: ctx.json, at: new Date().toISOString() });
+    // The service approves a pre-approved store once its references are in.
+    if (found.status === 'pre-approved') found.status = 'approved';
     return HttpResponse.json({ userId, cornerStoreId: found.cornerStoreId }, { status: 201 });
   }),
 ];

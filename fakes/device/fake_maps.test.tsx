@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { LatLng } from '../../platform/device/location';
 import type { MapController } from '../../platform/device/maps';
-import { FakeMapsService, FakePlacesService } from './fake_maps';
+import { FakeMapsService, FakePlacesService, pointAtOffset } from './fake_maps';
 import { FakeWebViewService } from './fake_web_view';
 
 describe('fake map view', () => {
@@ -25,6 +25,69 @@ describe('fake map view', () => {
     expect(screen.getByTestId('fake-map').textContent).toContain('zoom 20');
     maps.current!.longPress({ latitude: 1, longitude: 2 });
     expect(pressed).toEqual([{ latitude: 1, longitude: 2 }]);
+  });
+});
+
+describe('fake map gestures', () => {
+  const start = { target: { latitude: 25.6866, longitude: -100.3161 }, zoom: 18 };
+  function drawMap(scrollGesturesEnabled?: boolean) {
+    const maps = new FakeMapsService();
+    const taps: LatLng[] = [];
+    const presses: LatLng[] = [];
+    render(
+      <maps.MapView
+        initialCameraPosition={start}
+        markers={[{ markerId: 'init_marker', position: start.target }]}
+        scrollGesturesEnabled={scrollGesturesEnabled}
+        onTap={(p) => taps.push(p)}
+        onLongPress={(p) => presses.push(p)}
+      />,
+    );
+    return { maps, taps, presses, surface: screen.getByTestId('fake-map') };
+  }
+  const drag = (el: HTMLElement, path: [number, number][]) => {
+    const [first, ...rest] = path;
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: first[0], clientY: first[1] });
+    for (const [x, y] of rest) fireEvent.pointerMove(el, { pointerId: 1, clientX: x, clientY: y });
+    const end = path[path.length - 1];
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: end[0], clientY: end[1] });
+  };
+
+  it('pans with a drag: the point under the finger stays under it, the pin goes along, nothing is tapped', () => {
+    const { maps, taps, presses, surface } = drawMap();
+    drag(surface, [[100, 100], [130, 90], [164, 60]]);
+    // Dragged 64 right and 40 up: the camera now looks at what lay 64 left and 40 below the centre.
+    const expected = pointAtOffset(start, -64, 40);
+    expect(maps.current!.controller.getCameraPosition().target).toEqual(expected);
+    expect(maps.current!.cameraMoves).toEqual([]);
+    expect(surface.textContent).toContain(`Mapa ${expected.latitude.toFixed(5)}, ${expected.longitude.toFixed(5)}`);
+    const left = /calc\(50% \+ (-?[\d.]+)px\)/.exec(screen.getByTestId('fake-map-marker').style.left);
+    expect(Number(left?.[1])).toBeCloseTo(64, 0);
+    expect([taps, presses]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a move inside the slop stays a tap', true, [[100, 100], [104, 103]] as [number, number][], 1],
+    ['panning off: a drag moves nothing', false, [[100, 100], [160, 100]] as [number, number][], 0],
+  ])('%s', (_name, pans, path, tapCount) => {
+    const { maps, taps, surface } = drawMap(pans);
+    drag(surface, path);
+    expect(maps.current!.controller.getCameraPosition().target).toEqual(start.target);
+    expect(taps).toHaveLength(tapCount);
+  });
+
+  it('a drag before the long press is due cancels it', () => {
+    vi.useFakeTimers();
+    try {
+      const { presses, surface } = drawMap();
+      fireEvent.pointerDown(surface, { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(surface, { pointerId: 1, clientX: 140, clientY: 100 });
+      act(() => void vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(surface, { pointerId: 1, clientX: 140, clientY: 100 });
+      expect(presses).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

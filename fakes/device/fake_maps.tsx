@@ -1,4 +1,4 @@
-// A static map box and an in-memory places search.
+// A drawn map that pans, and an in-memory places search.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { LatLng } from '../../platform/device/location';
 import {
@@ -69,7 +69,21 @@ function FakeMapView({ registry, ...props }: MapViewProps & { registry: FakeMapI
     // Made once per mounted view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <MapSurface props={props} camera={camera} zoomBy={(d) => void instance.current?.controller.animateCamera(camera.target, camera.zoom + d)} />;
+  // A pan moves the camera as the owner's finger does; only the controller's moves are recorded.
+  const panTo = (target: LatLng) => {
+    const inst = instance.current;
+    if (!inst) return;
+    inst.camera = { ...inst.camera, target };
+    setCamera(inst.camera);
+  };
+  return (
+    <MapSurface
+      props={props}
+      camera={camera}
+      zoomBy={(d) => void instance.current?.controller.animateCamera(camera.target, camera.zoom + d)}
+      panTo={panTo}
+    />
+  );
 }
 
 /** Degrees of longitude per pixel at a zoom, on 256-pixel tiles. */
@@ -92,22 +106,67 @@ function offsetOfPoint(camera: CameraPosition, p: LatLng): { dx: number; dy: num
 }
 
 const longPressMs = 500;
+/** How far a press may move and still be a tap or a long press. */
+const slopPx = 10;
+/** A release faster than this (pixels per millisecond) glides on. */
+const flingSpeed = 0.3;
+const glideMs = 300;
 
-/** No tiles are reachable: a drawn street grid that answers taps and long presses with coordinates. */
-function MapSurface({ props, camera, zoomBy }: { props: MapViewProps; camera: CameraPosition; zoomBy: (delta: number) => void }) {
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean } | null>(null);
+/** The camera target after the surface has been dragged by (dx, dy) pixels from `from`. */
+export function pannedTarget(from: CameraPosition, dx: number, dy: number): LatLng {
+  return pointAtOffset(from, -dx, -dy);
+}
+
+interface Press {
+  timer: ReturnType<typeof setTimeout>;
+  x: number;
+  y: number;
+  fired: boolean;
+  dragging: boolean;
+  /** The camera when the press began; a drag moves it by the pointer's way from the start. */
+  from: CameraPosition;
+  /** The last two pointer samples, for the speed at release. */
+  last: { x: number; y: number; t: number };
+  prev: { x: number; y: number; t: number };
+}
+
+/** No tiles are reachable: a drawn street grid that pans with a drag or a swipe and answers taps and long presses with coordinates. */
+function MapSurface({ props, camera, zoomBy, panTo }: { props: MapViewProps; camera: CameraPosition; zoomBy: (delta: number) => void; panTo: (target: LatLng) => void }) {
+  const press = useRef<Press | null>(null);
+  const glide = useRef<number | null>(null);
+  const cameraNow = useRef(camera);
+  cameraNow.current = camera;
+  const stopGlide = () => {
+    if (glide.current !== null) cancelAnimationFrame(glide.current);
+    glide.current = null;
+  };
+  useEffect(() => () => {
+    if (glide.current !== null) cancelAnimationFrame(glide.current);
+  }, []);
+  const pan = (target: LatLng) => {
+    cameraNow.current = { ...cameraNow.current, target };
+    panTo(target);
+  };
+  const pans = props.scrollGesturesEnabled !== false;
   const pointAt = (el: HTMLElement, clientX: number, clientY: number) => {
     const r = el.getBoundingClientRect();
     return pointAtOffset(camera, clientX - (r.left + r.width / 2), clientY - (r.top + r.height / 2));
   };
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if ((e.target as HTMLElement).closest('button')) return;
+    stopGlide();
     const el = e.currentTarget;
+    el.setPointerCapture?.(e.pointerId);
     const { clientX, clientY } = e;
-    const state = {
+    const sample = { x: clientX, y: clientY, t: e.timeStamp };
+    const state: Press = {
       x: clientX,
       y: clientY,
       fired: false,
+      dragging: false,
+      from: cameraNow.current,
+      last: sample,
+      prev: sample,
       timer: setTimeout(() => {
         state.fired = true;
         props.onLongPress?.(pointAt(el, clientX, clientY));
@@ -115,12 +174,45 @@ function MapSurface({ props, camera, zoomBy }: { props: MapViewProps; camera: Ca
     };
     press.current = state;
   };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const state = press.current;
+    if (!state || state.fired) return;
+    const dx = e.clientX - state.x;
+    const dy = e.clientY - state.y;
+    if (!state.dragging) {
+      if (!pans || Math.hypot(dx, dy) < slopPx) return;
+      clearTimeout(state.timer);
+      state.dragging = true;
+    }
+    state.prev = state.last;
+    state.last = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+    pan(pannedTarget(state.from, dx, dy));
+  };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const state = press.current;
     press.current = null;
     if (!state) return;
     clearTimeout(state.timer);
-    if (!state.fired && Math.hypot(e.clientX - state.x, e.clientY - state.y) < 10) props.onTap?.(pointAt(e.currentTarget, e.clientX, e.clientY));
+    if (state.dragging) {
+      const ms = state.last.t - state.prev.t;
+      if (ms > 0 && ms < 100) startGlide((state.last.x - state.prev.x) / ms, (state.last.y - state.prev.y) / ms);
+      return;
+    }
+    if (!state.fired && Math.hypot(e.clientX - state.x, e.clientY - state.y) < slopPx) props.onTap?.(pointAt(e.currentTarget, e.clientX, e.clientY));
+  };
+  // A swipe's speed carries the map on for a moment, slowing to a stop.
+  const startGlide = (vx: number, vy: number) => {
+    if (Math.hypot(vx, vy) < flingSpeed || typeof requestAnimationFrame !== 'function') return;
+    const from = cameraNow.current;
+    const start = performance.now();
+    const step = (now: number) => {
+      const k = Math.min(1, (now - start) / glideMs);
+      // The way covered so far under a speed falling evenly to 0 over glideMs.
+      const way = glideMs * (k - (k * k) / 2);
+      pan(pannedTarget(from, vx * way, vy * way));
+      glide.current = k < 1 ? requestAnimationFrame(step) : null;
+    };
+    glide.current = requestAnimationFrame(step);
   };
   const cancel = () => {
     if (press.current) clearTimeout(press.current.timer);
@@ -137,17 +229,20 @@ function MapSurface({ props, camera, zoomBy }: { props: MapViewProps; camera: Ca
       aria-label="Mapa"
       className={props.className}
       onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerLeave={cancel}
+      onPointerLeave={() => {
+        if (!press.current?.dragging) cancel();
+      }}
       onPointerCancel={cancel}
       onContextMenu={(e) => e.preventDefault()}
       style={{
-        minHeight: 200,
         height: '100%',
         position: 'relative',
         overflow: 'hidden',
         touchAction: 'none',
         userSelect: 'none',
+        cursor: pans ? 'grab' : undefined,
         fontSize: 11,
         color: '#4a5a48',
         backgroundColor: '#e8efe3',

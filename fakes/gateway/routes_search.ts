@@ -1,5 +1,5 @@
 // Catalogue search: products whose name or brand holds every word of the query, page by page, with
-// the aisles and brands of the matches; and the products of one brand.
+// the aisles and brands of all the matches (each brand once); and the products of one brand.
 import type { HttpHandler } from 'msw';
 import { requireCustomer, requireSameCustomer } from '../http/auth';
 import { route, type RouteContext } from '../http/route';
@@ -64,6 +64,11 @@ function brandProductJson(p: SeedProduct, zona: string) {
   return { ...listed, prices };
 }
 
+/** The brands of all the matches, each once, in the order they first appear (a facet, not a page's column). */
+export function brandsOf(found: readonly SeedProduct[]): string[] {
+  return [...new Set(found.map((p) => p.brand))];
+}
+
 /** The aisles of the matches, with how many matches each holds. */
 function categoriesOf(found: readonly SeedProduct[]) {
   return aisles
@@ -83,7 +88,7 @@ export const searchRoutes: HttpHandler[] = [
     const slice = found.slice((page - 1) * ITEMS_PER_PAGE, page * ITEMS_PER_PAGE);
     return gatewayReply('products', 'search', {
       categories: categoriesOf(found),
-      marcas: slice.map((p) => p.brand),
+      marcas: brandsOf(found),
       pagination: pagination(page, found.length),
       products: slice.map((p) => searchProductJson(p, zona)),
     });

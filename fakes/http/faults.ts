@@ -11,6 +11,11 @@ export interface Fault {
   delayMs?: number | 'infinite';
   /** Drop the connection: the client sees a network error. */
   networkError?: boolean;
+  /**
+   * Play the fault once the route has done its work (an order placed, a line added): the answer
+   * is what gets lost, replaced by the fault's status, body, wait or dropped connection.
+   */
+  afterRoute?: boolean;
 }
 
 interface Armed {
@@ -74,4 +79,10 @@ export const gatewayFaults = {
   /** No reply at all: the client's time-out fires. */
   noReply: { delayMs: 'infinite' },
   dropped: { networkError: true },
+  /** The route does its work, then its answer never arrives: the client's time-out fires. */
+  answerNeverArrives: { afterRoute: true, delayMs: 'infinite' },
+  /** The route does its work, then the connection drops before the answer. */
+  answerDropped: { afterRoute: true, networkError: true },
+  /** The route does its work, then a proxy answers 502 with an HTML page. */
+  answerBadGateway: { afterRoute: true, status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', headers: { 'Content-Type': 'text/html' } },
 } satisfies Record<string, Fault>;

@@ -116,7 +116,7 @@ export function route(service: Service, method: Method, path: string, resolver: 
 
     try {
       const fault = takeFault(key);
-      if (fault) {
+      if (fault && !fault.afterRoute) {
         const faulted = await playFault(fault);
         if (faulted) return faulted;
       }
@@ -127,12 +127,19 @@ export function route(service: Service, method: Method, path: string, resolver: 
         params,
         header: (name) => request.headers.get(name),
       };
+      let response: Response;
       try {
-        return await resolver(ctx);
+        response = await resolver(ctx);
       } catch (e) {
-        if (e instanceof Refusal) return e.response;
-        throw e;
+        if (!(e instanceof Refusal)) throw e;
+        response = e.response;
       }
+      if (fault?.afterRoute) {
+        afterCall?.();
+        const faulted = await playFault(fault);
+        if (faulted) return faulted;
+      }
+      return response;
     } finally {
       afterCall?.();
     }

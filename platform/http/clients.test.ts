@@ -1,5 +1,5 @@
 import { delay, http as mswHttp, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../fakes/http/server_node';
 import { HttpConnectionError, HttpTimeoutError } from './errors';
 import { OptionsClient } from './options_client';
@@ -83,9 +83,81 @@ describe('client with base options', () => {
   });
 
   it('tells a time-out from a failed connection', async () => {
-    await expect(client().request({ method: 'GET', path: '/slow' })).rejects.toBeInstanceOf(HttpTimeoutError);
+    const impatient = new OptionsClient({ baseUrl: base, connectTimeoutMs: 100 });
+    await expect(impatient.request({ method: 'GET', path: '/slow' })).rejects.toBeInstanceOf(HttpTimeoutError);
     await expect(client().request({ method: 'GET', path: '/down' })).rejects.toBeInstanceOf(HttpConnectionError);
   });
+});
+
+describe('time-outs of the client with base options', () => {
+  // The shared gateway client's settings: 120 s for the headers, then 120 s for the body.
+  const client = () => new OptionsClient({ baseUrl: base, connectTimeoutMs: 120_000, receiveTimeoutMs: 120_000 });
+  const encoder = new TextEncoder();
+
+  /** A body that sends its chunks at the given seconds after the headers, then ends (or never ends). */
+  function body(chunks: [number, string][], ends = true): ReadableStream<Uint8Array> {
+    return new ReadableStream({
+      async start(controller) {
+        let at = 0;
+        for (const [second, text] of chunks) {
+          await delay((second - at) * 1000);
+          at = second;
+          controller.enqueue(encoder.encode(text));
+        }
+        if (ends) controller.close();
+      },
+    });
+  }
+
+  /** Where the request stands after `seconds` of fake time. */
+  async function after<T>(request: Promise<T>, seconds: number) {
+    const outcome: { state: 'pending' | 'resolved' | 'rejected'; value?: T; error?: unknown } = { state: 'pending' };
+    request.then(
+      (value) => Object.assign(outcome, { state: 'resolved', value }),
+      (error: unknown) => Object.assign(outcome, { state: 'rejected', error }),
+    );
+    await vi.advanceTimersByTimeAsync(seconds * 1000);
+    return outcome;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ends a call that gets no answer after 120 s, not after the two time-outs together', async () => {
+    server.use(mswHttp.get(`${base}/never`, () => delay('infinite')));
+    const request = client().request({ method: 'GET', path: '/never' });
+    const outcome = await after(request, 119.9);
+    expect(outcome.state).toBe('pending');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(outcome.state).toBe('rejected');
+    expect(outcome.error).toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it.each([
+    ['headers at 100 s, then a body that stalls', 100, [[10, '{"a":']], false, 220, 'rejected'],
+    ['headers at 110 s, then a body that takes 100 s', 110, [[50, '{"a":'], [100, '1}']], true, 210, 'resolved'],
+    ['headers at once, then a body that never ends', 0, [], false, 120, 'rejected'],
+  ] as [string, number, [number, string][], boolean, number, string][])(
+    'times the body apart from the headers: %s',
+    async (_label, headersAt, chunks, ends, endsAt, state) => {
+      server.use(
+        mswHttp.get(`${base}/slow-body`, async () => {
+          await delay(headersAt * 1000);
+          return new HttpResponse(body(chunks, ends), { headers: { 'Content-Type': 'application/json' } });
+        }),
+      );
+      const outcome = await after(client().request({ method: 'GET', path: '/slow-body' }), endsAt - 0.1);
+      expect(outcome.state).toBe('pending');
+      await vi.advanceTimersByTimeAsync(200);
+      expect(outcome.state).toBe(state);
+      if (state === 'resolved') expect(outcome.value).toMatchObject({ status: 200, data: '{"a":1}' });
+      else expect(outcome.error).toBeInstanceOf(HttpTimeoutError);
+    },
+  );
 });
 
 describe('background decoding', () => {

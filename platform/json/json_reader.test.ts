@@ -74,7 +74,7 @@ describe('required and optional keys', () => {
   it.each([
     ['absent', '{}', /Rec\.t: required key is absent/],
     ['null', '{"t":null}', /Rec\.t: required key is null/],
-    ['a number for a text', '{"t":12}', /Rec\.t: expected a text, got the number 12/],
+    ['a number for a text', '{"t":12}', /Rec\.t: expected a text, got a number$/],
   ])('a required key %s fails naming the record and key', (_name, text, message) => {
     const err = (() => {
       try {
@@ -105,6 +105,25 @@ describe('required and optional keys', () => {
   });
 });
 
+describe('errors name shapes, never what a reply holds', () => {
+  it.each([
+    ['a text for an integer', '{"v":"ana@example.com"}', (r: JsonReader) => r.int('v'), /Rec\.v: expected an integer, got a text$/],
+    ['a telephone too large for an integer', '{"v":81123456789012345678}', (r: JsonReader) => r.int('v'), /Rec\.v: an integer too large to hold exactly$/],
+    ['a text that is no date', '{"v":"8112345678"}', (r: JsonReader) => r.date('v'), /Rec\.v: expected a date text, got a text that is not a date$/],
+    ['a list for an object', '{"v":["ana@example.com"]}', (r: JsonReader) => r.object('v', (o) => o), /Rec\.v: expected an object, got an array$/],
+  ])('%s', (_label, text, read, message) => {
+    const err = (() => {
+      try {
+        read(reader(text));
+      } catch (e) {
+        return e as Error;
+      }
+    })();
+    expect(err?.message).toMatch(message);
+    expect(err?.message).not.toMatch(/ana@|81123/);
+  });
+});
+
 describe('nested records and lists', () => {
   it('reads a list of records in order', () => {
     const r = reader('{"items":[{"sku":"a"},{"sku":"b"}]}');
@@ -114,7 +133,7 @@ describe('nested records and lists', () => {
   it('names the inner record, its key and the way to it', () => {
     const r = reader('{"items":[{"sku":"a"},{"sku":5}]}');
     expect(() => r.list('items', asObject(Item.fromJson))).toThrow(
-      'Item.sku at items[1]: expected a text, got the number 5',
+      'Item.sku at items[1]: expected a text, got a number',
     );
   });
 

@@ -24,6 +24,7 @@ import {
   isJsonObject,
   JsonDecodeError,
   jsonGet,
+  jsonShape,
   JsonNumber,
   parseJson,
   type JsonObject,
@@ -37,16 +38,9 @@ export type JsonRead<T> = (value: JsonValue) => T;
 /** The object a JSON record's `toJson` returns. */
 export type JsonMap = { [key: string]: JsonWritable };
 
+/** The shape of a value for an error ("a number"); never the value itself. */
 export function describeJson(v: JsonValue): string {
-  if (v === null) return 'null';
-  if (v instanceof JsonNumber) return `the number ${v.text}`;
-  if (typeof v === 'string') return `the text ${truncate(JSON.stringify(v))}`;
-  if (typeof v === 'boolean') return `${v}`;
-  return Array.isArray(v) ? 'an array' : 'an object';
-}
-
-function truncate(s: string): string {
-  return s.length > 40 ? `${s.slice(0, 37)}...` : s;
+  return jsonShape(v);
 }
 
 function kindError(expected: string, v: JsonValue): JsonDecodeError {
@@ -60,7 +54,7 @@ const MAX_INT64 = 2n ** 63n - 1n;
 export const asInt: JsonRead<number> = (v) => {
   if (!(v instanceof JsonNumber) || !v.isInteger) throw kindError('an integer', v);
   const n = Number(v.text);
-  if (!Number.isSafeInteger(n)) throw new JsonDecodeError(`integer ${v.text} is too large to hold exactly`);
+  if (!Number.isSafeInteger(n)) throw new JsonDecodeError('an integer too large to hold exactly');
   return n === 0 ? 0 : n;
 };
 
@@ -68,7 +62,7 @@ export const asInt: JsonRead<number> = (v) => {
 export const asInt64: JsonRead<bigint> = (v) => {
   if (!(v instanceof JsonNumber) || !v.isInteger) throw kindError('an integer', v);
   const n = BigInt(v.text);
-  if (n < MIN_INT64 || n > MAX_INT64) throw new JsonDecodeError(`integer ${v.text} is out of the 64-bit range`);
+  if (n < MIN_INT64 || n > MAX_INT64) throw new JsonDecodeError('an integer out of the 64-bit range');
   return n;
 };
 
@@ -76,7 +70,7 @@ export const asInt64: JsonRead<bigint> = (v) => {
 export const asReal: JsonRead<number> = (v) => {
   if (!(v instanceof JsonNumber)) throw kindError('a number', v);
   const n = v.toNumber();
-  if (!Number.isFinite(n)) throw new JsonDecodeError(`number ${v.text} is out of range`);
+  if (!Number.isFinite(n)) throw new JsonDecodeError('a number out of range');
   return n;
 };
 
@@ -100,7 +94,7 @@ export const asBool: JsonRead<boolean> = (v) => {
 export const asDate: JsonRead<DateTimeValue> = (v) => {
   if (typeof v !== 'string') throw kindError('a date text', v);
   const d = DateTimeValue.tryParse(v);
-  if (d === null) throw new JsonDecodeError(`expected a date text, got ${describeJson(v)}`);
+  if (d === null) throw new JsonDecodeError('expected a date text, got a text that is not a date');
   return d;
 };
 

@@ -16,7 +16,7 @@ export class JsonNumber {
 
   /** Only for integer texts; throws a RangeError otherwise. */
   toBigInt(): bigint {
-    if (!this.isInteger) throw new RangeError(`${this.text} is not an integer`);
+    if (!this.isInteger) throw new RangeError('The number is not an integer');
     return BigInt(this.text);
   }
 
@@ -97,6 +97,19 @@ export class JsonFormatError extends JsonDecodeError {
     super(message, { cause });
     this.name = 'JsonFormatError';
   }
+}
+
+/**
+ * The kind of a JSON value ("a text", "an object"…), for errors: they name the shape of what came,
+ * never what it holds, since replies carry customers' data.
+ */
+export function jsonShape(v: JsonValue | undefined): string {
+  if (v === undefined) return 'nothing';
+  if (v === null) return 'null';
+  if (v instanceof JsonNumber) return 'a number';
+  if (typeof v === 'string') return 'a text';
+  if (typeof v === 'boolean') return 'a boolean';
+  return Array.isArray(v) ? 'an array' : 'an object';
 }
 
 /** Raised when a value cannot be written as JSON (a non-finite number, a cycle). */

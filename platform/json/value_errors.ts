@@ -1,27 +1,18 @@
 // The errors of value records: decoding (`DeserializationError`) and building.
-import { JsonDecodeError, stringifyJson, type JsonValue } from './json_value';
+import { JsonDecodeError, jsonShape, type JsonValue } from './json_value';
 
 // ---------------------------------------------------------------------------
 // Errors
 
-const MAX_SHOWN = 80;
-
-function showInput(json: JsonValue): string {
-  let text: string;
-  try {
-    text = stringifyJson(json);
-  } catch {
-    text = String(json);
-  }
-  return text.length > MAX_SHOWN ? `${text.slice(0, MAX_SHOWN - 3)}...` : text;
-}
-
 /**
  * A value of the wrong JSON kind, wrapped once by every enclosing record and list.
  *
- * A record declared with `{ hidesInput: true }` (it holds card data) fails without quoting its
- * input: its error names the record, the field and the problem, keeps neither the input nor the
- * inner errors, and every enclosing error hides its input too.
+ * Its message names the shape of the input, the record, the field and the problem, never the
+ * input itself: replies hold customers' data, and the message reaches crash reports and logs. The
+ * input stays on the error (`input`) for code that inspects it.
+ *
+ * A record declared with `{ hidesInput: true }` (it holds card data) keeps neither the input nor
+ * the inner errors, and every enclosing error drops its input too.
  */
 export class DeserializationError extends JsonDecodeError {
   readonly input: JsonValue;
@@ -41,11 +32,9 @@ export class DeserializationError extends JsonDecodeError {
   protected override describe(): string {
     // Fields are set after super() has first called this.
     if (this.typeName === undefined) return this.problem;
-    if (this.hidesInput) {
-      const at = this.key === undefined ? '' : ` at field '${this.key}'`;
-      return `Deserializing a value to '${this.typeName}'${at} failed due to: ${this.problem}`;
-    }
-    return `Deserializing '${showInput(this.input)}' to '${this.typeName}' failed due to: ${this.problem}`;
+    const at = this.key === undefined ? '' : ` at field '${this.key}'`;
+    const what = this.hidesInput ? 'a value' : jsonShape(this.input);
+    return `Deserializing ${what} to '${this.typeName}'${at} failed due to: ${this.problem}`;
   }
 }
 

@@ -94,29 +94,27 @@ describe('decoding edge cases', () => {
     })()!;
     expect(err).toBeInstanceOf(DeserializationError);
     expect(err.message).toBe(
-      `Deserializing '{"pics":[{"small":5}]}' to 'Probe' failed due to: ` +
-        `Deserializing '[{"small":5}]' to 'List<Pic>' failed due to: ` +
-        `Deserializing '{"small":5}' to 'Pic' failed due to: ` +
-        `Deserializing '5' to 'String' failed due to: expected a JSON string`,
+      `Deserializing an object to 'Probe' at field 'pics' failed due to: ` +
+        `Deserializing an array to 'List<Pic>' failed due to: ` +
+        `Deserializing an object to 'Pic' at field 'small' failed due to: ` +
+        `Deserializing a number to 'String' failed due to: expected a JSON string`,
     );
   });
 
   it.each([
-    [80, false],
-    [81, true],
-  ])('shows an input of %i characters cut: %s', (length, cut) => {
-    const name = 'x'.repeat(length - '{"name":"","count":""}'.length);
-    const text = `{"name":"${name}","count":""}`;
-    expect(text.length).toBe(length);
-    const message = (() => {
+    ['a text for a number', '{"name":"ana@example.com","count":"8112345678"}', /^Deserializing an object to 'Probe' at field 'count' failed due to: /],
+    ['a number for a text', '{"name":8112345678}', /^Deserializing an object to 'Probe' at field 'name' failed due to: Deserializing a number to 'String'/],
+    ['a list at the top', '["ana@example.com","8112345678"]', /^Deserializing an array to 'Probe' failed due to: expected an object$/],
+  ])('names the shape and the field of %s, never the input', (_label, text, message) => {
+    const err = (() => {
       try {
         Probe.fromJson(text);
       } catch (e) {
-        return (e as Error).message;
+        return e as DeserializationError;
       }
     })()!;
-    const shown = message.slice("Deserializing '".length, message.indexOf("' to 'Probe'"));
-    expect(shown).toBe(cut ? `${text.slice(0, 77)}...` : text);
+    expect(err.message).toMatch(message);
+    expect(`${err.message} ${err.stack ?? ''}`).not.toMatch(/ana@example\.com|8112345678/);
   });
 
   it('fails a list field whose element type has no factory', () => {

@@ -32,3 +32,4 @@ export {
   type Toast,
 } from './overlays';
 export { screenViewObserver } from './screen_view_observer';
+export { reloadableLazy, retryFailedLoads } from './reloadable_lazy';

@@ -136,6 +136,41 @@ describe('Navigator', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('hides a dialog under a page pushed from it and shows it again, state kept, when that page pops', async () => {
+    function Picker() {
+      const navigator = useNavigator();
+      const [picked, setPicked] = useState('nada');
+      return (
+        <div>
+          <p>picked {picked}</p>
+          <button onClick={() => void navigator.pushNamed<string>('detail', { sku: 9 }).then((r) => setPicked(String(r)))}>new</button>
+          <button onClick={() => navigator.pop('closed')}>close</button>
+        </div>
+      );
+    }
+    function Opener() {
+      const context = useBuildContext();
+      const [answer, setAnswer] = useState('open');
+      return (
+        <div>
+          <button onClick={() => void showDialog<string>({ context, barrierDismissible: false, builder: () => <Picker /> }).then((r) => setAnswer(String(r)))}>ask</button>
+          <p>answer {answer}</p>
+        </div>
+      );
+    }
+    render(<Navigator routes={{ ...routes, opener: () => <Opener /> }} initialRoute="opener" />);
+    fireEvent.click(screen.getByText('ask'));
+    fireEvent.click(await screen.findByText('new'));
+    expect(await screen.findByText('detail 9 on detail')).toBeVisible();
+    expect(screen.getByText('picked nada')).not.toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByText('buy'));
+    expect(await screen.findByText('picked bought 9')).toBeVisible();
+    expect(screen.getByRole('dialog')).toBeVisible();
+    fireEvent.click(screen.getByText('close'));
+    expect(await screen.findByText('answer closed')).toBeVisible();
+  });
+
   it('closes a dialog on back with no value', async () => {
     render(<Navigator routes={{ ask: () => <Ask dismissible={false} /> }} initialRoute="ask" />);
     fireEvent.click(screen.getByText('ask'));

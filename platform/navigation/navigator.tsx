@@ -23,6 +23,8 @@ export interface NavigatorProps extends NavigatorOptions {
   onExit?: () => void;
   /** Draw the toast and loader host; default true (false for nested navigators). */
   overlayHost?: boolean;
+  /** Wraps what each route draws (an error boundary per page and popup). */
+  wrapRoute?: (content: ReactNode, route: Route) => ReactNode;
 }
 
 export function Navigator(props: NavigatorProps) {
@@ -82,7 +84,7 @@ export function Navigator(props: NavigatorProps) {
     <NavigatorReactContext.Provider value={navigator}>
       <div className="q-navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {routes.map((route, i) => (
-          <RouteView key={route.id} route={route} index={i} hidden={i < topPage} navigator={navigator} />
+          <RouteView key={route.id} route={route} index={i} hidden={i < topPage} navigator={navigator} wrap={props.wrapRoute} />
         ))}
       </div>
       {overlayHost && <OverlayHost />}
@@ -90,21 +92,31 @@ export function Navigator(props: NavigatorProps) {
   );
 }
 
-function RouteView({ route, index, hidden, navigator }: { route: Route; index: number; hidden: boolean; navigator: NavigatorState }) {
-  const content = <RouteReactContext.Provider value={route}>{route.element}</RouteReactContext.Provider>;
+interface RouteViewProps {
+  route: Route;
+  index: number;
+  hidden: boolean;
+  navigator: NavigatorState;
+  wrap?: (content: ReactNode, route: Route) => ReactNode;
+}
+
+function RouteView({ route, index, hidden, navigator, wrap }: RouteViewProps) {
+  const content = <RouteReactContext.Provider value={route}>{wrap ? wrap(route.element, route) : route.element}</RouteReactContext.Provider>;
   if (route instanceof PopupRoute) {
     const sheet = route.kind === 'sheet';
+    // A page pushed over a popup covers it; the popup stays mounted, with its state, until it is on top again.
     return (
       <div
         className={sheet ? 'q-popup q-sheet' : 'q-popup q-dialog'}
         role="dialog"
         aria-modal="true"
+        aria-hidden={hidden || undefined}
         data-route={route.settings.name}
         style={{
           position: 'fixed',
           inset: 0,
           zIndex: 1000 + index,
-          display: 'flex',
+          display: hidden ? 'none' : 'flex',
           flexDirection: 'column',
           alignItems: sheet ? 'stretch' : 'center',
           justifyContent: sheet ? 'flex-end' : 'center',

@@ -10,6 +10,7 @@ import { ResponsiveApp } from '../../values/responsive_app';
 import { cancelTokenRefresh } from '../providers/autentication_provider';
 import { CuentaBloc } from './cuenta_bloc';
 import type { FieldEvent } from './field_streams';
+import { noConnectionText } from '../utlis/error_texts';
 
 vi.mock('../utlis/common_widgets/zone_dialogs', () => ({
   confirmANoServiceDialog: vi.fn(),
@@ -200,7 +201,7 @@ describe('register', () => {
 
   it.each<[string, () => void, string]>([
     ['a refusal: the server message', () => bloc.telefonoSink('8112345678'), 'El teléfono ya está registrado'],
-    ['a failed call: its error text, reported', () => failNext(REGISTER, { networkError: true }), 'HttpConnectionError'],
+    ['a failed call: its error text, reported', () => failNext(REGISTER, { networkError: true }), noConnectionText],
   ])('%s; the zone and postal code go back', async (_label, arrange, text) => {
     h.prefs.setZone('SLT01');
     h.prefs.setPostalCode(25000);

@@ -11,6 +11,7 @@ import type { SignInSession } from '../providers/cuenta_provider';
 import { LoadingBloc } from './loading/loading_bloc';
 import type { FieldEvent } from './field_streams';
 import { LoginBloc } from './login_bloc';
+import { noConnectionText, unreadableReplyText } from '../utlis/error_texts';
 
 vi.mock('../pages/login_validate_sms_page', () => ({ LoginValidateSMSPage: () => null }));
 
@@ -99,16 +100,29 @@ describe('iniciarSesion', () => {
     expect(flags).toEqual([true, false]);
   });
 
-  it('a reply that is not JSON shows the decoding error and reports it as "validLogin"', async () => {
+  it('a reply that is not JSON shows the unreadable-reply sentence and reports it as "validLogin"', async () => {
     failNext('POST /api/v1.0/users/login', usersFaults.notJson);
     bloc.phoneSink(demoCustomer.phone);
     bloc.passwordSink(demoCustomer.password);
     await bloc.iniciarSesion(h.context);
     await settle();
-    expect(currentToast()?.text).toMatch(/Error/);
+    expect(currentToast()?.text).toBe(unreadableReplyText);
     expect(fakePlatform().crashlytics.withReason('validLogin')).toHaveLength(1);
     expect(h.routeNames()).toEqual(['login']);
     expect(h.context.read(LoadingBloc).state.flag).toBe(false);
+  });
+
+  it.each([
+    ['a dropped connection', { networkError: true }, noConnectionText],
+    ['a reply cut off after the headers', { status: 200, body: '{"success":true,"code":200,"data":{"access' }, unreadableReplyText],
+  ])('%s reads as a Spanish sentence, without a class name or our address', async (_label, fault, text) => {
+    failNext('POST /api/v1.0/users/login', fault);
+    bloc.phoneSink(demoCustomer.phone);
+    bloc.passwordSink(demoCustomer.password);
+    await bloc.iniciarSesion(h.context);
+    await settle();
+    expect(currentToast()?.text).toBe(text);
+    expect(fakePlatform().crashlytics.withReason('validLogin')).toHaveLength(1);
   });
 
   it('sends the raw texts, an emptied field as ""', async () => {

@@ -35,7 +35,7 @@ export function asIntOrIntText(v: JsonValue): number {
     throw new JsonDecodeError(`expected an integer or its text, got ${describeJson(v)}`);
   }
   const n = Number(text);
-  if (!Number.isSafeInteger(n)) throw new JsonDecodeError(`integer ${text} is too large to hold exactly`);
+  if (!Number.isSafeInteger(n)) throw new JsonDecodeError('an integer too large to hold exactly');
   return n === 0 ? 0 : n;
 }
 

@@ -80,6 +80,25 @@ describe('CreateAccountPage', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['login', 'home']), { timeout: 3000 });
   });
 
+  it('the postal field takes digits only, as its digits keyboard would, and sends them', async () => {
+    const app = await toForm();
+    const postal = () => screen.getByPlaceholderText('Código Postal de la Tienda *');
+    typeInto('Código Postal de la Tienda *', 'abcde');
+    expect(postal()).toHaveValue('');
+    expect(await screen.findByText('Se requiere Código Postal.')).toBeInTheDocument();
+    typeInto('Código Postal de la Tienda *', '64😀0 0a0');
+    expect(postal()).toHaveValue('64000');
+    await waitFor(() => expect(screen.queryByText('Se requiere Código Postal.')).toBeNull());
+    typeInto('Nombres*', 'Ana');
+    typeInto('Apellidos*', 'López');
+    typeInto('Contraseña*', 'Tienda2024!');
+    fireEvent.click(screen.getByRole('checkbox', { name: /Acepto/ }));
+    press('Registrar');
+    await waitFor(() => expect(app.routeNames()).toEqual(['login', 'home']), { timeout: 3000 });
+    const [request] = recordedCalls('POST /api/v1.0/users/register');
+    expect(request.json).toMatchObject({ data: { cp: '64000' } });
+  });
+
   it('the terms link opens the site over https in the in-app web view', async () => {
     await toForm();
     fireEvent.click(screen.getByText('Términos y Condiciones'));

@@ -18,6 +18,7 @@ import {
   PhoneAndCode,
   SignInScreen,
   codeErrorFor,
+  digitsOf,
   signInTextStyle as textStyle,
   twoLines,
   useCountdown,
@@ -219,7 +220,7 @@ export function CreateAccountPage() {
         <DecoratedInput
           decoration={customInputDecorationStream(postalCode, context, 'Código Postal de la Tienda *')}
           inputmode="numeric"
-          {...field('postalCode', bloc.postalCodeSink)}
+          {...field('postalCode', bloc.postalCodeSink, digitsOf)}
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: '2vh' }}>
           <CheckBox checked={tiendaTavik === true} onChange={bloc.tiendaTavikSink} label="¿Mi tienda es un TAVIK?" />

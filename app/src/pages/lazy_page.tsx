@@ -1,5 +1,6 @@
 // Pages that the catalogue screens push, each loading its code when it first opens.
-import { Suspense, createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { Suspense, createElement, type ComponentType, type ReactElement } from 'react';
+import { reloadableLazy } from '../../../platform/navigation';
 import { CustomLoader } from '../widgets/custom_loader';
 import { kitScreens } from '../utlis/common_widgets/kit_services';
 import type { ProductDetailScreenProps } from './product/product_detail_screen';
@@ -39,7 +40,7 @@ const made = new Map<string, ComponentType<never>>();
 function lazyComponent<K extends keyof PageProps>(name: K): ComponentType<PageProps[K]> {
   let component = made.get(name) as ComponentType<PageProps[K]> | undefined;
   if (!component) {
-    component = lazy(async () => ({ default: await loaders[name]() }));
+    component = reloadableLazy(loaders[name]);
     made.set(name, component as ComponentType<never>);
   }
   return component;

@@ -9,7 +9,7 @@ import { LoginProvider } from '../blocs/signed_out_provider';
 import type { LoginValidateBloc } from '../blocs/login_validate_bloc';
 import { storeSignIn, type SignInSession } from '../providers/cuenta_provider';
 import { ZoneProvider } from '../providers/zone_provider';
-import { recordNonFatal } from '../blocs/sign_in_support';
+import { errorText, recordNonFatal } from '../blocs/sign_in_support';
 import { showSnackBar } from '../../../platform/navigation';
 import { customInputDecorationStreamPassword } from '../widgets/custom_input_decoration';
 import { customElevatedButtonColor } from '../widgets/elevated_button';
@@ -37,7 +37,7 @@ export async function finishSignIn(context: BuildContext, bloc: LoginValidateBlo
     void platformServices().analytics.setCurrentScreen('HomeScreen').catch(dropAnalyticsFailure);
   } catch (error) {
     recordNonFatal(error, 'validateCode');
-    showSnackBar(String(error));
+    showSnackBar(errorText(error));
   } finally {
     bloc.cargandoSink(false);
   }

@@ -5,10 +5,11 @@ import { http } from '../../../platform/http/plain_client';
 import { currentToast } from '../../../platform/navigation';
 import { DateTimeValue } from '../../../platform/json/number_texts';
 import { PlatformException } from '../../../platform/device/platform_exception';
-import { failNext, recordedCalls } from '../../../fakes/http';
+import { failNext, gatewayFaults, recordedCalls } from '../../../fakes/http';
 import { serviceUrl } from '../../../fakes/http/route';
 import { cartStore, totalsOf } from '../../../fakes/gateway/routes_cart';
 import { checkoutKeys } from '../../../fakes/gateway/routes_checkout';
+import { ordersStore } from '../../../fakes/gateway/routes_orders';
 import { gatewayStore } from '../../../fakes/gateway/store';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { products } from '../../../fakes/seed/catalogue';
@@ -22,7 +23,7 @@ import { Item } from '../models/carrito/carrito_response_model';
 import { Dias, Horario } from '../models/deliveryTime/delivery_time_model';
 import { Envios } from '../models/enviosFirebase/envios_model';
 import { CardItem, Attributes as CardAttributes } from '../models/payment_method/payment_get_data';
-import { itemsCart } from '../utlis/common_strings';
+import { itemsCart, setItemsCart } from '../utlis/common_strings';
 import { AddressProvider } from './address_provider';
 import { deliveryDateText, paymentLines, pickupSaveRetry, shippingFigures, type ShippingInput } from './carrito_checkout';
 import { CarritoProvider, libraryInstance } from './carrito_provider';
@@ -134,7 +135,10 @@ beforeEach(async () => {
   holder = world.context.read(CarritoProvider);
 });
 
-afterEach(() => leaveWorld());
+afterEach(() => {
+  vi.useRealTimers();
+  leaveWorld();
+});
 
 describe('checkoutCart', () => {
   it('places a cash order: posts it, lists it, fills the ticket, schedules the reminder and resets', async () => {
@@ -314,6 +318,112 @@ describe('checkoutCart', () => {
     failNext('POST /api/v1.0/checkout', { body: { code: 400, status: 400, success: false, message: 'No' } });
     expect((await place()).success).toBe(false);
     expect(gatewayStore.state.customers[customer.customerId].addresses.map((a) => a.id)).toEqual(customer.addresses.map((a) => a.id));
+  });
+});
+
+describe('a checkout whose answer is lost', () => {
+  const ordersOfCustomer = () => ordersStore.ordersOf(customer.customerId);
+  const refusalShown = () => currentToast()?.text === 'El carrito ya fue ordenado';
+
+  /** The order placed, its ticket and the cart after the completion, as a successful answer leaves them. */
+  function expectCompleted(result: Awaited<ReturnType<typeof place>>, reference: string) {
+    expect(result).toMatchObject({ success: true, code: 0 });
+    expect(holder.ticket).toMatchObject({ idOrden: reference, FormaPago: 'EFECTIVO', direccion: homeAddress.address1 });
+    expect(itemsCart).toEqual([]);
+    expect(world.prefs.getCalledDefaultCartApi()).toBe(false);
+    expect(fakePlatform().analytics.eventsNamed('purchase')).toHaveLength(1);
+  }
+
+  it.each([
+    ['the connection drops', gatewayFaults.answerDropped],
+    ['a proxy answers 502 with a page', gatewayFaults.answerBadGateway],
+  ])('completes the order the orders list shows when %s after it was placed', async (_name, fault) => {
+    const before = ordersOfCustomer().length;
+    await cartWithLines();
+    chooseDelivery(addressOf(homeAddress));
+    world.prefs.setCalledDefaultCartApi(true);
+    failNext('POST /api/v1.0/checkout', fault);
+    const result = await place();
+    const placed = ordersOfCustomer().slice(before);
+    expect(placed).toHaveLength(1);
+    expectCompleted(result, placed[0].orderReference);
+    expect(holder.ticket).toMatchObject({ fechaEntrega: '12/Junio/2099', horaEntrega: '8am - 2pm' });
+    expect(recordedCalls('GET /api/v1.0/orders/orders-list')).toHaveLength(1);
+  });
+
+  it('ends at the 120-second time-out and completes the order placed meanwhile', async () => {
+    await cartWithLines();
+    chooseDelivery(addressOf(homeAddress));
+    failNext('POST /api/v1.0/checkout', gatewayFaults.answerNeverArrives);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let settled = false;
+    const running = place().finally(() => (settled = true));
+    const placedOrder = () => ordersOfCustomer().find((o) => o.deliveryDate === '2099-06-12');
+    for (let i = 0; i < 200 && !placedOrder(); i++) await vi.advanceTimersByTimeAsync(0);
+    expect(placedOrder()).toBeDefined();
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    vi.useRealTimers();
+    expectCompleted(await running, placedOrder()!.orderReference);
+  });
+
+  it('keeps the cart when the order did not go through, and the retry places exactly one order', async () => {
+    const before = ordersOfCustomer().length;
+    const { cart } = await cartWithLines();
+    chooseDelivery(addressOf(homeAddress));
+    const lines = itemsCart;
+    failNext('POST /api/v1.0/checkout', gatewayFaults.dropped);
+    expect(await place()).toMatchObject({ success: false, message: 'Ocurrio un error, Intente mas tarde' });
+    expect(itemsCart).toBe(lines);
+    expect(world.prefs.getIdCart()).toBe(cart.id);
+    expect(holder.ticket.idOrden).toBe('');
+    const retry = await place();
+    expect(retry.success).toBe(true);
+    expect(ordersOfCustomer().length - before).toBe(1);
+  });
+
+  it('after a lost answer and a reload, "El carrito ya fue ordenado" opens the order that was placed', async () => {
+    const before = ordersOfCustomer().length;
+    const { cart } = await cartWithLines();
+    chooseDelivery(addressOf(homeAddress));
+    // The answer is lost and the orders list cannot be read: the owner is asked to try again.
+    failNext('POST /api/v1.0/checkout', gatewayFaults.answerDropped);
+    failNext('GET /api/v1.0/orders/orders-list', gatewayFaults.serverError);
+    expect(await place()).toMatchObject({ success: false, message: 'Ocurrio un error, Intente mas tarde' });
+    expect(itemsCart).toHaveLength(2);
+    const [order] = ordersOfCustomer().slice(before);
+
+    // A reload reads the same server cart; the owner picks another slot and tries again.
+    setItemsCart([]);
+    await holder.getCartItems(cart.id);
+    holder.selectHorario = new Horario({ horario: '2pm - 8pm', id: 2 });
+    const result = await place();
+    expectCompleted(result, order.orderReference);
+    // The ticket tells the slot the order was placed for.
+    expect(holder.ticket.horaEntrega).toBe('8am - 2pm');
+    expect(refusalShown()).toBe(false);
+    expect(ordersOfCustomer().length - before).toBe(1);
+  });
+
+  it('leaves an ordered cart whose order is not in the list for a new cart, with the refusal shown', async () => {
+    const { cart } = await cartWithLines();
+    chooseDelivery(addressOf(homeAddress));
+    failNext('POST /api/v1.0/checkout', gatewayFaults.answerDropped);
+    failNext('GET /api/v1.0/orders/orders-list', gatewayFaults.dropped);
+    await place();
+    // The owner changes the ordered cart before trying again: no order holds these lines.
+    cart.lines[0].quantity += 1;
+    await holder.getCartItems(cart.id);
+    const result = await place();
+    expect(result).toMatchObject({ success: false, message: 'El carrito ya fue ordenado' });
+    await vi.waitFor(() => expect(refusalShown()).toBe(true));
+    expect(world.prefs.getIdCart()).not.toBe('');
+    expect(world.prefs.getIdCart()).not.toBe(cart.id);
+    expect(cartStore.cart(cart.id)).toBeUndefined();
+    await world.context.read(CartBloc).whenIdle();
+    expect(world.context.read(CartBloc).state.totalItems).toBe(0);
+    expect(itemsCart).toEqual([]);
   });
 });
 

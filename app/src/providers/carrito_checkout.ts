@@ -1,6 +1,7 @@
 // Placing the order and paying it by card. Every outcome comes back as a result map; nothing is
 // thrown to the screen.
-import { http, withQuery } from '../../../platform/http/plain_client';
+import { HttpError } from '../../../platform/http/errors';
+import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { isJsonObject, jsonGet, JsonNumber, parseJson, type JsonValue } from '../../../platform/json/json_value';
 import { debugLog } from '../../../platform/logger';
@@ -19,7 +20,9 @@ import type { Dias, Horario } from '../models/deliveryTime/delivery_time_model';
 import type { Envios } from '../models/enviosFirebase/envios_model';
 import { generateidModelFromJson } from '../models/generate_id_model';
 import type { CardItem } from '../models/payment_method/payment_get_data';
+import { Datum } from '../models/orders_model';
 import { itemsCart, setItemsCart } from '../utlis/common_strings';
+import { findPlacedOrder, slotAndDate } from '../utlis/placed_order';
 import { showLongToast } from '../utlis/common_logic';
 import { monthSpanish, numberFormat, numerFormatPoint } from '../utlis/common_widgets/formats';
 import { isLoading } from '../blocs/loading/loading_bloc';
@@ -27,9 +30,11 @@ import { measureHttp } from '../utlis/http_metric';
 import { AddressProvider } from './address_provider';
 import { appContext, auth, cartFrontType, emptyWayToPay, gatewayUrl, jsonHeaders, libraryInstance, recordError } from './carrito_shared';
 import { OrderCompletedProvider } from './order_completed_provider';
+import { OrdersProvider } from './orders_provider';
 import { PromotionsProvider } from './promotions_provider';
 import { PropagaProvider } from './propaga_provider';
 import { UserPrefs } from './shared_preferences';
+import { shownErrorText } from '../utlis/error_texts';
 
 export const checkoutFailureMessage = 'Ocurrio un error, Intente mas tarde';
 
@@ -247,11 +252,103 @@ export interface CheckoutHolder {
   ticket: Record<string, string>;
   _notificacionRating(orderReference: string, deliveryTimeQuelta: string): Promise<void>;
   _notificacionesPickup(fechaEntrega: string, horaEntrega: string, address: string): Promise<void>;
+  clearCacheCheckout(context: BuildContext): Promise<string>;
   notifyListeners(): void;
 }
 
+/** The gateway's refusal of a cart that an earlier checkout already turned into an order. */
+export const orderedCartMessage = 'El carrito ya fue ordenado';
+
 /** One checkout at a time, whichever holder runs it. */
 let placing = false;
+
+/** What a placed order's completion needs of its checkout. */
+interface Placement {
+  holder: CheckoutHolder;
+  context: BuildContext;
+  state: CartState;
+  figures: ShippingFigures;
+  customer: Customer;
+  address: Address;
+  idCart: string;
+  isEfectivo: boolean;
+  deliveryTimeQuelta: string;
+  fechaEntrega: string;
+  horaEntrega: string;
+  prefs: UserPrefs;
+}
+
+/** The order's own reference, message and, for an order found in the list, its slot and day. */
+interface PlacedOrder {
+  reference: string;
+  message: string;
+  deliveryTimeQuelta?: string;
+}
+
+/**
+ * After an order is placed: the purchase events, the ticket, the reminders, and the cart, the
+ * promotions and the way to pay reset. The pick-up address is deleted by the caller.
+ */
+async function completeOrder(p: Placement, placed: PlacedOrder, result: CheckoutResult, deleteAddress: () => Promise<void>): Promise<CheckoutResult> {
+  const { holder, context, state, figures, customer, address, prefs } = p;
+  const app = appContext();
+  logPurchase(state, figures.orderTotal, p.idCart);
+  const attributes = address.attributes;
+  const own = slotAndDate(placed.deliveryTimeQuelta);
+  const [year, month, day] = own ? own.date.split('-').map(Number) : [];
+  holder.ticket = {
+    direccion: attributes?.address1 ?? '',
+    telefono: customer.phone,
+    fechaEntrega: own ? `${day}/${monthSpanish(month)}/${year}` : deliveryDateText(holder.selectDay),
+    horaEntrega: own ? own.slot : (holder.selectHorario?.horario ?? ''),
+    subtotal: figures.subtotalText,
+    envio: figures.shippingText,
+    descuento: `$${moneyOf(state.discountTotal)}`,
+    total: figures.totalText,
+    FormaPago: p.isEfectivo ? 'EFECTIVO' : 'PROPAGA',
+    idOrden: placed.reference,
+    tresPctPropaga: state.isPropagaSelected ? numberFormat(app.read(PropagaProvider).comisionPropaga) : '',
+  };
+  holder.notifyListeners();
+
+  setItemsCart([]);
+  result.success = true;
+  result.message = placed.message;
+  void holder._notificacionRating(placed.reference, placed.deliveryTimeQuelta ?? p.deliveryTimeQuelta);
+  if (state.pickUpInStore) {
+    void holder._notificacionesPickup(p.fechaEntrega, p.horaEntrega, `${attributes?.address1 ?? ''}  ${attributes?.address2 ?? ''}`);
+  }
+  await deleteAddress();
+  await app.read(OrderCompletedProvider).getStrapiReasonsByType();
+  app.read(PromotionsProvider).resetPromotions();
+  context.read(cartFrontType()).currentScrollPosition = 0;
+  app.read(CartBloc).add(new UpdateCart({ pickUpInStore: false, isPropagaSelected: false }));
+  // The library's own holder is cleared; the one that placed the order keeps its choices.
+  const library = libraryInstance();
+  library.acceptedPickupDialog = false;
+  library.selectedWayToPay = emptyWayToPay();
+  app.read(PropagaProvider).resetPropaga();
+  if (prefs.getCalledDefaultCartApi()) prefs.setCalledDefaultCartApi(false);
+  return result;
+}
+
+/**
+ * Looks in the customer's orders for the order this cart became: with `deliveryTimeQuelta` also
+ * for the same slot and day. 'unknown' when the list cannot be read.
+ */
+async function placedOrderOf(deliveryTimeQuelta?: string): Promise<Datum | null | 'unknown'> {
+  const orders = await appContext().read(OrdersProvider).loadOrders();
+  if (orders.success !== true) return 'unknown';
+  return findPlacedOrder(orders.data ?? [], itemsCart, new Date(), deliveryTimeQuelta);
+}
+
+function readJson(text: string): JsonValue | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}
 
 export async function checkoutCart(
   holder: CheckoutHolder,
@@ -268,6 +365,10 @@ export async function checkoutCart(
   let temporary: Address | null = null;
   let settle: () => void = () => undefined;
   const finished = new Promise<void>((resolve) => (settle = resolve));
+  const deleteAddress = async () => {
+    await deleteTemporary(temporary);
+    temporary = null;
+  };
   try {
     const app = appContext();
     const state = app.read(CartBloc).state;
@@ -310,15 +411,31 @@ export async function checkoutCart(
       microservice: 'checkout',
       resource: 'checkout',
     };
+    const placement: Placement = { holder, context, state, figures, customer, address, idCart, isEfectivo, deliveryTimeQuelta, fechaEntrega, horaEntrega, prefs };
     const url = gatewayUrl('/api/v1.0/checkout');
     const text = JSON.stringify(body);
-    const res = await measureHttp(url, 'POST', Object.keys(body).length, () =>
-      http.post(url, { headers: { Authorization: authorization, appToken, ...jsonHeaders }, body: text }),
-    );
-    const answer = parseJson(res.body);
-    const bodyStatusOk = isJsonObject(answer) && isCode(jsonGet(answer, 'status'), 200);
+    let res: PlainResponse | null = null;
+    try {
+      res = await measureHttp(url, 'POST', Object.keys(body).length, () =>
+        http.post(url, { headers: { Authorization: authorization, appToken, ...jsonHeaders }, body: text }),
+      );
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      recordError(error, 'checkoutCart', true);
+    }
+    const answer = res === null ? undefined : readJson(res.body);
 
-    if (res.status === 200 && bodyStatusOk) {
+    // No answer, a server failure or a reply that is not ours: the order may have been placed all
+    // the same. The orders list tells; otherwise the cart stays for another try, which the
+    // gateway refuses if the order did go through.
+    if (res === null || res.status >= 500 || !isJsonObject(answer)) {
+      const placed = await placedOrderOf(deliveryTimeQuelta);
+      if (placed instanceof Datum && placed.id) return await completeOrder(placement, { reference: placed.id, message: '' }, result, deleteAddress);
+      if (res === null) return result;
+      if (!isJsonObject(answer)) throw new Error(`La respuesta de la compra no es JSON (HTTP ${res.status})`);
+    }
+
+    if (res.status === 200 && isCode(jsonGet(answer, 'status'), 200)) {
       const response = carritoResponseFromJson(res.body);
       result.carritoResponse = response;
       const placed =
@@ -326,55 +443,25 @@ export async function checkoutCart(
         response.success === true &&
         (response.code === 200 || response.code === 201);
       if (!placed) return result;
-
-      logPurchase(state, figures.orderTotal, idCart);
-      const attributes = address.attributes;
-      holder.ticket = {
-        direccion: attributes?.address1 ?? '',
-        telefono: customer.phone,
-        fechaEntrega: deliveryDateText(holder.selectDay),
-        horaEntrega: holder.selectHorario?.horario ?? '',
-        subtotal: figures.subtotalText,
-        envio: figures.shippingText,
-        descuento: `$${moneyOf(state.discountTotal)}`,
-        total: figures.totalText,
-        FormaPago: isEfectivo ? 'EFECTIVO' : 'PROPAGA',
-        idOrden: response.data?.orderReference ?? '',
-        tresPctPropaga: state.isPropagaSelected ? numberFormat(app.read(PropagaProvider).comisionPropaga) : '',
-      };
-      holder.notifyListeners();
-
-      setItemsCart([]);
-      result.success = true;
-      result.message = response.message ?? '';
-      const reference = response.data?.orderReference ?? '';
-      void holder._notificacionRating(reference, deliveryTimeQuelta);
-      if (state.pickUpInStore) {
-        void holder._notificacionesPickup(fechaEntrega, horaEntrega, `${attributes?.address1 ?? ''}  ${attributes?.address2 ?? ''}`);
-      }
-      await deleteTemporary(temporary);
-      temporary = null;
-      await app.read(OrderCompletedProvider).getStrapiReasonsByType();
-      app.read(PromotionsProvider).resetPromotions();
-      context.read(cartFrontType()).currentScrollPosition = 0;
-      app.read(CartBloc).add(new UpdateCart({ pickUpInStore: false, isPropagaSelected: false }));
-      // The library's own holder is cleared; the one that placed the order keeps its choices.
-      const library = libraryInstance();
-      library.acceptedPickupDialog = false;
-      library.selectedWayToPay = emptyWayToPay();
-      app.read(PropagaProvider).resetPropaga();
-      if (prefs.getCalledDefaultCartApi()) prefs.setCalledDefaultCartApi(false);
-      return result;
+      return await completeOrder(placement, { reference: response.data?.orderReference ?? '', message: response.message ?? '' }, result, deleteAddress);
     }
 
     const error = checkoutErrorFromJson(res.body);
+    if (error.message?.trim() === orderedCartMessage) {
+      // An earlier checkout of this cart went through: show its order, or leave the ordered
+      // cart for a new one.
+      const placed = await placedOrderOf();
+      if (placed instanceof Datum && placed.id) return await completeOrder(placement, { reference: placed.id, message: '', deliveryTimeQuelta: placed.shipments?.[0]?.deliveryTimeQuelta ?? undefined }, result, deleteAddress);
+      if (placed === 'unknown') return result;
+      await holder.clearCacheCheckout(context);
+    }
     const is1101 = res.status === 200 ? isCode(error.code, 1101) : error.code === '1101';
     result.message = error.message ?? checkoutFailureMessage;
     if (is1101) {
       result.code = '1101';
       result.data = error.data;
     } else {
-      const shown = isJsonObject(answer) ? jsonGet(answer, 'message') : null;
+      const shown = jsonGet(answer, 'message');
       showLongToast(context, typeof shown === 'string' ? shown : result.message);
     }
     return result;
@@ -505,7 +592,7 @@ export async function payment(
       result.message = success ? message : typeof shown === 'string' ? shown : checkoutFailureMessage;
     } catch (error) {
       result.success = false;
-      result.message = error instanceof Error ? error.message : String(error);
+      result.message = shownErrorText(error, (e) => (e instanceof Error ? e.message : String(e)));
     }
     return result;
   } catch (error) {

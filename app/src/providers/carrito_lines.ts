@@ -97,7 +97,7 @@ function isNumber(v: JsonValue, n: number): boolean {
 /** A whole number written as text, as gift-card values come. */
 function intText(v: JsonValue): number {
   const t = asText(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) throw new TypeError(`"${t}" no es un número entero`);
+  if (!/^[+-]?\d+$/.test(t)) throw new TypeError('El texto no es un número entero');
   return Number.parseInt(t, 10);
 }
 

@@ -134,6 +134,7 @@ export class CarritoProvider extends ChangeNotifier {
   searchIdCategory = '';
   totalResults = 0;
   shownResults = 0;
+  searchFailed = false;
   /** Counts resets and first pages; a reply of an older search changes nothing. */
   searchGeneration = 0;
   firstPagesRunning = 0;

@@ -1,6 +1,6 @@
 // Catalogue search of the cart holder against the gateway fake, through the real HTTP clients.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { failNext, recordedCalls } from '../../../fakes/http';
+import { failNext, gatewayFaults, recordedCalls, type Fault } from '../../../fakes/http';
 import { cartStore } from '../../../fakes/gateway/routes_cart';
 import { searchMatches } from '../../../fakes/gateway/routes_search';
 import { fakePlatform } from '../../../fakes/platform_fakes';
@@ -187,6 +187,22 @@ describe('text search', () => {
     expect(notified).toBeGreaterThan(0);
     expect(fakePlatform().crashlytics.withReason('searchProduct').map((r) => r.fatal)).toEqual([true]);
     expect(world.context.read(LoadingBloc).state.flag).toBe(false);
+  });
+
+  it.each<[string, string, Fault, (h: CarritoProvider) => Promise<void>]>([
+    ['a text search the server fails', 'GET /api/v1.0/search', gatewayFaults.serverError, (h) => h.searchProduct('frijoles')],
+    ['a text search answered by a proxy page', 'GET /api/v1.0/search', { status: 502, body: '<html>502 Bad Gateway</html>' }, (h) => h.searchProduct('frijoles')],
+    ['a brand listing whose connection drops', 'GET /api/v1.0/search/brand', gatewayFaults.dropped, (h) => h.searchBrands(world.context, 'Jarritos')],
+    ['an aisle listing without its pagination', 'GET /api/v1.0/async/products/productsByCategories', { body: { code: 200, success: true } }, (h) => h.searchCategories(world.context, '111')],
+  ])('%s: the listing stays empty and is marked failed until the next search', async (_name, route, fault, start) => {
+    let notified = 0;
+    holder.addListener(() => notified++);
+    failNext(route, fault);
+    await start(holder);
+    expect([holder.searchFailed, holder.totalResults, holder.shownResults]).toEqual([true, 0, 0]);
+    expect(notified).toBeGreaterThan(0);
+    await holder.searchProduct('leche');
+    expect(holder.searchFailed).toBe(false);
   });
 
   it('reads and marks nothing without a stored cart', async () => {

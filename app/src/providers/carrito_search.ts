@@ -43,6 +43,8 @@ export interface SearchHolder {
   searchIdCategory: string;
   totalResults: number;
   shownResults: number;
+  /** The first page of the current listing failed: the screen says so beside its empty listing. */
+  searchFailed: boolean;
   searchGeneration: number;
   firstPagesRunning: number;
   notifyListeners(): void;
@@ -67,6 +69,7 @@ export function resetSearchState(holder: SearchHolder, keepFacets = false): void
   holder.searchIdCategory = '';
   holder.totalResults = 0;
   holder.shownResults = 0;
+  holder.searchFailed = false;
 }
 
 export function clearData(holder: SearchHolder): void {
@@ -140,6 +143,12 @@ async function firstPage(holder: SearchHolder, context: BuildContext | null, run
   }
 }
 
+/** A first page that failed: the listing stays empty and says why. */
+function failed(holder: SearchHolder): void {
+  holder.searchFailed = true;
+  holder.notifyListeners();
+}
+
 function logNoResults(text: string): void {
   if (!hasPlatformServices()) return;
   void platformServices()
@@ -175,7 +184,7 @@ export function searchProduct(holder: SearchHolder, text: string): Promise<void>
       holder.notifyListeners();
     } catch (error) {
       recordError(error, 'searchProduct', true);
-      if (generation === holder.searchGeneration) holder.notifyListeners();
+      if (generation === holder.searchGeneration) failed(holder);
     }
   });
 }
@@ -218,7 +227,7 @@ export function searchBrands(holder: SearchHolder, context: BuildContext, brand:
       holder.notifyListeners();
     } catch (error) {
       debugLog('[CarritoProvider.searchBrands] error:', error instanceof Error ? error.message : String(error));
-      if (generation === holder.searchGeneration) holder.notifyListeners();
+      if (generation === holder.searchGeneration) failed(holder);
     }
   });
 }
@@ -242,7 +251,7 @@ export function searchCategories(holder: SearchHolder, context: BuildContext, id
       holder.notifyListeners();
     } catch (error) {
       recordError(error, 'searchCategories', true);
-      if (generation === holder.searchGeneration) holder.notifyListeners();
+      if (generation === holder.searchGeneration) failed(holder);
     }
   });
 }

@@ -7,7 +7,7 @@ import { settings } from '../../../platform/settings';
 import { debugLog } from '../../../platform/logger';
 import { http } from '../../../platform/http/plain_client';
 import { blockedDeviceMessage, type CloudAuthException } from '../../../platform/cloud/auth';
-import { JsonNumber, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../platform/json/json_value';
+import { JsonDecodeError, JsonNumber, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../platform/json/json_value';
 import { autenticationProvider, callApiPeriodic, dateTimePattern } from './autentication_provider';
 import { UserPrefs } from './shared_preferences';
 import { Prefs } from '../utlis/prefs';
@@ -52,7 +52,7 @@ export const blockedDeviceText =
   'Hemos bloqueado todas las solicitudes de este dispositivo debido a una actividad inusual. Inténtalo de nuevo más tarde.';
 
 /** The gateway's reply could not be read as the call expects. */
-export class CuentaReplyError extends Error {
+export class CuentaReplyError extends JsonDecodeError {
   constructor(message: string) {
     super(message);
     this.name = 'CuentaReplyError';

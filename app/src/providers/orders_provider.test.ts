@@ -1,7 +1,7 @@
 // OrdersProvider against the orders and review fakes.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../platform/storage/backend';
-import { failNext, recordedCalls, type Fault } from '../../../fakes/http';
+import { failNext, gatewayFaults, recordedCalls, type Fault } from '../../../fakes/http';
 import { gatewayStore } from '../../../fakes/gateway/store';
 import { contentStore } from '../../../fakes/content/store';
 import { fakePlatform } from '../../../fakes/platform_fakes';
@@ -43,6 +43,8 @@ function flags(p: OrdersProvider) {
   return [p.hasActiveDeliveryOrders, p.hasActivePickUpOrders, p.hasPendingDeliveryOrders, p.hasPendingPickUpOrders];
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('loadOrders', () => {
   it('keeps the zone\'s list, notifies and returns it', async () => {
     const orders = await provider.loadOrders();
@@ -79,6 +81,22 @@ describe('loadOrders', () => {
     expect(provider.orders).toBe(held);
     expect(notified).toBe(0);
     expect(fakePlatform().crashlytics.withReason('loadOrders').length).toBe(reported ? 1 : 0);
+    // The screen tells the failure from an empty list; the next good load clears it.
+    expect(provider.ordersFailed).toBe(true);
+    await provider.loadOrders();
+    expect(provider.ordersFailed).toBe(false);
+  });
+
+  it('ends a load that gets no answer at the 120-second time-out, marked failed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    failNext(listRoute, gatewayFaults.noReply);
+    let settled = false;
+    const loading = provider.loadOrders().finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect((await loading).success).toBe(false);
+    expect(provider.ordersFailed).toBe(true);
   });
 
   it('raises the flags from trimmed statuses, never lowers them, and skips orders without attributes', async () => {
@@ -127,12 +145,27 @@ describe('selecting and loading an order', () => {
     ['"success" true, "code" 500', { body: { code: 500, data: {}, success: true } }],
     ['no "data"', { body: { code: 200, success: true } }],
     ['a dropped connection', { networkError: true }],
-  ])('keeps no detail and notifies nobody on %s', async (_name, fault) => {
+    ['a page in a 200', { status: 200, body: '<html>Servicio no disponible</html>' }],
+  ])('keeps no detail, marks it failed and notifies the waiting screen on %s', async (_name, fault) => {
     await provider.setNodeId('MTY01-000412');
     notified = 0;
     failNext(detailRoute, fault);
     await provider.loadOrderDetalle();
-    expect([provider.orderDetail, notified]).toEqual([null, 0]);
+    expect([provider.orderDetail, provider.orderDetailFailed, notified]).toEqual([null, true, 1]);
+    // Selecting again forgets the failure; a good load clears it.
+    await provider.setNodeId('MTY01-000412');
+    expect(provider.orderDetailFailed).toBe(false);
+    await provider.loadOrderDetalle();
+    expect([provider.orderDetail !== null, provider.orderDetailFailed]).toEqual([true, false]);
+  });
+
+  it('marks nothing failed for an order no longer selected when its load fails', async () => {
+    await provider.setNodeId('MTY01-000412');
+    failNext(detailRoute, { delayMs: 30, networkError: true });
+    const loading = provider.loadOrderDetalle();
+    await provider.setNodeId('MTY01-000521');
+    await loading;
+    expect(provider.orderDetailFailed).toBe(false);
   });
 
   it('keeps a detail without line groups, with no flags, and notifies', async () => {

@@ -70,6 +70,10 @@ export class OrdersProvider extends ChangeNotifier {
   /** The order whose review answer `orderReviewQualified` holds; null when none was asked. */
   qualifiedOrderId: string | null = null;
   itemOrderDetails: ItemOrderDetail[] = [];
+  /** The last list load failed: the orders screen says so over what it held before. */
+  ordersFailed = false;
+  /** The selected order's detail could not be loaded: its screen says so instead of waiting. */
+  orderDetailFailed = false;
 
   private readonly _userPrefs = new UserPrefs();
   private readonly _autenticationProvider = new autenticationProvider();
@@ -113,21 +117,27 @@ export class OrdersProvider extends ChangeNotifier {
       const res = await measureHttp(url, 'GET', 1, () => http.get(url, { headers }));
       // Method, path pattern and status only: no identifier or reply body.
       log('loadOrders', 'GET', urlPattern(url), res.status);
-      if (res.status !== 200) return fallback;
+      if (res.status !== 200) {
+        this.ordersFailed = true;
+        return fallback;
+      }
       const answer = ordersFromJson(res.body);
       if (answer.success === null) throw new Error('La lista de órdenes no trae "success"');
       if (answer.success && answer.code === 200) {
         this.orders = answer;
         kept = answer;
+        this.ordersFailed = false;
         this._hasActivePendingPreviousOrders();
         this.notifyListeners();
         return answer;
       }
       this.logRefusal('loadOrders', answer);
+      this.ordersFailed = true;
       return fallback;
     } catch (error) {
       reportNonFatal('loadOrders', error);
       log('loadOrders', 'Error: ' + errorText(error));
+      if (!kept) this.ordersFailed = true;
       return kept ?? fallback;
     }
   }
@@ -149,13 +159,24 @@ export class OrdersProvider extends ChangeNotifier {
 
   /** Loads and keeps the detail of the selected order; never fails. */
   async loadOrderDetalle(): Promise<void> {
+    const requested = nodeId;
     const query = { order_id: nodeId ?? '', zona: this._userPrefs.zone };
+    this.orderDetailFailed = false;
+    // The screen waiting for this order hears that it will not come.
+    const failed = () => {
+      if (nodeId !== requested || this.orderDetail) return;
+      this.orderDetailFailed = true;
+      this.notifyListeners();
+    };
     try {
       const headers = await this.gatewayHeaders();
       const url = withQuery(`${settings.gatewayBaseUrl}/api/v1.0/orders/orders`, query);
       const res = await measureHttp(url, 'GET', 2, () => http.get(url, { headers }));
       log('loadOrderDetalle', 'GET', urlPattern(url), res.status);
-      if (res.status !== 200) return;
+      if (res.status !== 200) {
+        failed();
+        return;
+      }
       const answer = orderDetailFromJson(res.body);
       if (answer.data === null) throw new Error('El detalle no trae "data"');
       if (answer.success === null) throw new Error('El detalle no trae "success"');
@@ -167,9 +188,11 @@ export class OrdersProvider extends ChangeNotifier {
         return;
       }
       this.logRefusal('loadOrderDetalle', answer);
+      failed();
     } catch (error) {
       reportNonFatal('loadOrderDetalle', error);
       log('loadOrderDetalle', 'Exception Body OrderDetalle', errorText(error));
+      failed();
     }
   }
 
@@ -190,6 +213,7 @@ export class OrdersProvider extends ChangeNotifier {
   /** Selects an order: forgets the previous detail. */
   async setNodeId(id: string): Promise<string> {
     this.orderDetail = null;
+    this.orderDetailFailed = false;
     nodeId = id;
     this._idOrder = id;
     this.notifyListeners();
@@ -203,6 +227,7 @@ export class OrdersProvider extends ChangeNotifier {
 
   clearData(): void {
     this.orderDetail = null;
+    this.orderDetailFailed = false;
     nodeId = '';
     this.notifyListeners();
   }
@@ -230,6 +255,8 @@ export class OrdersProvider extends ChangeNotifier {
     this._orderReviewQualified = false;
     this.qualifiedOrderId = null;
     this.itemOrderDetails = [];
+    this.ordersFailed = false;
+    this.orderDetailFailed = false;
     nodeId = '';
     this.notifyListeners();
   }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../fakes/http/server_node';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { gatewayStore } from '../../../fakes/gateway/store';
+import { failNext, gatewayFaults } from '../../../fakes/http';
 import { customers } from '../../../fakes/seed/customers';
 import { cancelToasts, currentToast } from '../../../platform/navigation/overlays';
 import { NavigatorState } from '../../../platform/navigation/navigator_state';
@@ -109,6 +110,19 @@ describe('sign-out', () => {
     expectSignedOutOnce();
     // Only the refused calls themselves: nothing after the sign-out.
     expect(sent.sort()).toEqual(['GET /api/v1.0/customers/customers', 'GET /api/v1.0/orders/orders-list', 'GET /api/v1.0/survey/survey']);
+    expect(currentToast()?.text).toBe('¡Token expirado! Inicia sesión nuevamente');
+  });
+
+  it('that a token-expired message in a 200 answer starts ends on the sign-in route, once', async () => {
+    await signedIn();
+    await context.read(RecommendedBloc).whenIdle();
+    failNext('GET /api/v1.0/orders/orders-list', gatewayFaults.tokenExpired);
+    failNext('GET /api/v1.0/customers/customers', gatewayFaults.tokenExpired);
+    const repository = new Repository();
+    const replies = await Promise.allSettled([repository.fetchOrders(context), repository.fetchAccountDetail(context)]);
+    expect(replies.every((r) => r.status === 'rejected')).toBe(true);
+    await quiet();
+    expectSignedOutOnce();
     expect(currentToast()?.text).toBe('¡Token expirado! Inicia sesión nuevamente');
   });
 

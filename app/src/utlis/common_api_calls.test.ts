@@ -108,12 +108,23 @@ describe('callAPI replies 200 and 201', () => {
     ['"status" 0 and "Token is invalid"', 200, { status: 0, message: 'Token is invalid' }],
     ['"status" 0 and "Token has expired, please log in"', 200, { status: 0, message: 'Token has expired, please log in' }],
     ['"Token has expired" with another status', 201, { status: 5, message: 'Token has expired' }],
-  ])('clears the whole store and fails for %s', async (_label, status, body) => {
+  ])('clears the whole store, signs out with the expired-token toast and fails for %s', async (_label, status, body) => {
     answer(status, body);
-    await expect(call()).rejects.toThrow(`exception => ${body.message}`);
+    const ctx = contextFor(true);
+    await expect(call(ctx)).rejects.toThrow(`exception => ${body.message}`);
     expect([prefs.getAccessToken(), prefs.zone]).toEqual(['', '']);
     expect(crashes()).toHaveLength(1);
+    expect(logout.mock.calls).toHaveLength(1);
+    expect(logout.mock.calls[0][0]).toBe(ctx);
+    expect(await toastText()).toBe(tokenExpiredText);
+  });
+
+  it('signs nothing out for an expired-token answer to a call made while signed out', async () => {
+    prefs.setAccessToken('');
+    answer(200, { status: 0, message: 'Token has expired, please log in' });
+    await expect(call()).rejects.toThrow(/^exception => /);
     expect(logout.mock.calls).toHaveLength(0);
+    expect(await toastText()).toBeNull();
   });
 
   it.each([['401'], [401]])('fails on a "result" of %j without touching the store', async (result) => {
@@ -123,12 +134,13 @@ describe('callAPI replies 200 and 201', () => {
     expect(crashes()).toHaveLength(1);
   });
 
-  it('clears the store, shows the message and returns the reply for "User is not logged in."', async () => {
+  it('clears the store, shows the message, signs out and returns the reply for "User is not logged in."', async () => {
     answer(200, { status: 0, message: 'User is not logged in.' });
     const res = await call();
     expect(res.status).toBe(200);
     expect(prefs.zone).toBe('');
     expect(await toastText()).toBe('User is not logged in.');
+    expect(logout.mock.calls).toHaveLength(1);
   });
 
   it.each([
@@ -141,6 +153,23 @@ describe('callAPI replies 200 and 201', () => {
     expect(error).toBeInstanceOf(ApiCallError);
     expect((error as Error).message).toMatch(/^exception => \S/);
     expect(crashes()).toHaveLength(1);
+  });
+});
+
+describe('callAPI errors about a reply\'s shape', () => {
+  const personal = /ana@example\.com|8112345678/;
+  it.each([
+    ['a JSON list', 200, '["ana@example.com", "8112345678"]', /^exception => The reply is an array, not a JSON object$/],
+    ['a JSON text', 201, '"ana@example.com 8112345678"', /^exception => The reply is a text, not a JSON object$/],
+    ['text that is not JSON', 200, 'ana@example.com 8112345678', /^exception => Invalid JSON: .* at position \d+$/],
+    ['a 500 whose body is a list', 500, '["ana@example.com"]', /^exception => The reply is an array, not a JSON object$/],
+  ])('name the shape of %s, never its contents, in the error and the crash report', async (_label, status, body, message) => {
+    answer(status, body);
+    const error = (await call().catch((e: unknown) => e)) as Error;
+    expect(error.message).toMatch(message);
+    const [report] = crashes();
+    expect(report.message).not.toMatch(personal);
+    expect(`${error.message} ${report.stack ?? ''} ${String(report.error)}`).not.toMatch(personal);
   });
 });
 

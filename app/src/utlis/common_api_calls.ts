@@ -5,18 +5,19 @@ import { OptionsClient, type OptionsResponse, type QueryValue } from '../../../p
 import { HttpConnectionError, HttpError, HttpTimeoutError } from '../../../platform/http/errors';
 import type { HttpMethod } from '../../../platform/http/plain_client';
 import { decodeJsonInBackground } from '../../../platform/http/background';
-import { JsonNumber, parseJson, stringifyJson, type JsonValue } from '../../../platform/json/json_value';
+import { JsonDecodeError, JsonNumber, jsonShape, parseJson, stringifyJson, type JsonValue } from '../../../platform/json/json_value';
 import { debugLog } from '../../../platform/logger';
 import { urlPattern } from '../../../platform/http/url_pattern';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import type { BuildContext } from '../../../platform/state/build_context';
+import { globalContext } from '../../globals';
 import { autenticationProvider } from '../providers/autentication_provider';
 import { UserPrefs } from '../providers/shared_preferences';
 import { showLongToast } from './common_logic';
 
 export const tokenExpiredText = '¡Token expirado! Inicia sesión nuevamente';
-export const connectionSlowText = 'Connection to server is taking some time, please try again soon.';
+export const connectionSlowText = 'La conexión con el servidor está tardando. Intenta de nuevo en unos momentos.';
 export const userNotLoggedInText = 'User is not logged in.';
 
 /** The one error form callers of `callAPI` receive: its message begins "exception => ". */
@@ -75,8 +76,19 @@ function textOf(v: unknown): string {
 
 async function decodeMap(text: string): Promise<Record<string, JsonValue>> {
   const decoded = await decodeJsonInBackground(text);
-  if (!isMap(decoded)) throw new TypeError(`The reply is not a JSON object: ${text.slice(0, 40)}`);
+  // The reply's shape only: its contents stay out of crash reports, logs and toasts.
+  if (!isMap(decoded)) throw new JsonDecodeError(`The reply is ${jsonShape(decoded)}, not a JSON object`);
   return decoded;
+}
+
+/**
+ * Signs out after the gateway ended the session, with `message` as a long toast: on the calling
+ * screen, or the frame's when that screen has closed.
+ */
+function endSession(prefs: UserPrefs, context: BuildContext, message: string): void {
+  const at = context.mounted ? context : (globalContext ?? context);
+  showLongToast(at, message);
+  void prefs.logoutApp(at);
 }
 
 /** A failure of the HTTP client itself, kept apart from the errors of the reply. */
@@ -143,12 +155,17 @@ export class CommonApiCalls {
           (isNumber(json.status, 0) && (message.includes('Token is invalid') || message.includes('Token has expired, please log in'))) ||
           message.includes('Token has expired');
         if (expired) {
+          const sessionOn = token !== '' && prefs.isLoggedSpryker();
           await prefs.clearAll();
+          // The session is gone: the owner leaves the signed-in screens too.
+          if (sessionOn) endSession(prefs, context, tokenExpiredText);
           throw new Error(message);
         }
         if (json.message === userNotLoggedInText) {
+          const sessionOn = token !== '' && prefs.isLoggedSpryker();
           await prefs.clearAll();
-          showLongToast(context, message);
+          if (sessionOn) endSession(prefs, context, message);
+          else showLongToast(context, message);
           return res;
         }
         return res;

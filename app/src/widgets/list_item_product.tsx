@@ -58,6 +58,8 @@ export interface ListItemProductProps {
   nodeId: number;
   /** The card's type in the add-to-cart event ("grid" by default). */
   cardType?: string;
+  /** A long name shrinks to show whole in its two lines instead of being cut. */
+  fitName?: boolean;
 }
 
 const tag = (handler: string) => `[ListItemProduct.${handler}]`;
@@ -93,6 +95,7 @@ function sameCard(a: ListItemProductProps, b: ListItemProductProps): boolean {
     a.isPasillo === b.isPasillo &&
     a.nodeId === b.nodeId &&
     a.cardType === b.cardType &&
+    a.fitName === b.fitName &&
     a.responsiveApp.setSp(18) === b.responsiveApp.setSp(18)
   );
 }
@@ -101,7 +104,7 @@ function sameCard(a: ListItemProductProps, b: ListItemProductProps): boolean {
 export const ListItemProduct = memo(ListItemProductCard, sameCard);
 
 function ListItemProductCard(props: ListItemProductProps) {
-  const { imageUrl, name, price, onTap, responsiveApp, sku, product, listProvider, origin, isPasillo, nodeId, cardType = 'grid' } = props;
+  const { imageUrl, name, price, onTap, responsiveApp, sku, product, listProvider, origin, isPasillo, nodeId, cardType = 'grid', fitName = false } = props;
   const context = useBuildContext();
   const cartBloc = useRead(CartBloc);
   const [promotionsProvider] = useState(() => context.read(PromotionsProvider));
@@ -248,7 +251,7 @@ function ListItemProductCard(props: ListItemProductProps) {
       }}
     >
       {/* The aisle pages and grids draw their cards ahead of the scroll: their pictures come with them. */}
-      <CardTop imageUrl={imageUrl} name={name} onList={onList} eager={isPasillo} />
+      <CardTop imageUrl={imageUrl} name={name} onList={onList} eager={isPasillo} fitName={fitName} />
       <span className="q-text q-ami-text q-card-gap"> </span>
       <MainPrice cents={state.priceStr} />
       <div className="q-card-actions">

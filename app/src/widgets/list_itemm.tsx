@@ -47,6 +47,8 @@ export interface ListItemmProps {
   cardType?: string;
   /** The name of the showing screen (kept for the callers that pass it). */
   screenName?: string;
+  /** A long name shrinks to show whole in its two lines instead of being cut. */
+  fitName?: boolean;
 }
 
 const tag = (handler: string) => `[RecommendedProduct.${handler}]`;
@@ -84,6 +86,7 @@ function sameRecommendedCard(a: ListItemmProps, b: ListItemmProps): boolean {
     drawnQuantity.get(b.productData) === b.productData.quantity &&
     a.listProvider === b.listProvider &&
     a.cardType === b.cardType &&
+    a.fitName === b.fitName &&
     a.responsiveApp.setSp(18) === b.responsiveApp.setSp(18)
   );
 }
@@ -91,7 +94,7 @@ function sameRecommendedCard(a: ListItemmProps, b: ListItemmProps): boolean {
 export const ListItemm = memo(RecommendedCard, sameRecommendedCard);
 
 function RecommendedCard(props: ListItemmProps) {
-  const { onTap, responsiveApp, productData, listProvider, cardType = 'Recommended' } = props;
+  const { onTap, responsiveApp, productData, listProvider, cardType = 'Recommended', fitName = false } = props;
   drawnQuantity.set(productData, productData.quantity);
   const context = useBuildContext();
   const cartBloc = useRead(CartBloc);
@@ -250,7 +253,7 @@ function RecommendedCard(props: ListItemmProps) {
         onTap();
       }}
     >
-      <CardTop imageUrl={imageUrl} name={name} onList={onList} />
+      <CardTop imageUrl={imageUrl} name={name} onList={onList} fitName={fitName} />
       <div style={{ marginTop: 4 }}>
         <MainPrice cents={state.priceStr} />
       </div>

@@ -53,7 +53,7 @@ export function OnePinMap({ pin, onLongPress, height, margin = '0 5%' }: { pin: 
   // The camera starts where the pin is when the view is made; later moves go through the controller.
   const [initial] = useState(() => ({ target: { latitude: pin.latitude, longitude: pin.longitude }, zoom: 18, bearing: 0, tilt: 0 }));
   return (
-    <div style={{ height, margin }} data-testid="one-pin-map">
+    <div style={{ height, margin, position: 'relative', overflow: 'hidden' }} data-testid="one-pin-map">
       <MapView
         initialCameraPosition={initial}
         minMaxZoom={[14, 20]}

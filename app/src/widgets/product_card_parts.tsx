@@ -1,6 +1,6 @@
 // Pieces shared by the grid and row product cards: picture, prices, stepper, box button,
 // promotion ribbon, loading layer, the card's top, events and the shopping-list operations.
-import { memo, useCallback, useInsertionEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useInsertionEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/state';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import type { Product } from '../models/categorias_productos_model';
@@ -82,8 +82,63 @@ function HeartIcon() {
   );
 }
 
-/** The card's top: the list heart, the picture and the name (drawn again only when they change). */
-export const CardTop = memo(function CardTop({ imageUrl, name, onList, eager = false }: { imageUrl: string; name: string; onList: () => void; eager?: boolean }) {
+/** The name's largest and smallest sizes when it shrinks to fit. */
+export const cardNameSize = { max: 18, min: 12 } as const;
+
+/** The largest whole size from `max` down to `min` at which `fits` holds; `min` when none does. */
+export function largestFittingSize(max: number, min: number, fits: (size: number) => boolean): number {
+  for (let size = max; size > min; size--) if (fits(size)) return size;
+  return min;
+}
+
+/**
+ * The name in its two lines, shrunk step by step until the whole name fits them, down to the
+ * smallest size, where it ends in an ellipsis. Measured again once the fonts have come.
+ */
+function FittedCardName({ name }: { name: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let gone = false;
+    const fit = () => {
+      if (gone || el.clientHeight === 0) return;
+      const fits = (size: number) => {
+        el.style.fontSize = `${size}px`;
+        return el.scrollHeight <= el.clientHeight + 1;
+      };
+      fits(largestFittingSize(cardNameSize.max, cardNameSize.min, fits));
+    };
+    fit();
+    void document.fonts?.ready.then(fit);
+    return () => {
+      gone = true;
+    };
+  }, [name]);
+  return (
+    <span ref={ref} className="q-text q-ami-text-bold">
+      {name}
+    </span>
+  );
+}
+
+/**
+ * The card's top: the list heart, the picture and the name (drawn again only when they change).
+ * `fitName` shrinks a long name to show it whole in its two lines rather than cut it.
+ */
+export const CardTop = memo(function CardTop({
+  imageUrl,
+  name,
+  onList,
+  eager = false,
+  fitName = false,
+}: {
+  imageUrl: string;
+  name: string;
+  onList: () => void;
+  eager?: boolean;
+  fitName?: boolean;
+}) {
   return (
     <>
       <button
@@ -100,9 +155,7 @@ export const CardTop = memo(function CardTop({ imageUrl, name, onList, eager = f
       <div className="q-card-picture">
         <ProductImage url={imageUrl} eager={eager} />
       </div>
-      <div className="q-card-name">
-        <span className="q-text q-ami-text-bold">{name}</span>
-      </div>
+      <div className="q-card-name">{fitName ? <FittedCardName name={name} /> : <span className="q-text q-ami-text-bold">{name}</span>}</div>
     </>
   );
 });

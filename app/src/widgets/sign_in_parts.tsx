@@ -191,13 +191,16 @@ export function useSmsAutofill(onCode: (code: string) => void): void {
   }, []);
 }
 
+/** Only the digits of a typed text: what a digits keyboard could have typed. */
+export const digitsOf = (text: string): string => text.replace(/\D+/g, '');
+
 /** The one-time-code field: digits only, at most 6, drawn with the given decoration. */
 export function PinCodeField({ decoration: d, value, onChange }: { decoration: InputDecoration; value: string; onChange: (code: string) => void }) {
   return (
     <div className="q-pin-field" style={{ width: '100%', margin: '8px 0' }}>
       <input
         value={value}
-        onChange={(e) => onChange(e.target.value.replace(/\D+/g, '').slice(0, 6))}
+        onChange={(e) => onChange(digitsOf(e.target.value).slice(0, 6))}
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={6}
@@ -249,12 +252,13 @@ export function ResendLine({ countdown, link, onResend }: { countdown: number; l
 export const twoLines: CSSProperties = { fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 export const signInTextStyle: CSSProperties = { fontFamily: fonts.amsiProCond, fontSize: 18, color: palette.darkInk, textAlign: 'center', margin: '8px 0' };
 
-/** The typed texts of a form's fields, each handed to its sink as it changes. */
+/** The typed texts of a form's fields, each handed to its sink as it changes; `format` drops what the field does not take. */
 export function useFieldTexts<K extends string>(initial: Record<K, string>) {
   const [texts, setTexts] = useState(initial);
-  return (key: K, sink: (t: string) => void) => ({
+  return (key: K, sink: (t: string) => void, format: (t: string) => string = (t) => t) => ({
     value: texts[key],
-    onChange: (text: string) => {
+    onChange: (typed: string) => {
+      const text = format(typed);
       setTexts((t) => ({ ...t, [key]: text }));
       sink(text);
     },

@@ -164,7 +164,7 @@ export function createLiveMapsService(apiKey: string, maps: () => Promise<MapsMo
       <div
         ref={host}
         className={[HOST, props.className].filter(Boolean).join(' ')}
-        style={{ width: '100%', height: '100%', minHeight: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         {failed && <p style={{ padding: 16, textAlign: 'center', background: '#fff' }}>No se pudo mostrar el mapa</p>}
       </div>

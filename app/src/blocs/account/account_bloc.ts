@@ -3,6 +3,7 @@ import { Bloc } from '../../../../platform/state';
 import { Repository } from '../../providers/repository';
 import { AccountEvent, ChangeAccountState, FetchAccount } from './account_event';
 import { AccountInit, FetchAccountFailed, FetchAccountInProgress, FetchAccountSuccess, type AccountState } from './account_state';
+import { shownErrorText } from '../../utlis/error_texts';
 
 export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   private readonly repository = new Repository();
@@ -16,7 +17,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
         if (model.success === true && model.code === 200) emit(new FetchAccountSuccess(model));
         else emit(new FetchAccountFailed(model.message ?? ''));
       } catch (error) {
-        emit(new FetchAccountFailed(error instanceof Error ? 'Exception: ' + error.message : String(error)));
+        emit(new FetchAccountFailed(shownErrorText(error, (e) => (e instanceof Error ? 'Exception: ' + e.message : String(e)))));
       }
     });
     this.on(ChangeAccountState, (_event, emit) => {

@@ -2,17 +2,13 @@
 // creation, which changes nothing.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc, type Emitter } from '../../../../platform/state';
-import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { AddAddress, AddAddressEvent, ChangeAddAddressState } from './add_address_event';
 import { AddAddressFailed, AddAddressInit, AddAddressInProgress, AddAddressSuccess, type AddAddressState } from './add_address_state';
+import { exceptionText } from '../../utlis/error_texts';
 
-/** The text a failed state shows: the shared call's own text, else the client's exception. */
-function failureText(error: unknown): string {
-  if (error instanceof ApiCallError) return error.message;
-  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
-  return String(error);
-}
+/** The text a failed state shows: our own failures as a sentence, the shared call's text, else the client's exception. */
+const failureText = exceptionText;
 
 export class AddAddressBloc extends Bloc<AddAddressEvent, AddAddressState> {
   private readonly repository = new Repository();

@@ -2,7 +2,6 @@
 // LoadAddPaymentMethod at creation, which changes nothing. No card data goes to the debug log.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc, type Emitter } from '../../../../platform/state';
-import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { AddPaymentMethod, AddPaymentMethodEvent } from './add_payment_method_event';
 import {
@@ -12,13 +11,10 @@ import {
   AddPaymentMethodSuccess,
   type AddPaymentMethodState,
 } from './add_payment_method_state';
+import { exceptionText } from '../../utlis/error_texts';
 
-/** The text a failed state shows: the shared call's own text, else the client's exception. */
-function failureText(error: unknown): string {
-  if (error instanceof ApiCallError) return error.message;
-  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
-  return String(error);
-}
+/** The text a failed state shows: our own failures as a sentence, the shared call's text, else the client's exception. */
+const failureText = exceptionText;
 
 export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPaymentMethodState> {
   private readonly repository = new Repository();

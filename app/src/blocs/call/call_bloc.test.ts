@@ -1,13 +1,15 @@
 // CallBloc against the support-telephone fake, and the reaction that dials once per result.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MemoryBackend } from '../../../../platform/storage/backend';
-import { cancelToasts, currentToast } from '../../../../platform/navigation';
+import { cancelToasts, currentToast, subscribeToasts } from '../../../../platform/navigation';
 import { makeBuildContext, StateTree, type BuildContext } from '../../../../platform/state';
-import { failNext, type Fault } from '../../../../fakes/http';
+import { failNext, gatewayFaults, type Fault } from '../../../../fakes/http';
 import { gatewayStore } from '../../../../fakes/gateway/store';
 import { fakePlatform } from '../../../../fakes/platform_fakes';
 import { customers } from '../../../../fakes/seed/customers';
+import { connectionSlowText } from '../../utlis/common_api_calls';
 import { UserPrefs } from '../../providers/shared_preferences';
+import { noConnectionText, timedOutText, unreadableReplyText } from '../../utlis/error_texts';
 import { CallBloc } from './call_bloc';
 import { ChangeCallState, LoadCall } from './call_event';
 import { dialledNumber, listenToCall } from './call_reaction';
@@ -41,6 +43,17 @@ async function settle(bloc: CallBloc): Promise<void> {
   }
 }
 
+/** Every text that shows as a toast from now on. */
+function toastsShown(): () => string[] {
+  const shown: string[] = [];
+  const stop = subscribeToasts(() => {
+    const t = currentToast()?.text;
+    if (t && shown.at(-1) !== t) shown.push(t);
+  });
+  onTestFinished(stop);
+  return () => shown;
+}
+
 const dialled = () => fakePlatform().urlLauncher.launched.map((l) => l.url);
 const contactEvents = () => fakePlatform().analytics.eventsNamed('EVENT_NAME_CONTACT');
 
@@ -58,17 +71,50 @@ describe('CallBloc', () => {
     ['"success" true with "code" 201', { body: { code: 201, success: true, message: 'Sin contacto', data: {} } }, 'Sin contacto'],
     ['"success" false', { body: { code: 200, success: false, message: 'Zona sin soporte' } }, 'Zona sin soporte'],
     ['HTTP 201', { status: 201, body: { code: 200, success: true, data: {} } }, 'Exception: Failed to fetch data'],
+    // The server's own texts stay as they come; our own failures read as a Spanish sentence.
+    ['a server error', gatewayFaults.serverError, 'exception => server error: Hubo un error en el servidor code: 500'],
+    ['a dropped connection', gatewayFaults.dropped, noConnectionText],
+    ['a reply that is not JSON', { body: '<html>Bad gateway</html>' }, unreadableReplyText],
+    ['a reply that is a list', { body: ['ana@example.com', '8112345678'] }, unreadableReplyText],
+    ['a reply of the wrong shape', { body: { code: '200', success: true, message: 'ok', data: {} } }, unreadableReplyText],
   ])('fails on %s with a toast, and does not dial', async (_name, fault, text) => {
     const bloc = new CallBloc();
     const states = record(bloc);
     const leave = listenToCall(bloc);
+    const shown = toastsShown();
     failNext(route, fault);
     bloc.add(new LoadCall(context));
     await settle(bloc);
+    await new Promise((r) => setTimeout(r, 20));
     leave();
     expect(states()).toEqual(['CallInProgress', 'LoadCallFailed', 'CallInit']);
-    expect(currentToast()?.text).toBe(text);
+    expect(shown()).toContain(text);
+    // No class name, no address, no reply in what the owner reads.
+    expect(shown().join(' ')).not.toMatch(/Error|https?:|gateway|ana@|8112345678/);
     expect(dialled()).toEqual([]);
+  });
+});
+
+describe('CallBloc when the gateway never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ends after the shared call\'s 120 s with Spanish texts only', async () => {
+    vi.useFakeTimers();
+    const bloc = new CallBloc();
+    const states = record(bloc);
+    const leave = listenToCall(bloc);
+    const shown = toastsShown();
+    failNext(route, gatewayFaults.noReply);
+    bloc.add(new LoadCall(context));
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(states()).toEqual(['CallInProgress']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    leave();
+    expect(states()).toEqual(['CallInProgress', 'LoadCallFailed', 'CallInit']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown().sort()).toEqual([connectionSlowText, timedOutText].sort());
   });
 });
 

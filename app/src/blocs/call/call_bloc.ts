@@ -2,17 +2,13 @@
 // adds ChangeCallState at creation.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { CallEvent, ChangeCallState, LoadCall } from './call_event';
 import { CallInit, CallInProgress, LoadCallFailed, LoadCallSuccess, type CallState } from './call_state';
+import { exceptionText } from '../../utlis/error_texts';
 
-/** The text of a failed fetch: the shared call's own text, else the client's exception. */
-function failureText(error: unknown): string {
-  if (error instanceof ApiCallError) return error.message;
-  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
-  return String(error);
-}
+/** The text of a failed fetch: our own failures as a sentence, the shared call's text, else the client's exception. */
+const failureText = exceptionText;
 
 export class CallBloc extends Bloc<CallEvent, CallState> {
   private readonly repository = new Repository();

@@ -2,7 +2,6 @@
 // frame adds LoadListAddress at creation, which changes nothing.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc, type Emitter } from '../../../../platform/state';
-import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { ChangeListAddressState, DeleteAddress, FetchListAddress, ListAddressEvent } from './list_address_event';
 import {
@@ -15,13 +14,10 @@ import {
   ListAddressInSuccess,
   type ListAddressState,
 } from './list_address_state';
+import { exceptionText } from '../../utlis/error_texts';
 
-/** The text a failed state shows: the shared call's own text, else the client's exception. */
-function failureText(error: unknown): string {
-  if (error instanceof ApiCallError) return error.message;
-  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
-  return String(error);
-}
+/** The text a failed state shows: our own failures as a sentence, the shared call's text, else the client's exception. */
+const failureText = exceptionText;
 
 export class ListAddressBloc extends Bloc<ListAddressEvent, ListAddressState> {
   private readonly repository = new Repository();

@@ -2,7 +2,6 @@
 // LoadListPaymentMethod at creation, which changes nothing.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc, type Emitter } from '../../../../platform/state';
-import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { ChangeListPaymentMethodState, FetchPaymentMethod, ListPaymentMethodEvent } from './list_payment_method_event';
 import {
@@ -12,13 +11,10 @@ import {
   PaymentMethodInSuccess,
   type ListPaymentMethodState,
 } from './list_payment_method_state';
+import { exceptionText } from '../../utlis/error_texts';
 
-/** The text a failed state shows: the shared call's own text, else the client's exception. */
-function failureText(error: unknown): string {
-  if (error instanceof ApiCallError) return error.message;
-  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
-  return String(error);
-}
+/** The text a failed state shows: our own failures as a sentence, the shared call's text, else the client's exception. */
+const failureText = exceptionText;
 
 export class ListPaymentMethodBloc extends Bloc<ListPaymentMethodEvent, ListPaymentMethodState> {
   private readonly repository = new Repository();

@@ -2,16 +2,12 @@
 // LoadOrderDetail at creation, which changes nothing.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { ApiCallError } from '../../utlis/common_api_calls';
 import { Repository } from '../../providers/repository';
 import { ChangeOrderDetailState, FetchOrderDetail, OrderDetailEvent } from './order_detail_event';
 import { OrderDetailInFailed, OrderDetailInit, OrderDetailInProgress, OrderDetailInSuccess, type OrderDetailState } from './order_detail_state';
+import { exceptionText } from '../../utlis/error_texts';
 
-function failureText(error: unknown): string {
-  if (error instanceof ApiCallError) return error.message;
-  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
-  return String(error);
-}
+const failureText = exceptionText;
 
 export class OrderDetailBloc extends Bloc<OrderDetailEvent, OrderDetailState> {
   private readonly repository = new Repository();

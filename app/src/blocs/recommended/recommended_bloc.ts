@@ -2,18 +2,14 @@
 // marked from the server cart. The app frame adds LoadRecommendedEvent at creation.
 import { debugLog } from '../../../../platform/logger';
 import { Bloc } from '../../../../platform/state';
-import { ApiCallError } from '../../utlis/common_api_calls';
 import { newCartHolder, type CartReader } from '../../providers/carrito_shared';
 import { Repository } from '../../providers/repository';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { ChangeRecommendedState, LoadRecommendedEvent, type RecommendedEvent } from './recommended_event';
 import { LoadRecommendedFailed, LoadRecommendedProgress, LoadRecommendedSuccess, RecommendedInit, type RecommendedState } from './recommended_state';
+import { exceptionText } from '../../utlis/error_texts';
 
-function failureText(error: unknown): string {
-  if (error instanceof ApiCallError) return error.message;
-  if (error instanceof Error) return error.constructor === Error ? `Exception: ${error.message}` : error.message;
-  return String(error);
-}
+const failureText = exceptionText;
 
 export class RecommendedBloc extends Bloc<RecommendedEvent, RecommendedState> {
   private readonly repository = new Repository();

@@ -4,6 +4,7 @@ import { Bloc } from '../../../../platform/state';
 import { Repository } from '../../providers/repository';
 import { ChangeSurveyState, LoadSurvey, SurveyEvent } from './survey_event';
 import { LoadSurveyFailed, LoadSurveySuccess, SurveyInit, SurveyInProgress, type SurveyState } from './survey_state';
+import { shownErrorText } from '../../utlis/error_texts';
 
 export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
   private readonly repository = new Repository();
@@ -19,7 +20,7 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
         else emit(new LoadSurveyFailed(model.message ?? ''));
       } catch (error) {
         debugLog('[SurveyBloc] ', String(error));
-        emit(new LoadSurveyFailed(error instanceof Error ? 'Exception: ' + error.message : String(error)));
+        emit(new LoadSurveyFailed(shownErrorText(error, (e) => (e instanceof Error ? 'Exception: ' + e.message : String(e)))));
       }
     });
   }

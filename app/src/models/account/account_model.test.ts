@@ -34,7 +34,7 @@ describe('AccountModel', () => {
     ['a success of 1', '{"success":1}'],
   ])('refuses %s with an error that names AccountModel', (_, text) => {
     expect(() => AccountModel.fromJson(text)).toThrow(DeserializationError);
-    expect(() => AccountModel.fromJson(text)).toThrow(/^Deserializing '.*' to 'AccountModel' failed due to: /);
+    expect(() => AccountModel.fromJson(text)).toThrow(/^Deserializing an object to 'AccountModel' at field '\w+' failed due to: /);
   });
 
   it('writes a default customer with its eleven keys', () => {

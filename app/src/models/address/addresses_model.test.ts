@@ -66,20 +66,15 @@ describe('AddressesModel', () => {
       error = e;
     }
     expect(error).toBeInstanceOf(DeserializationError);
-    expect((error as Error).message).toMatch(/^Deserializing '.*' to 'AddressesModel' failed due to: /s);
+    expect((error as Error).message).toMatch(/^Deserializing an object to 'AddressesModel' at field '\w+' failed due to: /);
   });
 
   it.each([['"null"', 'null'], ['no JSON', '{"data":']])('fails on %s', (_, text) => {
     expect(() => AddressesModel.fromJson(text)).toThrow(text === 'null' ? /null/ : JsonFormatError);
   });
 
-  it.each([
-    [80, false],
-    [81, true],
-  ])('shows an offending input of %i characters cut: %s', (length, cut) => {
-    const head = '{"code":200.0,"message":"';
-    const text = `${head}${'x'.repeat(length - head.length - 2)}"}`;
-    expect(text).toHaveLength(length);
+  it('names the shapes and the fields on the way to the fault, never what the reply holds', () => {
+    const text = '{"code":200,"success":true,"data":[{"id":"a1","attributes":{"address1":"Av. Juárez #120","zipCode":"64000","latitude":25.6866}}]}';
     const message = (() => {
       try {
         AddressesModel.fromJson(text);
@@ -88,8 +83,8 @@ describe('AddressesModel', () => {
       }
       return '';
     })();
-    const shown = cut ? `${text.slice(0, 77)}...` : text;
-    expect(message.startsWith(`Deserializing '${shown}' to 'AddressesModel'`)).toBe(true);
+    expect(message).toMatch(/^Deserializing an object to 'AddressesModel' at field 'data' failed due to: .*at field 'latitude'.*a number to 'String'/);
+    expect(message).not.toMatch(/Juárez|64000|25\.6866|a1/);
   });
 });
 

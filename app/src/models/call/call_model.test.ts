@@ -38,7 +38,7 @@ describe('CallModel and SurveyModel', () => {
     ['SurveyModel', SurveyModel, '{"data":[{"is_active":1}]}'],
     ['SurveyModel', SurveyModel, '{"data":[null]}'],
   ] as const)('%s refuses %s', (name, cls, text) => {
-    expect(() => cls.fromJson(text)).toThrow(new RegExp(`^Deserializing '.*' to '${name}' failed due to: `));
+    expect(() => cls.fromJson(text)).toThrow(new RegExp(`^Deserializing an object to '${name}' at field '\\w+' failed due to: `));
   });
 
   it.each([['{}'], ['{"data":[]}']])('reads the surveys %s as an empty list', (text) => {

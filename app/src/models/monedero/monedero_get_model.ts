@@ -21,13 +21,13 @@ import type { Init } from '../record_init';
 export const asPesosInCents: JsonRead<number> = (v) => {
   if (!(v instanceof JsonNumber)) throw new JsonDecodeError(`expected a number, got ${describeJson(v)}`);
   const m = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(v.text);
-  if (m === null) throw new JsonDecodeError(`expected a number, got ${v.text}`);
+  if (m === null) throw new JsonDecodeError('expected a decimal number');
   const [, sign, whole, fraction = '', exponent = '0'] = m;
   // Shift the decimal point two places right (pesos to cents), plus the exponent.
   const shift = Number(exponent) + 2;
   const digits = whole + fraction;
   const pointAt = whole.length + shift;
-  if (pointAt > 20) throw new JsonDecodeError(`amount ${v.text} is too large`);
+  if (pointAt > 20) throw new JsonDecodeError('an amount too large');
   let cents: bigint;
   if (pointAt <= 0) {
     cents = 0n;
@@ -38,7 +38,7 @@ export const asPesosInCents: JsonRead<number> = (v) => {
   }
   if (pointAt === 0 && digits.charCodeAt(0) - 48 >= 5) cents = 1n;
   const n = Number(cents);
-  if (!Number.isSafeInteger(n)) throw new JsonDecodeError(`amount ${v.text} is too large`);
+  if (!Number.isSafeInteger(n)) throw new JsonDecodeError('an amount too large');
   return sign === '-' && n !== 0 ? -n : n;
 };
 

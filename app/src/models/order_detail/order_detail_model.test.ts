@@ -86,7 +86,7 @@ describe('OrderDetailModel', () => {
     ['a null payment', '{"payments":[null]}'],
   ])('refuses %s with an error that names OrderDetailModel', (_, data) => {
     expect(() => readData(data)).toThrow(DeserializationError);
-    expect(() => readData(data)).toThrow(/^Deserializing '.*' to 'OrderDetailModel' failed due to: /);
+    expect(() => readData(data)).toThrow(/^Deserializing an object to 'OrderDetailModel' at field '\w+' failed due to: /);
   });
 
   it('reads texts and integers as sent', () => {

@@ -78,9 +78,9 @@ describe('payment-method value records', () => {
     }
   });
 
-  it('still quote the input of records without card data', () => {
+  it('name the shape of the input of records without card data, and the field', () => {
     expect(() => serializers.deserializeWith(PaymentMethodModel.serializer, parseJson('{"code":"200"}'))).toThrow(
-      `Deserializing '"200"' to 'int' failed`,
+      `Deserializing an object to 'PaymentMethodModel' at field 'code' failed due to: Deserializing a text to 'int' failed`,
     );
   });
 

@@ -14,9 +14,9 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 /** A number, or a text that holds one, read as a real. */
 const asRealFromText: JsonRead<number> = (v) => {
   const text = asValueText(v);
-  if (!DECIMAL.test(text)) throw new JsonDecodeError(`expected a number, got ${JSON.stringify(text)}`);
+  if (!DECIMAL.test(text)) throw new JsonDecodeError('expected a number, got a text that is not one');
   const x = Number(text);
-  if (!Number.isFinite(x)) throw new JsonDecodeError(`number ${text} is out of range`);
+  if (!Number.isFinite(x)) throw new JsonDecodeError('a number out of range');
   return x;
 };
 

@@ -91,7 +91,7 @@ export class Price {
 /** An integer price; the empty text stands for 0. */
 const asPrice: JsonRead<number> = (v) => {
   if (v === '') return 0;
-  if (typeof v === 'string') throw new JsonDecodeError(`expected an integer, got the text ${JSON.stringify(v)}`);
+  if (typeof v === 'string') throw new JsonDecodeError('expected an integer, got a text');
   return asInt(v);
 };
 

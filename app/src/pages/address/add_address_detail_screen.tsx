@@ -8,7 +8,7 @@ import { ResponsiveApp } from '../../../values/responsive_app';
 import { AddressProvider } from '../../providers/address_provider';
 import { showToast } from '../../utlis/common_logic';
 import { redButton } from '../../utlis/common_widgets/decorations';
-import { textField } from '../../utlis/common_widgets/small_builders';
+import { digitsOnly, textField } from '../../utlis/common_widgets/small_builders';
 import { FocusNode, TextEditingController } from '../../utlis/common_widgets/text_controllers';
 import { amiText } from '../../utlis/common_widgets/text_styles';
 import { OnePinMap, useOnePin } from '../../widgets/one_pin_map';
@@ -96,7 +96,7 @@ export function AddAddressDetailScreen({ latitude, longitude }: AddAddressDetail
         </div>
         <div style={row}>
           <div style={{ flex: 1, minWidth: 0 }}>{field('Colonia o fraccionamiento')}</div>
-          <div style={{ flex: 1, minWidth: 0 }}>{field('Código Postal', { inputType: 'number' })}</div>
+          <div style={{ flex: 1, minWidth: 0 }}>{field('Código Postal', { inputType: 'number', inputFormatters: [digitsOnly] })}</div>
         </div>
         {field('Referencias', { isLast: true })}
         <div style={{ width: '90%', margin: '8px auto 0' }}>{redButton(() => void runs.run(save), 'guardar DIRECCIón')}</div>

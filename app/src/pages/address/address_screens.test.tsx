@@ -2,7 +2,7 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../../platform/storage/backend';
-import { cancelToasts, currentToast, Navigator, NavigatorKey } from '../../../../platform/navigation';
+import { cancelToasts, currentToast, Navigator, NavigatorKey, PageRoute } from '../../../../platform/navigation';
 import { StateTreeProvider, type BuildContext, type StateTree } from '../../../../platform/state';
 import { failNext, recordedCalls } from '../../../../fakes/http';
 import { gatewayStore } from '../../../../fakes/gateway/store';
@@ -207,6 +207,50 @@ describe('the map-and-fields form', () => {
     press('GUARDAR DIRECCIÓN');
     await vi.waitFor(() => expect(toast()).toBe('Todos los campos requeridos'));
     expect(recordedCalls('POST /api/v1.0/customers/address')).toHaveLength(0);
+  });
+
+  it('the postal code takes only what its number keyboard types; a code of letters leaves it blank', async () => {
+    const postal = () => screen.getByLabelText('Código Postal');
+    type('Código Postal', 'abcde');
+    expect(postal()).toHaveValue('');
+    type('Código Postal', '64😀0a00');
+    expect(postal()).toHaveValue('64000');
+    type('Código Postal', 'abcde');
+    type('Calle', 'Av. Juárez');
+    type('Número exterior', '120');
+    type('Colonia o fraccionamiento', 'Centro');
+    type('Referencias', 'Portón negro');
+    press('GUARDAR DIRECCIÓN');
+    await vi.waitFor(() => expect(toast()).toBe('Todos los campos requeridos'));
+    expect(recordedCalls('POST /api/v1.0/customers/address')).toHaveLength(0);
+  });
+});
+
+describe('the account area\'s address form', () => {
+  beforeEach(async () => {
+    const { AddAddressScreenShop } = await import('../my_shop/addresses/add_address_screen_shop');
+    await act(async () => void key.currentState!.push(new PageRoute({ settings: { name: 'AddAddressScreenShop' }, builder: () => <AddAddressScreenShop latitude={25.6751} longitude={-100.3115} /> })));
+    await screen.findByText('Por favor ingresa tu información');
+  });
+  const type = (hint: string, text: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
+  const fill = (zip: string) => {
+    type('Calle', 'Av. Juárez');
+    type('Número exterior', '120');
+    type('Colonia o fraccionamiento', 'Centro');
+    type('Código Postal', zip);
+    type('Referencias', 'Portón negro');
+  };
+
+  it('drops what the postal code\'s number keyboard cannot type, and a code of letters is a missing code', async () => {
+    fill('abcde');
+    expect(screen.getByLabelText('Código Postal')).toHaveValue('');
+    press('CONFIRMAR INFORMACIÓN');
+    await vi.waitFor(() => expect(toast()).toBe('Por favor ingrese el código postal'));
+    expect(recordedCalls('POST /api/v1.0/customers/address')).toHaveLength(0);
+    type('Código Postal', ' 64😀000 ');
+    press('CONFIRMAR INFORMACIÓN');
+    await vi.waitFor(() => expect(toast()).toBe('Dirección agregada'));
+    expect(saved().at(-1)).toMatchObject({ zipCode: '64000', address1: 'Av. Juárez #120' });
   });
 });
 

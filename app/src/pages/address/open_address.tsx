@@ -1,13 +1,13 @@
 // Openers of the address screens, each loading its code when it first opens.
-import { lazy, Suspense, type ReactNode } from 'react';
-import { PageRoute } from '../../../../platform/navigation';
+import { Suspense, type ReactNode } from 'react';
+import { PageRoute, reloadableLazy } from '../../../../platform/navigation';
 import type { BuildContext } from '../../../../platform/state';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { palette } from '../../utlis/common_widgets/palette';
 
-const SelectAddressScreen = lazy(() => import('./select_address_screen').then((m) => ({ default: m.SelectAddressScreen })));
-const AddAddressScreen = lazy(() => import('./add_address_screen').then((m) => ({ default: m.AddAddressScreen })));
-const AddAddressDetailScreen = lazy(() => import('./add_address_detail_screen').then((m) => ({ default: m.AddAddressDetailScreen })));
+const SelectAddressScreen = reloadableLazy(() => import('./select_address_screen').then((m) => m.SelectAddressScreen));
+const AddAddressScreen = reloadableLazy(() => import('./add_address_screen').then((m) => m.AddAddressScreen));
+const AddAddressDetailScreen = reloadableLazy(() => import('./add_address_detail_screen').then((m) => m.AddAddressDetailScreen));
 
 function loading(screen: ReactNode): ReactNode {
   return <Suspense fallback={<CustomLoader color={palette.brandRed} showBackground />}>{screen}</Suspense>;

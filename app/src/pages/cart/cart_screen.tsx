@@ -1,9 +1,9 @@
 // The cart page of the home shell: the heading, the rewards banner, the lines inside the
 // "Productos" tile, the totals block, and the way on to checkout.
-import { lazy, Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../../../../platform/logger';
 import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
-import { PageRoute, addPostFrameCallback, useRoute, type NavigatorState } from '../../../../platform/navigation';
+import { PageRoute, addPostFrameCallback, useRoute, type NavigatorState, reloadableLazy } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { settings } from '../../../../platform/settings';
 import { reportError, useBloc, useBuildContext, useNotifier, useRead, useWatch, type BuildContext } from '../../../../platform/state';
@@ -32,7 +32,7 @@ import { getTotal } from './cart_total';
 export { getTotal };
 import { openModalLoader } from './modal_loader';
 
-const ContinueCart = lazy(() => import('./continue_cart'));
+const ContinueCart = reloadableLazy(() => import('./continue_cart').then((m) => m.default));
 
 export const continueLabel = 'CONTINUAR CON LA COMPRA';
 const readFailedText = 'Ocurrio un error, Intente mas tarde';

@@ -1,10 +1,10 @@
 // Routes of the order-completion and credit-references screens; each screen's code loads when it opens.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
+import { PageRoute, type NavigatorState, reloadableLazy } from '../../../../platform/navigation';
 
-const OrderCompletedScreen = lazy(() => import('./order_completed_screen'));
-const PropagaAddReferencesScreen = lazy(() => import('./propaga_add_references_screen'));
+const OrderCompletedScreen = reloadableLazy(() => import('./order_completed_screen').then((m) => m.default));
+const PropagaAddReferencesScreen = reloadableLazy(() => import('./propaga_add_references_screen').then((m) => m.default));
 
 function loaded(Screen: ComponentType) {
   return (

@@ -327,7 +327,8 @@ export default function ContinueCart() {
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (answer.success === true) {
       if (flags.cash || flags.credit) {
-        showToast(answer.message);
+        // An order found after its answer was lost comes without the gateway's message.
+        if (answer.message !== '') showToast(answer.message);
         void navigator.pushReplacement(orderCompletedRoute());
         return;
       }

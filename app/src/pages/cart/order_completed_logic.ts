@@ -26,7 +26,7 @@ export function orderUsedQueltaPass({ ticket, passAvailable, envios }: PassCheck
   if (!passAvailable || limite === null) return false;
   if ((ticket.envio ?? '') === pickupShipping) return false;
   const cents = ticketAmountCents(ticket.subtotal ?? '');
-  if (cents === null) throw new Error(`Subtotal del ticket ilegible: ${JSON.stringify(ticket.subtotal ?? '')}`);
+  if (cents === null) throw new Error('Subtotal del ticket ilegible');
   return cents < limite;
 }
 

@@ -1,9 +1,9 @@
 // The home shell: six pages switched by the bottom bar, the aisle tabs of the start page, the
 // start-up loads of the signed-in app and the link it was opened with.
-import { Suspense, lazy, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { debugLog } from '../../../../platform/logger';
 import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
-import { addPostFrameCallback } from '../../../../platform/navigation';
+import { addPostFrameCallback, reloadableLazy } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { reportError, useBloc, useBlocListener, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
 import { AccountBloc } from '../../blocs/account/account_bloc';
@@ -36,6 +36,7 @@ import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { loadCards } from '../../blocs/list_payment_method/load_cards';
 import { useScreenMetrics } from '../../utlis/sizing_info';
 import { CustomLoader } from '../../widgets/custom_loader';
+import { PageErrorBoundary } from '../../widgets/page_error_boundary';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { subcategoryNames } from '../pasillos/sections';
 import { barRoomProperty } from '../../utlis/bar_room';
@@ -46,7 +47,7 @@ import { AisleTabController, pasillosTabController, setCartTotalPrice, setPasill
 
 let startTab: typeof import('../shop/shop_screen') | null = null;
 const loadStartTab = () => import('../shop/shop_screen').then((m) => (startTab = m));
-const LazyShopScreen = lazy(() => loadStartTab().then((m) => ({ default: m.ShopScreen })));
+const LazyShopScreen = reloadableLazy(() => loadStartTab().then((m) => m.ShopScreen));
 
 /**
  * Resolves once the start tab's code has arrived (a failed load is tried again as the tab draws): the
@@ -66,12 +67,12 @@ function ShopScreen() {
   const [Ready] = useState(() => startTab?.ShopScreen ?? null);
   return Ready ? <Ready /> : <LazyShopScreen />;
 }
-const PasilloTabPage = lazy(() => import('../pasillos/pasillo_page').then((m) => ({ default: m.PasilloTabPage })));
-const PasillosPage = lazy(() => import('../pasillos/pasillos_page').then((m) => ({ default: m.PasillosPage })));
-const CartScreen = lazy(() => import('../cart/cart_screen').then((m) => ({ default: m.CartScreen })));
-const FavListScreen = lazy(() => import('../fav_list/fav_list_screen').then((m) => ({ default: m.FavListScreen })));
-const MyShopHomeScreen = lazy(() => import('../my_shop/my_shop_home_screen').then((m) => ({ default: m.MyShopHomeScreen })));
-const SearchScreenV2 = lazy(() => import('../search/search_screen').then((m) => ({ default: m.SearchScreenV2 })));
+const PasilloTabPage = reloadableLazy(() => import('../pasillos/pasillo_page').then((m) => m.PasilloTabPage));
+const PasillosPage = reloadableLazy(() => import('../pasillos/pasillos_page').then((m) => m.PasillosPage));
+const CartScreen = reloadableLazy(() => import('../cart/cart_screen').then((m) => m.CartScreen));
+const FavListScreen = reloadableLazy(() => import('../fav_list/fav_list_screen').then((m) => m.FavListScreen));
+const MyShopHomeScreen = reloadableLazy(() => import('../my_shop/my_shop_home_screen').then((m) => m.MyShopHomeScreen));
+const SearchScreenV2 = reloadableLazy(() => import('../search/search_screen').then((m) => m.SearchScreenV2));
 
 export interface HomeScreenProps {
   deepLink: string;
@@ -268,8 +269,11 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
   };
 
   let body: ReactNode;
+  // A page of the shell that fails leaves the bars; another page starts without the failure.
+  let page = String(currentId);
   if (currentId === 0) {
     const entry = pasillosProvider.pasillos[tabIndex];
+    page = tabIndex === 0 || !entry ? 'start' : `${tabIndex}-${entry.nodeId}`;
     body =
       tabIndex === 0 || !entry ? (
         <ShopScreen />
@@ -291,7 +295,9 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
     <div className="q-home" data-screen="home" data-link={deepLink} data-page={currentId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66', [barRoomProperty]: bottomBarRoom(metrics.height) } as CSSProperties}>
       <HomeTopBar context={context} onSearch={onSearch} bottomWidget={currentId === 0 && controller ? <AisleTabs controller={controller} names={names} /> : undefined} />
       <main className="q-home-body" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-        <Suspense fallback={<Loading />}>{body}</Suspense>
+        <PageErrorBoundary key={page}>
+          <Suspense fallback={<Loading />}>{body}</Suspense>
+        </PageErrorBoundary>
       </main>
       <BottomBar currentId={currentId} screenWidth={metrics.width} screenHeight={metrics.height} />
       {loadingState.flag || calling ? (

@@ -1,6 +1,6 @@
 // Openers of the account area's screens. Each screen's code loads when it first opens.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { PageRoute } from '../../../../platform/navigation';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { PageRoute, reloadableLazy } from '../../../../platform/navigation';
 import type { BuildContext } from '../../../../platform/state';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { palette } from '../../utlis/common_widgets/palette';
@@ -11,7 +11,7 @@ function loading(screen: ReactNode): ReactNode {
 }
 
 function screen(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(async () => ({ default: await load() }));
+  return reloadableLazy(load);
 }
 
 const MonederoScreen = screen(() => import('./monedero/monedero_screen').then((m) => m.MonederoScreen));

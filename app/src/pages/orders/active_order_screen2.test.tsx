@@ -68,14 +68,28 @@ describe('ActiveOrderScreen2', () => {
     expect(app.routeNames()).toEqual(['home', 'ActiveOrderScreen']);
   });
 
-  it('shows no orders after a failed load, and closes the loader', async () => {
+  it('says that a failed load failed, instead of "No hay pedidos disponibles", and closes the loader', async () => {
     failNext('GET /api/v1.0/orders/orders-list', { status: 500, body: { code: 500, message: 'Hubo un error' } });
     act(() => {
       void pushActiveOrderScreen(app.context);
     });
-    expect(await screen.findByText('No hay pedidos disponibles')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ocurrio un error, Intente mas tarde');
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText('No hay pedidos disponibles')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Pedidos anteriores' })).toBeNull();
+  });
+
+  it('keeps the list it showed when a later load fails, with the failure said over it', async () => {
+    await openScreen();
+    act(() => void app.key.currentState!.pop());
+    failNext('GET /api/v1.0/orders/orders-list', { networkError: true });
+    act(() => {
+      void pushActiveOrderScreen(app.context);
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ocurrio un error, Intente mas tarde');
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Pedidos anteriores' })).toBeInTheDocument();
+    expect(screen.getByText(/^MTY01-000530 \//)).toBeInTheDocument();
   });
 
   it('dials the support telephone once from its app bar', async () => {

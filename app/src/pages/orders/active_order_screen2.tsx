@@ -21,7 +21,7 @@ import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles'
 import { CustomLoader } from '../../widgets/custom_loader';
 import { showLoadIndicator } from './load_indicator';
 import { pushOrderDetailPage } from './open_orders';
-import { activeRowSlot, noOrdersText, orderSections, rowFirstLine, rowSecondLine, type OrderRow } from './order_sections';
+import { activeRowSlot, noOrdersText, orderSections, ordersFailedText, rowFirstLine, rowSecondLine, type OrderRow } from './order_sections';
 
 function reportNonFatal(reason: string, error: unknown): void {
   if (!hasPlatformServices()) return;
@@ -138,6 +138,8 @@ export function ActiveOrderScreen2() {
   });
 
   const { empty, sections } = orderSections(orders.orders, now);
+  // A failed load says so over what the screen held before (nothing, or the last list).
+  const failed = orders.ordersFailed && !orders.loadingOrders;
   const open = (order: Datum) => () => void openOrder(context, order);
 
   return (
@@ -148,7 +150,12 @@ export function ActiveOrderScreen2() {
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <Heading />
             <div className="q-orders-list" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-              {empty && <div style={{ padding: 32, textAlign: 'center' }}>{amiText(noOrdersText, { size: 18 })}</div>}
+              {failed && (
+                <div role="alert" className="q-orders-failed" style={{ padding: empty ? 32 : '8px 16px', textAlign: 'center' }}>
+                  {amiText(ordersFailedText, { size: 18 })}
+                </div>
+              )}
+              {empty && !failed && <div style={{ padding: 32, textAlign: 'center' }}>{amiText(noOrdersText, { size: 18 })}</div>}
               {!empty &&
                 sections.map((section) => (
                   <section key={section.title} aria-label={section.title}>

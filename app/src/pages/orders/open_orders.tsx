@@ -1,14 +1,14 @@
 // Openers of the orders screens. Each screen's code loads when it first opens.
-import { lazy, Suspense, type ReactNode } from 'react';
-import { PageRoute } from '../../../../platform/navigation';
+import { Suspense, type ReactNode } from 'react';
+import { PageRoute, reloadableLazy } from '../../../../platform/navigation';
 import type { BuildContext } from '../../../../platform/state';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { palette } from '../../utlis/common_widgets/palette';
 import type { OrderRatingPageProps } from './order_rating_page';
 
-const ActiveOrderScreen2 = lazy(() => import('./active_order_screen2').then((m) => ({ default: m.ActiveOrderScreen2 })));
-const OrderDetailPage = lazy(() => import('./order_detail').then((m) => ({ default: m.OrderDetailPage })));
-const OrderRatingPage = lazy(() => import('./order_rating_page').then((m) => ({ default: m.OrderRatingPage })));
+const ActiveOrderScreen2 = reloadableLazy(() => import('./active_order_screen2').then((m) => m.ActiveOrderScreen2));
+const OrderDetailPage = reloadableLazy(() => import('./order_detail').then((m) => m.OrderDetailPage));
+const OrderRatingPage = reloadableLazy(() => import('./order_rating_page').then((m) => m.OrderRatingPage));
 
 function loading(screen: ReactNode): ReactNode {
   return <Suspense fallback={<CustomLoader color={palette.brandRed} showBackground />}>{screen}</Suspense>;

@@ -47,6 +47,18 @@ describe('OrderDetailPage', () => {
     expect(recordedCalls('GET /api/review-pedidos').map((c) => c.url.searchParams.get('filters[order_id][$eq]'))).toEqual(['MTY01-000521']);
   });
 
+  it.each([
+    ['an order the gateway does not know (a link to it)', 'MTY01-999999', null],
+    ['a detail load whose connection drops', 'MTY01-000521', { networkError: true }],
+  ])('says that %s failed instead of waiting on "Cargando..."', async (_name, id, fault) => {
+    if (fault) failNext('GET /api/v1.0/orders/orders', fault);
+    await openAsStartTab(id);
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('Ocurrio un error, Intente mas tarde');
+    expect(screen.queryByText('Cargando...')).toBeNull();
+    // The app bar stays, to go back.
+    expect(screen.getAllByRole('button', { name: 'Regresar' }).length).toBeGreaterThan(0);
+  });
+
   it('draws the ticket, the line groups and the suggested price', async () => {
     failNext('GET /api/v1.0/orders/orders', {
       body: {

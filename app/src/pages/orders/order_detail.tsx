@@ -31,6 +31,8 @@ import { canRate, deliverySlot, paymentLine, suggestedPrice, ticketAmounts, tick
 import { ticketText } from './ticket_text';
 
 export const warehouseErrorText = 'Ocurrio un error, Intente mas tarde code:C21';
+/** Said in place of the ticket when the order's detail could not be loaded (or there is no such order). */
+export const detailFailedText = 'Ocurrio un error, Intente mas tarde';
 
 const decimalText = /^-?\d+(\.\d+)?$/;
 
@@ -277,7 +279,12 @@ export function OrderDetailPage() {
     <IonPage data-screen="OrderDetailPage">
       {appBar(context, back, search, true, false, cartTotalPrice)}
       <IonContent>
-        {!detail && <div style={{ padding: 48, textAlign: 'center' }}>{amiText('Cargando...', { size: 18 })}</div>}
+        {!detail && !orders.orderDetailFailed && <div style={{ padding: 48, textAlign: 'center' }}>{amiText('Cargando...', { size: 18 })}</div>}
+        {!detail && orders.orderDetailFailed && (
+          <div role="alert" className="q-order-detail-failed" style={{ padding: 48, textAlign: 'center' }}>
+            {amiText(detailFailedText, { size: 18 })}
+          </div>
+        )}
         {detail && (
           <div style={{ paddingBottom: 32 }}>
             <h1 style={{ margin: '16px 0 4px', textAlign: 'center' }}>{amiText('Pedido', { size: 26, fontWeight: 700 })}</h1>

@@ -6,6 +6,8 @@ import { monthSpanish } from '../../utlis/common_widgets/formats';
 export const activeStatus = 'Orden Activa.';
 export const pendingStatus = 'Orden Pendiente.';
 export const noOrdersText = 'No hay pedidos disponibles';
+/** Said when the list could not be loaded, in place of the empty list's text or over the last list. */
+export const ordersFailedText = 'Ocurrio un error, Intente mas tarde';
 
 const DAY_MS = 86_400_000;
 

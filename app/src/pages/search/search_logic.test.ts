@@ -28,20 +28,15 @@ describe('the query', () => {
     expect(calls).toMatchObject({ searches: [], toasts: [shortQueryMessage] });
   });
 
-  it('ten letters search once, 3 s after the last key, waiting meanwhile; back to six within cancels', () => {
+  it('ten letters search once, 3 s after the last key; back to six within cancels', () => {
     const { query, calls, type } = bench();
-    expect(query.waiting).toBe(false);
     type('refrescos1');
     vi.advanceTimersByTime(2999);
     expect(calls.searches).toEqual([]);
-    expect(query.waiting).toBe(true);
     vi.advanceTimersByTime(1);
     expect(calls.searches).toEqual(['refrescos1']);
-    expect(query.waiting).toBe(false);
     type('refrescos1');
-    expect(query.waiting).toBe(true);
     query.changed('refres');
-    expect(query.waiting).toBe(false);
     vi.advanceTimersByTime(5000);
     expect(calls.searches).toEqual(['refrescos1']);
   });
@@ -50,12 +45,10 @@ describe('the query', () => {
     const { query, calls, type } = bench();
     type('refrescos');
     query.submit();
-    expect(query.waiting).toBe(false);
     vi.advanceTimersByTime(5000);
     expect(calls.searches).toEqual(['refrescos']);
     type('galletas');
     query.dispose();
-    expect(query.waiting).toBe(false);
     vi.advanceTimersByTime(5000);
     expect(calls.searches).toEqual(['refrescos']);
   });

@@ -6,6 +6,8 @@ export const searchTag = '_searchProductList';
 export const searchDebounceMs = 3000;
 export const autoSearchFrom = 7;
 export const shortQueryMessage = 'Escribe más de 3 letras.';
+/** Said beside the empty listing when the search itself failed. */
+export const searchFailedText = 'Ocurrio un error, Intente mas tarde';
 
 export const pagingZone = 1500;
 
@@ -27,13 +29,7 @@ export interface QueryActions {
 /** Holds the query text and decides when a search runs. */
 export class SearchQuery {
   text = '';
-  private _waiting = false;
   constructor(private readonly actions: QueryActions) {}
-
-  /** A search is due when the debounce ends (the screen shows its loader meanwhile). */
-  get waiting(): boolean {
-    return this._waiting;
-  }
 
   changed(text: string): void {
     this.text = text;
@@ -42,11 +38,7 @@ export class SearchQuery {
       this.actions.clear();
       return;
     }
-    this._waiting = true;
-    debounce(searchTag, searchDebounceMs, () => {
-      this._waiting = false;
-      this.actions.search(this.text);
-    });
+    debounce(searchTag, searchDebounceMs, () => this.actions.search(this.text));
   }
 
   submit(): void {
@@ -64,7 +56,6 @@ export class SearchQuery {
   }
 
   private stop(): void {
-    this._waiting = false;
     cancel(searchTag);
   }
 }

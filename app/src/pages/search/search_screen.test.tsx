@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../platform/navigation';
 import { StateTree, StateTreeProvider, provide } from '../../../../platform/state';
 import { signIn } from '../../../../test/signed_in';
+import { failNext, gatewayFaults } from '../../../../fakes/http';
 import { setGlobalContext } from '../../../globals';
 import { CallBloc } from '../../blocs/call/call_bloc';
 import { CartBloc } from '../../blocs/cart/cart_bloc';
@@ -25,16 +26,33 @@ const product = (sku: string, price: number) =>
 
 afterEach(() => vi.useRealTimers());
 
-async function renderSearch() {
+async function renderSearch({ realSearch = false } = {}) {
   await signIn();
   const carrito = new CarritoProvider();
   // The cart engine's search, as far as the screen sees it: the first page, the facets and the counters.
-  const searchProduct = vi.spyOn(carrito, 'searchProduct').mockImplementation(async () => {
+  // Each answer waits for the test to give it.
+  const answers: (() => void)[] = [];
+  const answered = () => new Promise<void>((resolve) => answers.push(resolve));
+  const searchProduct = vi.spyOn(carrito, 'searchProduct');
+  if (!realSearch) searchProduct.mockImplementation(async () => {
+    carrito.clearData();
+    await answered();
     carrito.productsSearch = [product('S1', 1500), product('S0', 0), product('S2', 2200)];
     carrito.searchMarcas = ['Jarrito', 'Peñafiel'];
     carrito.searchCategorias = [new Category({ name: 'Bebidas', nodeId: 12 })];
     carrito.totalResults = 40;
     carrito.shownResults = 3;
+    carrito.notifyListeners();
+  });
+  const searchBrands = vi.spyOn(carrito, 'searchBrands').mockImplementation(async () => {
+    carrito.productsBrand = [];
+    carrito.totalResults = 0;
+    carrito.shownResults = 0;
+    carrito.notifyListeners();
+    await answered();
+    carrito.productsBrand = [product('B1', 1800)];
+    carrito.totalResults = 1;
+    carrito.shownResults = 1;
     carrito.notifyListeners();
   });
   const tree = new StateTree([
@@ -49,19 +67,35 @@ async function renderSearch() {
     provide(PromotionsProvider, () => new PromotionsProvider()),
     provide(PropagaProvider, () => new PropagaProvider()),
   ]);
+  const key = new NavigatorKey();
   render(
     <StateTreeProvider tree={tree}>
-      <Navigator routes={{ home: () => <SearchScreenV2 showFullScreen={false} /> }} initialRoute="home" />
+      <Navigator routes={{ home: () => <SearchScreenV2 showFullScreen={false} /> }} initialRoute="home" navigatorKey={key} />
     </StateTreeProvider>,
   );
+  // The search's loader is the frame's: the frame's context is this tree's.
+  if (realSearch) setGlobalContext(key.currentContext!);
   // After the first frame the field has the focus and the search state is cleared.
-  await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('¿Qué necesitas?')));
-  return { searchProduct };
+  await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('¿Qué necesitas?')), { timeout: 5000 });
+  // Gives the oldest call its answer and lets the screen take it in.
+  const answer = async () => {
+    const give = answers.shift();
+    expect(give, 'a call waits for its answer').toBeDefined();
+    await act(async () => {
+      give!();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+  };
+  return { searchProduct, searchBrands, answer };
 }
 
+const counterLoader = () => document.querySelector('.q-search-counter [role="progressbar"]');
+
 describe('the search screen', () => {
-  it('a typed query searches once, 3 s after the last key (a loader in the counter meanwhile), and draws the counter, both facet rows and the strip', async () => {
-    const { searchProduct } = await renderSearch();
+  it('reads "0 RESULTADOS" before a search and while one waits its 3 s; a loader only while the search and a brand listing run', async () => {
+    const { searchProduct, searchBrands, answer } = await renderSearch();
+    expect(screen.getByText('0 RESULTADOS')).toBeInTheDocument();
+    expect(counterLoader()).toBeNull();
     vi.useFakeTimers();
     const field = screen.getByLabelText('¿Qué necesitas?');
     const query = 'refrescos de cola';
@@ -72,28 +106,65 @@ describe('the search screen', () => {
       });
     }
     expect(searchProduct).not.toHaveBeenCalled();
-    // While the search waits its 3 seconds the counter shows the loader, not a count of 0.
-    expect(screen.queryByText('0 RESULTADOS')).toBeNull();
-    expect(document.querySelector('.q-search-counter [role="progressbar"]')).not.toBeNull();
+    expect(screen.getByText('0 RESULTADOS')).toBeInTheDocument();
+    expect(counterLoader()).toBeNull();
     expect(document.querySelector('.q-search-strip')).toBeNull();
 
     await act(async () => vi.advanceTimersByTime(1000));
     expect(searchProduct).toHaveBeenCalledTimes(1);
     expect(searchProduct).toHaveBeenCalledWith(query);
+    expect(counterLoader()).not.toBeNull();
+    expect(screen.queryByText('0 RESULTADOS')).toBeNull();
+    await answer();
     await act(async () => vi.advanceTimersByTime(5000));
     expect(searchProduct).toHaveBeenCalledTimes(1);
 
     expect(screen.getByText('40 RESULTADOS - 3 VISUALIZANDO')).toBeInTheDocument();
-    expect(document.querySelector('.q-search-counter [role="progressbar"]')).toBeNull();
+    expect(counterLoader()).toBeNull();
     expect(screen.getByText('POR PASILLO')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Bebidas' })).toBeInTheDocument();
     expect(screen.getByText('POR MARCA')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Peñafiel' })).toBeInTheDocument();
     // The product priced 0 is left out of the text-search strip.
     const strip = document.querySelector('.q-search-strip[data-listing="products"]')!;
     expect(strip.querySelectorAll('.q-search-card')).toHaveLength(2);
     expect(strip.textContent).toContain('Refresco S1');
     expect(strip.textContent).not.toContain('Refresco S0');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Peñafiel' }));
+    expect(searchBrands).toHaveBeenCalledWith(expect.anything(), 'Peñafiel');
+    expect(counterLoader()).not.toBeNull();
+    await answer();
+    expect(screen.getByText('1 RESULTADOS - 1 VISUALIZANDO')).toBeInTheDocument();
+    expect(counterLoader()).toBeNull();
+    expect(document.querySelector('.q-search-strip[data-listing="brands"]')!.textContent).toContain('Refresco B1');
+  });
+
+  it('draws the recommended block: the "PRODUCTOS" title, then the tilted heading between two arrows', async () => {
+    await renderSearch();
+    const block = document.querySelector('.q-search-recommended') as HTMLElement;
+    expect(within(block).getByText('PRODUCTOS')).toBeInTheDocument();
+    const heading = within(block).getByRole('heading', { name: 'Recomendados' });
+    expect(heading.querySelector('.q-rotate')).not.toBeNull();
+    const title = block.querySelector('.q-search-recommended-title')!;
+    expect(title.contains(heading)).toBe(true);
+    expect([...title.querySelectorAll('img')].map((i) => [i.getAttribute('src')?.split('/').pop(), i.style.height])).toEqual([
+      ['icon_left_red.svg', '50px'],
+      ['icon_right_red.svg', '50px'],
+    ]);
+  });
+});
+
+describe('a search that fails', () => {
+  it('says so under the counter, keeping the screen, and the next search clears it', async () => {
+    await renderSearch({ realSearch: true });
+    failNext('GET /api/v1.0/search', gatewayFaults.serverError);
+    fireEvent.change(screen.getByLabelText('¿Qué necesitas?'), { target: { value: 'frijoles' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ocurrio un error, Intente mas tarde');
+    expect(screen.getByText('0 RESULTADOS')).toBeInTheDocument();
+    expect(screen.getByLabelText('¿Qué necesitas?')).toHaveValue('frijoles');
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });
 

@@ -1,6 +1,6 @@
 // The search screen: the query bar, the counter, the facet chips, the listing of the chosen mode
 // and the recommended row. Embedded as page 5 of the home shell, or full screen with its app bar.
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { debugLog } from '../../../../platform/logger';
@@ -22,14 +22,17 @@ import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
 import { atLeastBarRoom, safeBottom } from '../../utlis/bar_room';
 import { backHandlerWidget, GeneralAppBarWithTotal } from '../../utlis/common_widgets/app_bars';
+import { assets, assetUrl } from '../../utlis/common_widgets/assets';
+import { rotateWidget } from '../../utlis/common_widgets/decorations';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
+import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
 import { CustomLoader } from '../../widgets/custom_loader';
 import { ListItemProduct } from '../../widgets/list_item_product';
 import { FIRST_CARDS, useRevealedCount } from '../../utlis/progressive_list';
 import { ListItemm } from '../../widgets/list_itemm';
 import { lazyPage } from '../lazy_page';
-import { counterText, inPagingZone, SearchQuery } from './search_logic';
+import { counterText, inPagingZone, searchFailedText, SearchQuery } from './search_logic';
 
 type Mode = 'products' | 'brands' | 'categories';
 const red = palette.brandRed;
@@ -93,6 +96,13 @@ function ResultStrip({ mode, offsets, onNearEnd, children }: { mode: Mode; offse
   );
 }
 
+// The page's three decorative pictures: rays at the top, a light middle and a wave at the foot; they scroll with it.
+const pageBackground = [
+  `url(${assetUrl('assets/images/original/top_bg.png')}) top / 100% auto no-repeat local`,
+  `url(${assetUrl('assets/images/original/center_white_bg.png')}) center / 100% auto no-repeat local`,
+  `url(${assetUrl('assets/images/original/bottom_white_bg.png')}) bottom / 100% auto no-repeat local`,
+].join(', ');
+
 const chip: CSSProperties = { flex: '0 0 auto', background: 'white', borderRadius: 10, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '8px 12px', cursor: 'pointer' };
 
 export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }): ReactElement {
@@ -106,8 +116,17 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
   const calling = useCallReaction();
   const [mode, setMode] = useState<Mode>('products');
   const [text, setText] = useState('');
-  // The counter waits for the first answer of a search: "0 RESULTADOS" is an answer, not a wait.
-  const [answered, setAnswered] = useState(false);
+  // A search or listing on its way: the counter shows the loader until it answers (the latest one started).
+  const [running, setRunning] = useState(false);
+  const runs = useRef(0);
+  const track = useCallback((work: Promise<unknown>) => {
+    const run = ++runs.current;
+    setRunning(true);
+    const done = () => {
+      if (run === runs.current) setRunning(false);
+    };
+    void work.then(done, done);
+  }, []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const offsets = useRef<Record<Mode, number>>({ products: 0, brands: 0, categories: 0 }).current;
   const input = useRef<HTMLInputElement>(null);
@@ -116,22 +135,19 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
       new SearchQuery({
         clear: () => {
           carrito.clearData();
-          setAnswered(false);
           setMode('products');
         },
         search: (t) => {
           input.current?.blur();
           void services()?.analytics.logEvent('search', { search_term: t, origin: 'EVENT_NAME_SEARCHED' }).catch(dropAnalyticsFailure);
           void services()?.facebook.logEvent('fb_mobile_search', { content_name: 'Mobile', SEARCH_STRING: t, zone: zone() }).catch(dropAnalyticsFailure);
-          setAnswered(false);
           redraw();
-          const done = () => setAnswered(true);
-          void carrito.searchProduct(t).then(done, done);
+          track(carrito.searchProduct(t));
           setMode('products');
         },
         toast: (t) => showToast(t),
       }),
-    [carrito],
+    [carrito, track],
   );
 
   useEffect(() => {
@@ -157,7 +173,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
   const recommended = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
 
   const content = (
-    <div style={{ flex: 1, overflowY: 'auto', position: 'relative', paddingTop: 12, paddingBottom: showFullScreen ? safeBottom(24) : atLeastBarRoom(24) }}>
+    <div className="q-search-page" style={{ flex: 1, overflowY: 'auto', position: 'relative', paddingTop: 12, paddingBottom: showFullScreen ? safeBottom(24) : atLeastBarRoom(24), background: pageBackground }}>
       <div style={{ width: '80%', margin: '0 auto', display: 'flex', alignItems: 'center', background: 'white', borderRadius: 16, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '0 8px' }}>
         <input
           ref={input}
@@ -184,9 +200,14 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
           <IonIcon icon={searchOutline} aria-hidden="true" />
         </button>
       </div>
-      <div className="q-search-counter" style={{ position: 'relative', minHeight: query.waiting ? 60 : 29, fontFamily: fonts.houseSlant, fontSize: 24, color: red, textAlign: 'center', margin: '12px 0' }}>
-        {query.waiting ? <CustomLoader color={0xffef4244} showBackground={false} /> : answered ? counterText(carrito.totalResults, carrito.shownResults) : null}
+      <div className="q-search-counter" style={{ position: 'relative', minHeight: running ? 60 : 29, fontFamily: fonts.houseSlant, fontSize: 24, color: red, textAlign: 'center', margin: '12px 0' }}>
+        {running ? <CustomLoader color={0xffef4244} showBackground={false} /> : counterText(carrito.totalResults, carrito.shownResults)}
       </div>
+      {carrito.searchFailed && !running ? (
+        <div role="alert" className="q-search-failed" style={{ fontFamily: fonts.amsiProCond, fontSize: 18, color: palette.darkInk, textAlign: 'center', margin: '0 16px 12px' }}>
+          {searchFailedText}
+        </div>
+      ) : null}
       <div style={{ fontFamily: fonts.houseSlant, fontSize: 20, padding: '0 16px' }}>{carrito.searchCategorias.length > 0 ? 'POR PASILLO' : ''}</div>
       {carrito.searchCategorias.length > 0 ? (
         <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 8 }}>
@@ -194,9 +215,10 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
             <button
               key={`${c.nodeId ?? c.name}-${i}`}
               type="button"
+              className="q-search-category"
               style={{ ...chip, width: '50%', fontSize: 20, fontFamily: fonts.amsiProCond, fontWeight: 700 }}
               onClick={() => {
-                void carrito.searchCategories(context, String(c.nodeId ?? ''));
+                track(carrito.searchCategories(context, String(c.nodeId ?? '')));
                 setMode('categories');
               }}
             >
@@ -212,9 +234,10 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
             <button
               key={`${b}-${i}`}
               type="button"
+              className="q-search-brand"
               style={{ ...chip, width: '35%', fontSize: 18 }}
               onClick={() => {
-                void carrito.searchBrands(context, b);
+                track(carrito.searchBrands(context, b));
                 setMode('brands');
               }}
             >
@@ -246,6 +269,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
                 isPasillo={false}
                 nodeId={6666666}
                 cardType="search"
+                fitName
                 onTap={() => {
                   selectItem(sku, p.abstractName ?? '', '', Number(p.price ?? 0));
                   openProduct(context, sku, p.abstractSku ?? '', p.inCartQuantity ?? 0);
@@ -256,8 +280,17 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
         }).filter((card): card is ReactElement => card !== null)}
         </ResultStrip>
       ) : null}
-      <section style={{ padding: '12px 0' }}>
-        <div style={{ textAlign: 'center', fontFamily: fonts.yellowTail, color: red, fontSize: 30 }}>Recomendados</div>
+      <section className="q-search-recommended" style={{ padding: '12px 0' }}>
+        {amiText('Productos'.toUpperCase(), { size: 18 })}
+        <div className="q-search-recommended-title" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <img src={assetUrl(assets.iconLeftRed)} alt="" style={{ height: 50, width: 'auto' }} />
+          <span role="heading" aria-level={2}>
+            {rotateWidget(yellowTailText('Recomendados', 0xffef4244, 30))}
+          </span>
+          <span style={{ width: 8 }} />
+          <img src={assetUrl(assets.iconRightRed)} alt="" style={{ height: 50, width: 'auto' }} />
+        </div>
+        <div style={{ height: 20 }} />
         {loadingRecommended ? (
           <div style={{ height: 370, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CustomLoader color={0xffef4244} showBackground={false} />
@@ -265,13 +298,14 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
         ) : recommended.length === 0 ? (
           <div style={{ textAlign: 'center' }}>No se ha encontrado ningún producto</div>
         ) : (
-          <div style={{ display: 'flex', overflowX: 'auto', gap: 8, padding: '0 8px' }}>
+          <div style={{ display: 'flex', overflowX: 'auto', gap: 8, padding: '20px 8px' }}>
             {recommended.map((r) => (
               <div key={r.abstractSku} style={{ flex: '0 0 180px' }}>
                 <ListItemm
                   productData={r}
                   listProvider={listProvider}
                   responsiveApp={responsive}
+                  fitName
                   onTap={() => {
                     selectItem(r.productConcrete[0] ?? '', r.abstractName, 'recommended', Number(r.productPrices.price));
                     openProduct(context, r.productConcrete[0] ?? '', r.abstractSku, r.quantity);

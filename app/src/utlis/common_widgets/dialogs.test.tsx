@@ -223,10 +223,13 @@ describe('addToFavDialog', () => {
     act(() => addToFavDialog(addItemToList, app.context, new ListProvider(), [list('L1', 'Semanal', 4)], loadList, product, metrics()));
     fireEvent.click(screen.getByRole('button', { name: 'NUEVA LISTA' }));
     expect(app.navigator.currentRoute.settings.name).toBe('AddFavListScreen');
+    // The form lies above the dialog, which waits hidden beneath it.
+    expect(await screen.findByText('nueva')).toBeVisible();
+    expect(screen.getByText('Agregar a Lista')).not.toBeVisible();
     act(() => {
       app.navigator.pop();
     });
-    expect(await screen.findByText('Fiesta')).toBeInTheDocument();
+    expect(await screen.findByText('Fiesta')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRMAR' }));
     expect(dialogsOpen()).toBe(0);
     expect(addItemToList).not.toHaveBeenCalled();

@@ -18,7 +18,7 @@ import { showLongToast, showToast } from '../../../utlis/common_logic';
 import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
 import { backgroundWithRays, redButton } from '../../../utlis/common_widgets/decorations';
 import { palette } from '../../../utlis/common_widgets/palette';
-import { textField } from '../../../utlis/common_widgets/small_builders';
+import { digitsOnly, textField } from '../../../utlis/common_widgets/small_builders';
 import { FocusNode, TextEditingController } from '../../../utlis/common_widgets/text_controllers';
 import { amiText } from '../../../utlis/common_widgets/text_styles';
 import { CustomLoader } from '../../../widgets/custom_loader';
@@ -115,7 +115,7 @@ export function AddAddressScreenShop({ latitude, longitude }: AddAddressScreenSh
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div style={{ padding: '12px 16px 4px', textAlign: 'center' }}>{amiText('Por favor ingresa tu información', { size: 20, maxLine: 0 })}</div>
             <div style={{ flex: 1, overflowY: 'auto', padding: '0 0 24px' }}>
-              <div style={{ margin: '0 14px', height: '30vh' }}>
+              <div style={{ margin: '0 14px', height: '30vh', position: 'relative', overflow: 'hidden' }}>
                 <MapView
                   initialCameraPosition={{ target: { latitude, longitude }, zoom: 18, bearing: 0, tilt: 0 }}
                   minMaxZoom={[14, 20]}
@@ -147,7 +147,7 @@ export function AddAddressScreenShop({ latitude, longitude }: AddAddressScreenSh
                 </div>
                 <div style={{ display: 'flex', gap: 8 }}>
                   <div style={half}>{textField(nodes.colonia, 'Colonia o fraccionamiento', controllers.colonia)}</div>
-                  <div style={half}>{textField(nodes.zipCode, 'Código Postal', controllers.zipCode, { inputType: 'number' })}</div>
+                  <div style={half}>{textField(nodes.zipCode, 'Código Postal', controllers.zipCode, { inputType: 'number', inputFormatters: [digitsOnly] })}</div>
                 </div>
                 {textField(nodes.references, 'Referencias', controllers.references, { isLast: true })}
                 {redButton(() => void validate(), 'CONFIRMAR INFORMACIÓN')}

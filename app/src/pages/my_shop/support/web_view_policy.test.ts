@@ -20,4 +20,23 @@ describe('the web view policy', () => {
     ['intent://scan/#Intent;scheme=zxing;end', 'refuse'],
     ['no es una dirección', 'refuse'],
   ])('%s → %s', (address, decision) => expect(webNavigation(address, hosts, video)).toBe(decision));
+
+  it.each([
+    // The default port is no other port.
+    ['https://www.quelta.mx:443/soporte', 'load'],
+    // Any other port on an allowed host is refused, unless the list names it.
+    ['https://www.quelta.mx:8443/soporte', 'refuse'],
+    ['https://www.quelta.mx:80/', 'refuse'],
+    ['https://pruebas.quelta.mx:8443/faq', 'load'],
+    ['https://pruebas.quelta.mx/faq', 'refuse'],
+    ['https://pruebas.quelta.mx:9443/faq', 'refuse'],
+    ['https://otro.example:8443/pagina', 'browser'],
+    // The video site stays refused whatever port the address names.
+    ['https://www.youtube.com:443/watch?v=1', 'video'],
+    ['https://m.youtube.com:443/watch?v=1', 'video'],
+    ['https://WWW.YOUTUBE.COM:8443/watch?v=1', 'video'],
+    ['https://www.youtube.com.evil.example/watch', 'browser'],
+  ])('compares normalised hosts: %s → %s', (address, decision) => {
+    expect(webNavigation(address, ['www.quelta.mx', 'WWW.QUELTA.MX:443', 'pruebas.quelta.mx:8443'], video)).toBe(decision);
+  });
 });

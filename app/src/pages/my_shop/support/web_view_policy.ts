@@ -1,5 +1,7 @@
 // Which addresses the in-app web view loads: https pages of the allowed hosts only. Other https
-// pages open in the system browser; the video site and every other scheme are refused.
+// pages open in the system browser; the video site and every other scheme are refused. Hosts are
+// compared as the address bar has them: lower case, the default port dropped. An allowed host on any
+// other port is refused unless the list names that port.
 
 export type WebNavigation = 'load' | 'browser' | 'video' | 'refuse';
 
@@ -10,15 +12,42 @@ export function listSetting(text: string): string[] {
     .filter((s) => s !== '');
 }
 
-export function webNavigation(address: string, hosts: readonly string[], videoPrefixes: readonly string[]): WebNavigation {
-  const text = address.trim();
-  if (videoPrefixes.some((p) => text.toLowerCase().startsWith(p.toLowerCase()))) return 'video';
-  let url: URL;
+function parsed(text: string): URL | null {
   try {
-    url = new URL(text);
+    return new URL(text);
   } catch {
-    return 'refuse';
+    return null;
   }
+}
+
+/** A listed host ("www.quelta.mx", "pruebas.quelta.mx:8443") normalised; null when it is not a bare host. */
+function listedHost(entry: string): string | null {
+  const u = parsed(`https://${entry.trim()}`);
+  if (!u || u.username !== '' || u.password !== '' || u.pathname !== '/' || u.search !== '' || u.hash !== '') return null;
+  return u.host;
+}
+
+/** An address without its port, lower case: the video site is the video site on any port. */
+function portless(u: URL): string {
+  return `${u.protocol}//${u.hostname}${u.pathname}${u.search}`.toLowerCase();
+}
+
+function isVideo(url: URL, videoPrefixes: readonly string[]): boolean {
+  const address = portless(url);
+  return videoPrefixes.some((p) => {
+    const prefix = parsed(p.trim());
+    return prefix !== null && address.startsWith(portless(prefix));
+  });
+}
+
+export function webNavigation(address: string, hosts: readonly string[], videoPrefixes: readonly string[]): WebNavigation {
+  const url = parsed(address.trim());
+  if (!url) return 'refuse';
+  if (isVideo(url, videoPrefixes)) return 'video';
   if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return 'refuse';
-  return hosts.includes(url.hostname.toLowerCase()) ? 'load' : 'browser';
+  const allowed = hosts.map(listedHost).filter((h): h is string => h !== null);
+  if (allowed.includes(url.host)) return 'load';
+  // One of our hosts on a port that the list does not name: neither the web view's nor the browser's.
+  if (allowed.some((h) => h === url.hostname || h.startsWith(`${url.hostname}:`))) return 'refuse';
+  return 'browser';
 }
