@@ -296,7 +296,7 @@ export function appTheme(r: ResponsiveApp): Record<string, string> {
     '--ion-color-secondary': buttonColor,
     '--q-secondary-header-color': secondaryHeaderColor,
     '--q-button-color': buttonColor,
-    '--ion-font-family': '"Gilroy", sans-serif',
+    '--ion-font-family': '"Gilroy", "Outfit", sans-serif',
     '--q-primary-body-large': `${r.primaryTextThemebodyText1}px "Yellowtail"`,
     '--q-primary-body-large-color': '#004599',
     '--q-primary-body-medium': `${r.primaryTextThemebodyText2}px "HouseSlant"`,

@@ -52,7 +52,7 @@ test('home, aisles page, an aisle, its grid: a product added there counts on the
   await page.screenshot({ path: `${shots}/05-pasillo-vuelta.png` });
 });
 
-test('with the banners failing, the home still shows its tabs and rows', async ({ page }) => {
+test('with the banners failing, the home still shows its tabs and rows, and the banners\' blank box', async ({ page }) => {
   await openSignedInDemo(page);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
   const home = visiblePage(page);
@@ -64,6 +64,10 @@ test('with the banners failing, the home still shows its tabs and rows', async (
   await expect(home.getByRole('tab').nth(1)).toBeVisible();
   await expect(home.locator('.q-aisle-row').first()).toBeVisible();
   await expect(home.locator('.q-carousel')).toHaveCount(0);
+  // The carousel keeps its blank box, two fifths of the screen high.
+  const blank = home.locator('.q-shop .q-carousel-blank');
+  await expect(blank).toBeVisible();
+  expect((await blank.boundingBox())!.height).toBeCloseTo(915 * 0.4, 0);
   await page.screenshot({ path: `${shots}/06-sin-banners.png` });
 });
 

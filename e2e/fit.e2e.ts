@@ -1,9 +1,11 @@
-// Every screen of the order road fits a phone: nothing tappable covered, nothing under the bottom
-// bar, no card text cut, in portrait at two sizes and in landscape; and the cart shows its pictures.
+// Every screen fits a phone: nothing tappable covered, nothing under the bottom bar, no card text or
+// hint cut, every control a thumb's size; the order road in portrait at two sizes and in landscape,
+// the other screens at a small phone's size both ways round; and the cart shows its pictures.
 import { expect, test, type Page } from '@playwright/test';
 import { aisles, products } from '../fakes/seed/catalogue';
 import { demoSignIn, openFreshDemo, openSignedInDemo } from './helpers/demo';
-import { expectScreenFits, fitShots } from './helpers/fit';
+import { expectScreenFits, fitFaults, fitShots } from './helpers/fit';
+import { roads } from './helpers/screens';
 
 const topScreen = (page: Page) => page.locator('.q-page:not(.ion-page-hidden) [data-screen]').last();
 const visiblePage = (page: Page) => page.locator('.q-page:not(.ion-page-hidden)').last();
@@ -53,6 +55,17 @@ async function openCart(page: Page): Promise<void> {
   await page.getByText('Productos', { exact: true }).click();
   await expect(page.locator('.q-cart-line')).toHaveCount(cartLines.length);
   await settle(page);
+}
+
+/** Each cart line's picture box is a quarter of the screen's width and of its height. */
+async function expectLinePictures(page: Page, size: { width: number; height: number }): Promise<void> {
+  // The box that holds the picture and its remove button.
+  const boxes = await page.locator('.q-cart-line img').evaluateAll((imgs) => imgs.map((i) => i.parentElement!.getBoundingClientRect()).map((r) => [r.width, r.height]));
+  expect(boxes).toHaveLength(cartLines.length);
+  for (const [width, height] of boxes) {
+    expect(width).toBeCloseTo(size.width / 4, 0);
+    expect(height).toBeCloseTo(size.height / 4, 0);
+  }
 }
 
 async function continueToCheckout(page: Page): Promise<void> {
@@ -121,6 +134,7 @@ for (const size of [
       await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0 && !(i as HTMLImageElement).src.includes('no_image')))).toEqual(
         cartLines.map(() => true),
       );
+      await expectLinePictures(page, size);
       await expectScreenFits(page, 'cart', { floating: ['[data-testid="floating-continue"]'] });
 
       await continueToCheckout(page);
@@ -156,7 +170,7 @@ for (const size of [
 test.describe('at 360×780, the small ones', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test('the banners have a placeholder while they load; the search shows its loader, not "0 RESULTADOS", while it waits', async ({ page }) => {
+  test('the banners keep a blank box while they load; the search shows its loader, not "0 RESULTADOS", while it waits', async ({ page }) => {
     test.setTimeout(60_000);
     await openHome(page);
     await page.evaluate(() => window.demoFakes!.failNext('GET /api/zonas', { delayMs: 2500 }, 4));
@@ -164,15 +178,17 @@ test.describe('at 360×780, the small ones', () => {
     await page.getByRole('button', { name: 'Pasillos' }).click();
     await expect(page.locator('.q-aisle-tile').first()).toBeVisible();
     await page.getByRole('button', { name: 'Inicio' }).click();
-    const placeholder = page.locator('.q-shop .q-carousel-blank');
-    await expect(placeholder).toBeVisible();
-    await expect(placeholder).toHaveAttribute('aria-busy', 'true');
-    await page.screenshot({ path: `${fitShots}/banner-placeholder-360x780.png` });
+    // A blank box two fifths of the screen high, nothing drawn in it.
+    const blank = page.locator('.q-shop .q-carousel-blank');
+    await expect(blank).toBeVisible();
+    expect((await blank.boundingBox())!.height).toBeCloseTo(780 * 0.4, 0);
+    expect(await blank.evaluate((el) => [el.childElementCount, el.getAnimations().length])).toEqual([0, 0]);
+    await page.screenshot({ path: `${fitShots}/banner-blank-360x780.png` });
     await expect(page.locator('.q-shop .q-carousel img').first()).toBeVisible({ timeout: 10_000 });
-    await expect(placeholder).toHaveCount(0);
+    await expect(blank).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Buscar productos' }).click();
-    const field = page.getByLabel('¿Qué necesitas?');
+    const field = page.getByRole('textbox', { name: '¿Qué necesitas?' });
     await field.pressSequentially('refresco');
     const counter = page.locator('.q-search-counter');
     await expect(counter.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
@@ -212,7 +228,7 @@ test.describe('at 360×780, the small ones', () => {
 test.describe('in landscape', () => {
   test.use({ viewport: { width: 412, height: 915 } });
 
-  test('the start tab and the cart fit at 780×360, and the badge is its portrait size again after turning back', async ({ page }) => {
+  test('the start tab and the cart fit at 780×360 under the full bar, and the badge is its portrait size again after turning back', async ({ page }) => {
     test.setTimeout(90_000);
     await openHome(page);
     const badge = page.locator('.q-cart-badge');
@@ -221,14 +237,17 @@ test.describe('in landscape', () => {
 
     await page.setViewportSize({ width: 780, height: 360 });
     await settle(page);
+    // The bar keeps its 82 and its 40 above the bottom; the badge is 5% of the width as it stands.
     const barBox = await page.locator('.q-bottom-bar').boundingBox();
-    expect(barBox!.height + (360 - barBox!.y - barBox!.height)).toBeLessThan(360 / 4);
+    expect([barBox!.height, 360 - barBox!.y - barBox!.height]).toEqual([82, 40]);
+    expect((await badge.boundingBox())!.height).toBeCloseTo(780 * 0.05, 0);
     await expectScreenFits(page, 'start tab landscape');
     await page.getByRole('button', { name: 'Pasillos' }).click();
     await expect(page.locator('.q-aisle-tile').first()).toBeVisible();
     await settle(page);
     await expectScreenFits(page, 'aisles page landscape');
     await openCart(page);
+    await expectLinePictures(page, { width: 780, height: 360 });
     await expectScreenFits(page, 'cart landscape', { floating: ['[data-testid="floating-continue"]'] });
 
     await page.setViewportSize({ width: 412, height: 915 });
@@ -236,5 +255,100 @@ test.describe('in landscape', () => {
     const back = await badge.boundingBox();
     expect(back!.width).toBeCloseTo(portrait!.width, 0);
     expect(back!.height).toBeCloseTo(portrait!.height, 0);
+  });
+});
+
+// The screens off the order road, by the same check and the 48-dp hit-area rule, at a small phone's
+// size both ways round.
+// Screens whose faults belong to work being merged from another branch: their faults are recorded on
+// the test, not failed on. Remove an entry once that work is in.
+const awaitingMerge: { screen: string; size: string; why: string }[] = [];
+
+/** Titles kept to one line: not wrapped, and not above the top of the screen's content. */
+async function titleFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.q-page:not(.ion-page-hidden) .q-title-line')].flatMap((title) => {
+      const text = title.querySelector<HTMLElement>('.q-rotate > *');
+      if (!text) return [`${title.textContent} has no title text`];
+      const s = getComputedStyle(text);
+      const line = parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2;
+      // The laid-out height, before the tilt.
+      const lines = (text.offsetHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)) / line;
+      const out: string[] = [];
+      if (lines > 1.5) out.push(`"${title.textContent}" takes ${lines.toFixed(1)} lines`);
+      // Where it starts in its scrolled content: the content's top is the screen's.
+      let scroller: HTMLElement | null = title.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      const top = title.getBoundingClientRect().top - (scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0);
+      if (top < 0) out.push(`"${title.textContent}" starts above the screen (${Math.round(top)})`);
+      return out;
+    }),
+  );
+}
+
+for (const size of [
+  { width: 360, height: 780 },
+  { width: 780, height: 360 },
+]) {
+  const sizeName = `${size.width}x${size.height}`;
+  test.describe(`off the order road at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+    for (const road of roads) {
+      test(`${road.name} fit`, async ({ page }) => {
+        test.setTimeout(180_000);
+        const found: Record<string, string[]> = {};
+        await road.run(page, async (name, options) => {
+          const faults = [...(await fitFaults(page, name, { floating: options?.floating })), ...(await titleFaults(page))];
+          if (faults.length === 0) return;
+          const pending = awaitingMerge.find((a) => a.screen === name && a.size === sizeName);
+          if (pending) test.info().annotations.push({ type: 'awaiting merge', description: `${name}: ${pending.why}; ${faults.length} faults, first: ${faults[0]}` });
+          else found[name] = faults;
+        });
+        expect(found).toEqual({});
+      });
+    }
+  });
+}
+
+test.describe('at 360×780, the pages the fixes reach', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('"Crédito Propaga" lies on its rays down to the end of its text', async ({ page }) => {
+    await openSignedInDemo(page);
+    await page.getByRole('button', { name: 'Cuenta' }).click();
+    await page.getByText('CRÉDITO PROPAGA', { exact: true }).click();
+    const scroll = page.getByRole('region', { name: 'Crédito Propaga' });
+    await expect(scroll).toBeVisible();
+    await settle(page);
+    await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(200);
+    // At the end of the text the screen's last rows still show the page's background.
+    const under = await page.evaluate(() => [10, innerWidth - 10].map((x) => document.elementFromPoint(x, innerHeight - 4)?.closest('.q-background-rays') !== null));
+    expect(under).toEqual([true, true]);
+    await page.screenshot({ path: `${fitShots}/credit-end-360x780.png` });
+    // The scroll area takes the keyboard's focus.
+    await scroll.focus();
+    await expect(scroll).toBeFocused();
+  });
+
+  test('the default face is the bundled one where drawn, and the sign-in page does not load it', async ({ page }) => {
+    const faces: string[] = [];
+    page.on('request', (r) => {
+      if (/outfit-latin-\d+-normal/.test(r.url())) faces.push(r.url());
+    });
+    await openFreshDemo(page);
+    await expect(page.getByText('Por favor inicia sesión')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(faces).toEqual([]);
+
+    await openHome(page);
+    await page.getByRole('button', { name: /^Carrito, \d+ productos/ }).click();
+    await continueToCheckout(page);
+    await page.locator('[data-section="Direccion"] > button').click();
+    const link = page.getByRole('button', { name: 'Ver dirección en Google Maps' });
+    await expect(link).toBeVisible();
+    await expect.poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Outfit' && f.status === 'loaded').map((f) => f.weight).sort())).toEqual(['400', '700']);
+    expect(await link.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Outfit');
+    expect(faces.length).toBeGreaterThan(0);
   });
 });

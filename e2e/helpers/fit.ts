@@ -1,6 +1,7 @@
 // The fit check of a screen: at each of its scroll positions every visible tappable element can be
-// hit at its centre, the last content of each scroll area ends above the floating bottom bar, and no
-// card name, price or button text is cut without a deliberate ellipsis.
+// hit at its centre, the last content of each scroll area ends above the floating bottom bar, no
+// card name, price, button text or field hint is cut without a deliberate ellipsis, and every control
+// takes a thumb: a square of 48×48 around its centre lands on it (or on a neighbouring control).
 import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 
@@ -12,10 +13,13 @@ export interface FitOptions {
   floating?: string[];
   /** Saves the screen at the top and at the end of its scroll into `fitShots`. */
   shots?: boolean;
+  /** Checks the 48×48 hit area of every control (on by default). */
+  hitArea?: boolean;
 }
 
 interface ScanOptions {
   floating: string[];
+  hitArea: boolean;
 }
 
 /** What the page answers: the faults found, whether anything scrolled, how many controls were seen. */
@@ -26,8 +30,14 @@ interface ScanResult {
 }
 
 /** Runs in the page. Self-contained: Playwright sends its source text. */
-async function scanScreen({ floating }: ScanOptions): Promise<ScanResult> {
-  const tappableSelector = 'button, ion-button, [role="button"], a[href], ion-tab-button, [role="tab"], ion-item[button]';
+async function scanScreen({ floating, hitArea }: ScanOptions): Promise<ScanResult> {
+  const tappableSelector =
+    'button, ion-button, [role="button"], a[href], ion-tab-button, [role="tab"], ion-item[button], input:not([type="hidden"]), textarea, select, [role="checkbox"], [role="radio"], [role="switch"]';
+  // A thumb's size, in CSS pixels (dp).
+  const thumb = 48;
+  // The one exception to it: the carousels' dots stand 4 to 6 px apart as drawn, so no dot can have a
+  // thumb's square without taking its neighbour's; they are held to the other rules only.
+  const spacedByDrawing = '.q-dots > button';
   const cardSelector = '.q-product-card, .q-recommended-card, .q-cart-line, .q-search-card';
   const bar = () => document.querySelector<HTMLElement>('.q-bottom-bar');
   const faults = new Set<string>();
@@ -124,6 +134,84 @@ async function scanScreen({ floating }: ScanOptions): Promise<ScanResult> {
     return !up || getComputedStyle(up).cursor !== 'pointer';
   };
 
+  // The hit area: points of the 48×48 square around the control's centre must land on the control,
+  // on a label of it, or on another control (a neighbour's own area); one that lands on plain content
+  // or on an enclosing control (a card around its heart) is a hole. Points off the screen, outside the
+  // scroll area that clips the control or under a floating bar are not counted. A control is judged
+  // at the scroll positions where it is wholly in view; one square without a hole is enough.
+  const hitAreas = new Map<Element, { whole: boolean; ok: boolean; hole: string }>();
+  // A label passes its taps to its field only: a button inside it is not pressed by them.
+  const ownLabel = (hit: Element, el: Element): boolean => hit.closest('label')?.control === el;
+  const controlOf = (hit: Element): Element | null => {
+    for (let n: Element | null = hit; n; n = parentOf(n)) {
+      if (n instanceof HTMLLabelElement && n.control) return n.control;
+      if (isTappable(n)) return n;
+    }
+    return null;
+  };
+  const checkArea = (el: Element, r: DOMRect, box: DOMRect, list: Element[]) => {
+    if (el.matches(spacedByDrawing)) return;
+    const entry = hitAreas.get(el) ?? { whole: false, ok: false, hole: '' };
+    hitAreas.set(el, entry);
+    if (entry.ok) return;
+    // Wholly in view: its visible box is its whole box.
+    if (box.width < r.width - 1 || box.height < r.height - 1) return;
+    entry.whole = true;
+    // The clip of its scroll areas, without the control itself.
+    let clip = new DOMRect(0, 0, innerWidth, innerHeight);
+    for (let n = parentOf(el); n; n = parentOf(n)) {
+      if (n === document.documentElement || n === document.body || !clips(getComputedStyle(n))) continue;
+      const c = n.getBoundingClientRect();
+      const left = Math.max(clip.left, c.left);
+      const top = Math.max(clip.top, c.top);
+      clip = new DOMRect(left, top, Math.max(0, Math.min(clip.right, c.right) - left), Math.max(0, Math.min(clip.bottom, c.bottom) - top));
+    }
+    // The square may sit centred on the drawing or flush with any of its sides (an area that grows
+    // away from a neighbour); a side already a thumb long is sampled along its middle only (its own
+    // rounded corners are no hole).
+    const starts = (from: number, size: number) => (size >= thumb ? [from + size / 2] : [from + size / 2, from + thumb / 2, from + size - thumb / 2]);
+    const squares: [number, number][] = [];
+    for (const x of starts(r.left, r.width)) for (const y of starts(r.top, r.height)) squares.push([x, y]);
+    let firstHole = '';
+    for (const [cx, cy] of squares) {
+      const hole = holeIn(el, r, cx, cy, clip, list);
+      if (!hole) {
+        entry.ok = true;
+        return;
+      }
+      firstHole ||= hole;
+    }
+    entry.hole = firstHole;
+  };
+  const holeIn = (el: Element, r: DOMRect, cx: number, cy: number, clip: DOMRect, list: Element[]): string => {
+    const offsets = (size: number) => (size >= thumb ? [0] : [-(thumb / 2 - 1), 0, thumb / 2 - 1]);
+    for (const dx of offsets(r.width)) {
+      for (const dy of offsets(r.height)) {
+        const px = cx + dx;
+        const py = cy + dy;
+        if (px < clip.left + 1 || px > clip.right - 1 || py < clip.top + 1 || py > clip.bottom - 1) continue;
+        if (underFloater(el, px, py, list)) continue;
+        const hit = hitAt(px, py);
+        if (!hit || isInside(hit, el) || ownLabel(hit, el)) continue;
+        const other = controlOf(hit);
+        if (other && !isInside(el, other)) continue;
+        return `${Math.round(r.width)}×${Math.round(r.height)} drawn, (${Math.round(px)}, ${Math.round(py)}) lands on ${describe(hit)}`;
+      }
+    }
+    return '';
+  };
+
+  // A control that cannot be used now is not judged: a disabled one, or one under an open modal
+  // dialog (before it in the page; a page opened after the dialog is judged, and found covered if
+  // the dialog stays on top of it).
+  const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter((m) => shown(m));
+  const topModal = modals.length > 0 ? modals[modals.length - 1] : null;
+  const inert = (el: Element): boolean => {
+    if (el.matches(':disabled, [disabled], [aria-disabled="true"]')) return true;
+    if (!topModal || isInside(el, topModal)) return false;
+    return (topModal.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
+  };
+
   // Each control is followed across the scroll positions: was its centre ever hit, what covered it.
   const seen = new Map<Element, { hit: boolean; lastCover: string }>();
   const reported = new Set<Element>();
@@ -135,7 +223,7 @@ async function scanScreen({ floating }: ScanOptions): Promise<ScanResult> {
       // An Ionic button's inner native button is the same control.
       const host = parentOf(el);
       if (el.tagName === 'BUTTON' && host && host.closest('ion-button, ion-tab-button, ion-item') && el.getRootNode() instanceof ShadowRoot) continue;
-      if (!shown(el)) continue;
+      if (!shown(el) || inert(el)) continue;
       const box = visibleBox(el);
       if (!box) continue;
       const r = el.getBoundingClientRect();
@@ -159,7 +247,7 @@ async function scanScreen({ floating }: ScanOptions): Promise<ScanResult> {
       points.forEach(([px, py], i) => {
         if (px < box.left + 1 || px > box.right - 1 || py < box.top + 1 || py > box.bottom - 1) return;
         const hit = hitAt(px, py);
-        if (hit && isInside(hit, el)) {
+        if (hit && (isInside(hit, el) || ownLabel(hit, el))) {
           if (i === 0) entry.hit = true;
           return;
         }
@@ -171,6 +259,7 @@ async function scanScreen({ floating }: ScanOptions): Promise<ScanResult> {
         if (!reported.has(el)) faults.add(`${describe(el)} at (${Math.round(px)}, ${Math.round(py)}) is covered by ${describe(hit)}`);
         reported.add(el);
       });
+      if (hitArea) checkArea(el, r, box, list);
     }
   };
 
@@ -203,6 +292,20 @@ async function scanScreen({ floating }: ScanOptions): Promise<ScanResult> {
         }
         if (n === unit) break;
       }
+    }
+  };
+
+  // A field's hint shows whole while the field is empty.
+  const measure = document.createElement('canvas').getContext('2d');
+  const checkHints = () => {
+    for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]'))) {
+      if (!measure || input.value !== '' || !input.placeholder || !shown(input) || !visibleBox(input)) continue;
+      const s = getComputedStyle(input, '::placeholder');
+      measure.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      const own = getComputedStyle(input);
+      const room = input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+      const needed = measure.measureText(input.placeholder).width;
+      if (needed > room + 1 && own.textOverflow !== 'ellipsis') faults.add(`the hint "${input.placeholder}" is cut (${Math.round(needed)} wide in a field of ${Math.round(room)})`);
     }
   };
 
@@ -254,10 +357,16 @@ async function scanScreen({ floating }: ScanOptions): Promise<ScanResult> {
   await frame();
   checkTappables();
   checkTexts();
+  checkHints();
   for (const area of areas) {
     if (area.scrollHeight <= area.clientHeight + 1) continue;
     scrolled = true;
-    const step = Math.max(80, Math.floor(area.clientHeight * 0.6));
+    // Steps shorter than the part of the area the bottom bar leaves open, so every control's
+    // centre passes through it (in landscape the bar takes a third of the screen).
+    const b = bar();
+    const areaTop = area.getBoundingClientRect().top;
+    const open = b && shown(b) ? Math.min(area.clientHeight, b.getBoundingClientRect().top - areaTop) : area.clientHeight;
+    const step = Math.max(40, Math.floor(Math.max(open, 0) * 0.6));
     // Down to the end; an area that grows there (the next page of a list) is followed to its new end.
     for (let i = 0, pos = 0; i < 200; i++) {
       const max = area.scrollHeight - area.clientHeight;
@@ -267,6 +376,7 @@ async function scanScreen({ floating }: ScanOptions): Promise<ScanResult> {
       await pause(60);
       checkTappables();
       checkTexts();
+      checkHints();
       if (pos >= area.scrollHeight - area.clientHeight - 1) {
         await pause(400);
         if (pos >= area.scrollHeight - area.clientHeight - 1) break;
@@ -279,6 +389,9 @@ async function scanScreen({ floating }: ScanOptions): Promise<ScanResult> {
   for (const area of body && shown(body) ? [...areas, body] : areas) checkEnds(area);
   for (const [el, entry] of seen) {
     if (!entry.hit && entry.lastCover) faults.add(`${describe(el)} is under ${entry.lastCover} at every scroll position`);
+  }
+  for (const [el, entry] of hitAreas) {
+    if (entry.whole && !entry.ok) faults.add(`${describe(el)} has a hit area under ${thumb}×${thumb}: ${entry.hole}`);
   }
   // The caller saves the end of the scroll, then `__fitRestore` puts the areas back.
   (window as unknown as { __fitRestore?: () => void }).__fitRestore = () => areas.forEach((a, i) => (a.scrollTop = starts[i]));
@@ -302,7 +415,7 @@ export async function fitFaults(page: Page, name: string, options: FitOptions = 
     mkdirSync(fitShots, { recursive: true });
     await page.screenshot({ path: `${fitShots}/${file}.png` });
   }
-  const result = await page.evaluate(scanScreen, { floating: options.floating ?? [] });
+  const result = await page.evaluate(scanScreen, { floating: options.floating ?? [], hitArea: options.hitArea ?? true });
   if (shots && result.scrolled) await page.screenshot({ path: `${fitShots}/${file}-end.png` });
   await page.evaluate(() => (window as unknown as { __fitRestore?: () => void }).__fitRestore?.());
   if (result.checked === 0) return ['no tappable element was seen on the screen'];

@@ -275,8 +275,8 @@ function MapSurface({ props, camera, zoomBy, panTo }: { props: MapViewProps; cam
       })}
       {props.zoomControlsEnabled !== false && (
         <div style={{ position: 'absolute', right: 6, bottom: 6, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <button type="button" aria-label="Acercar" onClick={() => zoomBy(1)} style={{ width: 32, height: 32 }}>+</button>
-          <button type="button" aria-label="Alejar" onClick={() => zoomBy(-1)} style={{ width: 32, height: 32 }}>−</button>
+          <button type="button" className="q-hit q-hit-up" aria-label="Acercar" onClick={() => zoomBy(1)} style={{ width: 32, height: 32 }}>+</button>
+          <button type="button" className="q-hit q-hit-down" aria-label="Alejar" onClick={() => zoomBy(-1)} style={{ width: 32, height: 32 }}>−</button>
         </div>
       )}
     </div>

@@ -171,6 +171,29 @@ describe('Navigator', () => {
     expect(await screen.findByText('answer closed')).toBeVisible();
   });
 
+  it.each([
+    { shows: 'a heading', body: () => <div><img alt="" /><span role="heading" aria-level={2}>Agregar Cupón</span><p>Código</p></div>, name: 'Agregar Cupón' },
+    { shows: 'a question', body: () => <div><div aria-hidden="true">x</div><div><p>¿Deseas cerrar sesión?</p><button>Aceptar</button></div></div>, name: '¿Deseas cerrar sesión?' },
+    { shows: 'only a loader', body: () => <div role="progressbar" />, name: 'Cargando' },
+  ])('names a dialog that shows $shows', async ({ body, name }) => {
+    const key = new NavigatorKey();
+    render(<Navigator routes={routes} initialRoute="home" navigatorKey={key} />);
+    act(() => void showDialog({ context: key.currentState!, builder: body }));
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+  });
+
+  it('names a dialog again when its content comes later', async () => {
+    const key = new NavigatorKey();
+    function Late() {
+      const [ready, setReady] = useState(false);
+      return ready ? <h2>Atención</h2> : <button onClick={() => setReady(true)}>load</button>;
+    }
+    render(<Navigator routes={routes} initialRoute="home" navigatorKey={key} />);
+    act(() => void showDialog({ context: key.currentState!, builder: () => <Late /> }));
+    fireEvent.click(await screen.findByText('load'));
+    expect(await screen.findByRole('dialog', { name: 'Atención' })).toBeInTheDocument();
+  });
+
   it('closes a dialog on back with no value', async () => {
     render(<Navigator routes={{ ask: () => <Ask dismissible={false} /> }} initialRoute="ask" />);
     fireEvent.click(screen.getByText('ask'));

@@ -1,7 +1,7 @@
 // Renders a NavigatorState: every route stays mounted, pages below the top
 // one are hidden, popups draw over the top page. Wires the browser back and
 // the Android back button to the navigator.
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { makeBuildContext, type BuildContext } from '../state/build_context';
@@ -92,6 +92,42 @@ export function Navigator(props: NavigatorProps) {
   );
 }
 
+let dialogNames = 0;
+
+/**
+ * Names a dialog for assistive technology by what it shows: its first heading, else its first line of
+ * text; a dialog that shows only a loader is "Cargando". Runs again as the dialog's content changes.
+ */
+export function nameDialog(dialog: HTMLElement): void {
+  const content = dialog.querySelector<HTMLElement>('.q-popup-content') ?? dialog;
+  const heading = content.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  const line =
+    heading ??
+    [...content.querySelectorAll<HTMLElement>('p, span, div, label')].find(
+      (el) => el.closest('[aria-hidden="true"]') === null && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''),
+    );
+  if (line && (line.textContent ?? '').trim() !== '') {
+    if (!line.id) line.id = `q-dialog-name-${++dialogNames}`;
+    if (dialog.getAttribute('aria-labelledby') !== line.id) dialog.setAttribute('aria-labelledby', line.id);
+    dialog.removeAttribute('aria-label');
+    return;
+  }
+  dialog.removeAttribute('aria-labelledby');
+  if (content.querySelector('[role="progressbar"], ion-spinner')) dialog.setAttribute('aria-label', 'Cargando');
+}
+
+function useDialogName(ref: RefObject<HTMLDivElement | null>, active: boolean): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!active || !el) return;
+    nameDialog(el);
+    if (typeof MutationObserver === 'undefined') return;
+    const watcher = new MutationObserver(() => nameDialog(el));
+    watcher.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => watcher.disconnect();
+  }, [ref, active]);
+}
+
 interface RouteViewProps {
   route: Route;
   index: number;
@@ -102,11 +138,14 @@ interface RouteViewProps {
 
 function RouteView({ route, index, hidden, navigator, wrap }: RouteViewProps) {
   const content = <RouteReactContext.Provider value={route}>{wrap ? wrap(route.element, route) : route.element}</RouteReactContext.Provider>;
+  const popupRef = useRef<HTMLDivElement>(null);
+  useDialogName(popupRef, route instanceof PopupRoute);
   if (route instanceof PopupRoute) {
     const sheet = route.kind === 'sheet';
     // A page pushed over a popup covers it; the popup stays mounted, with its state, until it is on top again.
     return (
       <div
+        ref={popupRef}
         className={sheet ? 'q-popup q-sheet' : 'q-popup q-dialog'}
         role="dialog"
         aria-modal="true"

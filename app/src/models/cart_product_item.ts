@@ -2,8 +2,19 @@
 import { asInt, asJsonObject, asList, asObject, JsonReader, nullable } from '../../../platform/json/json_reader';
 import type { JsonObject, JsonValue } from '../../../platform/json/json_value';
 import { Currency, VolumePrice } from './categorias_productos_model';
-import { anyField, fieldRecord, readFields, recordField, recordListField } from './json_fields';
-import { imageUrlFields, price, stockFields } from './product_fields';
+import {
+  anyField,
+  anyListField,
+  checkedOnly,
+  fieldRecord,
+  intField,
+  readFields,
+  recordField,
+  recordListField,
+  required,
+  textField,
+} from './json_fields';
+import { imageUrlFields, price, product, stockFields } from './product_fields';
 import type { Init } from './record_init';
 
 /** One line of the server cart. */
@@ -47,47 +58,6 @@ export class Links {
   }
 }
 
-/** The product, quantity and prices of a cart line. */
-export class AttributesCarrItem {
-  readonly abstractSku: string | null;
-  readonly availability: Availability | null;
-  /** Gross totals of the line in cents; "sumGrossPrice" is the one shown. */
-  readonly calculations: Map<string, number | null> | null;
-  readonly images: ImagenProd[] | null;
-  readonly name: string | null;
-  readonly prices: Price[] | null;
-  /** Units of the product in the line; changed in place by the cart changes. */
-  quantity: number | null;
-  /** The concrete SKU of the line. */
-  readonly sku: string | null;
-
-  constructor(init: Init<AttributesCarrItem> = {}) {
-    this.abstractSku = init.abstractSku ?? null;
-    this.availability = init.availability ?? null;
-    this.calculations = init.calculations ?? null;
-    this.images = init.images ?? null;
-    this.name = init.name ?? null;
-    this.prices = init.prices ?? null;
-    this.quantity = init.quantity ?? null;
-    this.sku = init.sku ?? null;
-  }
-
-  static fromMap(json: JsonObject): AttributesCarrItem {
-    const r = new JsonReader(json, 'AttributesCarrItem');
-    const abstractSku = r.optText('abstractSku');
-    const availability = r.optObject('availability', Availability.fromJson);
-    const calculations = r.read('calculations', readCalculations);
-    r.optText('groupKey');
-    const images = r.optList('images', asObject(ImagenProd.fromJson));
-    const name = r.optText('name');
-    const prices = r.optList('prices', asObject(Price.fromJson));
-    const quantity = r.optInt('quantity');
-    r.list('selectedProductOptions', (v) => v);
-    const sku = r.optText('sku');
-    return new AttributesCarrItem({ abstractSku, availability, calculations, images, name, prices, quantity, sku });
-  }
-}
-
 function readCalculations(v: JsonValue): Map<string, number | null> {
   const obj = asJsonObject(v);
   const read = nullable(asInt);
@@ -96,18 +66,8 @@ function readCalculations(v: JsonValue): Map<string, number | null> {
   return out;
 }
 
-/** The stock of a cart line; "quantity" is the stock as text. Only read, never written. */
-export class Availability {
-  readonly availability: boolean | null;
-  readonly isNeverOutOfStock: boolean | null;
-  readonly quantity: string | null;
-
-  constructor(init: Init<Availability> = {}) {
-    this.availability = init.availability ?? null;
-    this.isNeverOutOfStock = init.isNeverOutOfStock ?? null;
-    this.quantity = init.quantity ?? null;
-  }
-
+/** The stock of a cart line; "quantity" is the stock as text. Only read: nothing writes it. */
+export class Availability extends fieldRecord(stockFields) {
   static fromJson(json: JsonObject): Availability {
     return new Availability(readFields(json, 'Availability', stockFields));
   }
@@ -132,5 +92,31 @@ const priceFields = {
 export class Price extends fieldRecord(priceFields) {
   static fromJson(json: JsonObject): Price {
     return new Price(readFields(json, 'Price', priceFields));
+  }
+}
+
+// In the order the keys are read; "groupKey" and "selectedProductOptions" are checked, then dropped.
+const attributesCarrItemFields = {
+  abstractSku: product.abstractSku,
+  availability: recordField('availability', Availability.fromJson),
+  /** Gross totals of the line in cents; "sumGrossPrice" is the one shown. */
+  calculations: required<Map<string, number | null>>({ key: 'calculations', read: readCalculations, write: (m) => m }),
+  groupKey: checkedOnly(textField('groupKey')),
+  images: recordListField('images', ImagenProd.fromJson),
+  name: product.name,
+  prices: recordListField('prices', Price.fromJson),
+  /** Units of the product in the line; changed in place by the cart changes. */
+  quantity: intField('quantity'),
+  selectedProductOptions: checkedOnly(required(anyListField('selectedProductOptions'))),
+  /** The concrete SKU of the line. */
+  sku: product.sku,
+};
+
+/** The product, quantity and prices of a cart line. Only read: nothing writes it. */
+export class AttributesCarrItem extends fieldRecord(attributesCarrItemFields) {
+  declare quantity: number | null;
+
+  static fromMap(json: JsonObject): AttributesCarrItem {
+    return new AttributesCarrItem(readFields(json, 'AttributesCarrItem', attributesCarrItemFields));
   }
 }

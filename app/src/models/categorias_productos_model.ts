@@ -1,17 +1,17 @@
 // One page of the products of a catalogue category, and `Product`, the
 // product-in-a-list type of every catalogue, search and grid list.
 import { decodeJsonObject, type JsonMap } from '../../../platform/json/json_reader';
-import type { JsonObject, JsonValue } from '../../../platform/json/json_value';
+import type { JsonObject } from '../../../platform/json/json_value';
 import {
   anyField,
   envelopeWith,
   fieldRecord,
+  given,
   orElse,
   readFields,
   recordField,
   recordListField,
   required,
-  writeFields,
 } from './json_fields';
 import {
   configFields,
@@ -23,7 +23,6 @@ import {
   stockFields,
   volumePriceFields,
 } from './product_fields';
-import type { Init } from './record_init';
 
 export { asIntOrIntText } from './product_fields';
 
@@ -62,105 +61,60 @@ export class ConcreteAvailabilitie extends fieldRecord(stockFields) {
 }
 
 const productPriceFields = {
+  /** "DEFAULT", in cents. */
   priceDefault: price.priceDefault,
-  currency: required(recordField('currency', Currency.fromJson)),
+  currency: given(recordField('currency', Currency.fromJson)),
   grossAmount: price.grossAmount,
   priceTypeName: price.priceTypeName,
   volumePrices: recordListField('volumePrices', VolumePrice.fromJson),
 };
 
 /** One element of a product's "prices". */
-export class ProductPrice {
-  /** "DEFAULT", in cents. */
-  readonly priceDefault: number | null;
-  readonly currency: Currency;
-  readonly grossAmount: number | null;
-  readonly priceTypeName: string | null;
-  readonly volumePrices: VolumePrice[] | null;
-
-  constructor(init: Init<ProductPrice, 'currency'>) {
-    this.priceDefault = init.priceDefault ?? null;
-    this.currency = init.currency;
-    this.grossAmount = init.grossAmount ?? null;
-    this.priceTypeName = init.priceTypeName ?? null;
-    this.volumePrices = init.volumePrices ?? null;
-  }
-
+export class ProductPrice extends fieldRecord(productPriceFields) {
   static fromJson(json: JsonObject): ProductPrice {
     return new ProductPrice(readFields(json, 'ProductPrice', productPriceFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, productPriceFields);
   }
 }
 
 const productPricesPriceFields = {
-  currency: required(recordField('currency', Currency.fromJson)),
+  currency: given(recordField('currency', Currency.fromJson)),
   grossAmount: price.grossAmount,
+  /** Kept exactly as it arrived, null included. */
   netAmount: anyField('netAmount'),
   priceTypeName: price.priceTypeName,
   volumePrices: recordListField('volumePrices', VolumePrice.fromJson),
 };
 
-export class ProductPricesPrice {
-  readonly currency: Currency;
-  readonly grossAmount: number | null;
-  /** Kept exactly as it arrived, null included. */
-  readonly netAmount: JsonValue;
-  readonly priceTypeName: string | null;
-  readonly volumePrices: VolumePrice[] | null;
-
-  constructor(init: Init<ProductPricesPrice, 'currency'>) {
-    this.currency = init.currency;
-    this.grossAmount = init.grossAmount ?? null;
-    this.netAmount = init.netAmount ?? null;
-    this.priceTypeName = init.priceTypeName ?? null;
-    this.volumePrices = init.volumePrices ?? null;
-  }
-
+export class ProductPricesPrice extends fieldRecord(productPricesPriceFields) {
   static fromJson(json: JsonObject): ProductPricesPrice {
     return new ProductPricesPrice(readFields(json, 'ProductPricesPrice', productPricesPriceFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, productPricesPriceFields);
   }
 }
 
 const productPricesFields = {
   price: product.price,
-  prices: required(recordListField('prices', ProductPricesPrice.fromJson)),
+  prices: orElse(required(recordListField('prices', ProductPricesPrice.fromJson)), []),
 };
 
 /** The second form of a product's prices, carried through unchanged. */
-export class ProductPrices {
-  readonly price: number | null;
-  readonly prices: ProductPricesPrice[];
-
-  constructor(init: Init<ProductPrices> = {}) {
-    this.price = init.price ?? null;
-    this.prices = init.prices ?? [];
-  }
-
+export class ProductPrices extends fieldRecord(productPricesFields) {
   static fromJson(json: JsonObject): ProductPrices {
     return new ProductPrices(readFields(json, 'ProductPrices', productPricesFields));
   }
-
-  toJson(): JsonMap {
-    return writeFields(this, productPricesFields);
-  }
 }
 
-// "promotion" is written last, after the in-cart marks.
+// "promotion" is written last, after the in-cart marks; the lists are empty and
+// `inCartBoxQuantity` 0 in a product built without them.
 const productFields = {
   abstractName: product.abstractName,
   abstractSku: product.abstractSku,
   concreteAvailabilitie: recordListField('concreteAvailabilitie', ConcreteAvailabilitie.fromJson),
-  images: required(recordListField('images', Imagen.fromJson)),
+  images: orElse(required(recordListField('images', Imagen.fromJson)), []),
+  /** Unit price in cents. */
   price: product.price,
-  prices: required(recordListField('prices', ProductPrice.fromJson)),
-  productConcrete: required(product.productConcrete),
+  prices: orElse(required(recordListField('prices', ProductPrice.fromJson)), []),
+  /** The first one is the SKU of the cart calls and of the in-cart marking. */
+  productConcrete: orElse(required(product.productConcrete), []),
   productPrices: recordField('productPrices', ProductPrices.fromJson),
   inCart: product.inCart,
   inCartQuantity: product.inCartQuantity,
@@ -174,46 +128,14 @@ const productFields = {
  * `inCartQuantity`, `inCartBoxQuantity`, `idItem`) are set in place by the
  * in-cart marking from the cart line of the first concrete SKU.
  */
-export class Product {
-  readonly abstractName: string | null;
-  readonly abstractSku: string | null;
-  readonly concreteAvailabilitie: ConcreteAvailabilitie[] | null;
-  readonly images: Imagen[];
-  /** Unit price in cents. */
-  readonly price: number | null;
-  readonly prices: ProductPrice[];
-  /** The first one is the SKU of the cart calls and of the in-cart marking. */
-  readonly productConcrete: string[];
-  readonly productPrices: ProductPrices | null;
-  readonly promotion: string | null;
-  inCart: boolean | null;
-  inCartQuantity: number | null;
-  inCartBoxQuantity: number;
-  idItem: string | null;
-
-  /** Fields not given are empty; `inCartBoxQuantity` starts at 0 and the lists empty. */
-  constructor(init: Init<Product> = {}) {
-    this.abstractName = init.abstractName ?? null;
-    this.abstractSku = init.abstractSku ?? null;
-    this.concreteAvailabilitie = init.concreteAvailabilitie ?? null;
-    this.images = init.images ?? [];
-    this.price = init.price ?? null;
-    this.prices = init.prices ?? [];
-    this.productConcrete = init.productConcrete ?? [];
-    this.productPrices = init.productPrices ?? null;
-    this.promotion = init.promotion ?? null;
-    this.inCart = init.inCart ?? null;
-    this.inCartQuantity = init.inCartQuantity ?? null;
-    this.inCartBoxQuantity = init.inCartBoxQuantity ?? 0;
-    this.idItem = init.idItem ?? null;
-  }
+export class Product extends fieldRecord(productFields) {
+  declare inCart: boolean | null;
+  declare inCartQuantity: number | null;
+  declare inCartBoxQuantity: number;
+  declare idItem: string | null;
 
   static fromJson(json: JsonObject): Product {
     return new Product(readFields(json, 'Product', productFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, productFields);
   }
 }
 
@@ -226,52 +148,20 @@ export class Config extends fieldRecord(configFields) {
 
 const paginationFieldTable = paginationFields(Config.fromJson);
 
-export class Pagination {
-  readonly config: Config;
-  readonly currentItemsPerPage: number | null;
-  readonly currentPage: number | null;
-  /** The last page. */
-  readonly maxPage: number | null;
-  /** The total number of products found. */
-  readonly numFound: number | null;
-
-  constructor(init: Init<Pagination, 'config'>) {
-    this.config = init.config;
-    this.currentItemsPerPage = init.currentItemsPerPage ?? null;
-    this.currentPage = init.currentPage ?? null;
-    this.maxPage = init.maxPage ?? null;
-    this.numFound = init.numFound ?? null;
-  }
-
+export class Pagination extends fieldRecord(paginationFieldTable) {
   static fromJson(json: JsonObject): Pagination {
     return new Pagination(readFields(json, 'Pagination', paginationFieldTable));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, paginationFieldTable);
   }
 }
 
 const dataFields = {
-  pagination: required(recordField('pagination', Pagination.fromJson)),
-  products: required(recordListField('products', Product.fromJson)),
+  pagination: given(recordField('pagination', Pagination.fromJson)),
+  products: orElse(required(recordListField('products', Product.fromJson)), []),
 };
 
-export class Data {
-  readonly pagination: Pagination;
-  readonly products: Product[];
-
-  constructor(init: Init<Data, 'pagination'>) {
-    this.pagination = init.pagination;
-    this.products = init.products ?? [];
-  }
-
+export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonObject): Data {
     return new Data(readFields(json, 'Data', dataFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, dataFields);
   }
 }
 
@@ -287,37 +177,14 @@ export class Included {
 }
 
 const categoriasFields = envelopeWith({
-  data: required(recordField('data', Data.fromJson)),
-  included: required(recordField('included', Included.fromJson)),
+  data: given(recordField('data', Data.fromJson)),
+  // One empty `Included` stands for every record built without one: it holds nothing.
+  included: orElse(required(recordField('included', Included.fromJson)), new Included()),
 });
 
-export class Categorias {
-  readonly code: number | null;
-  readonly data: Data;
-  readonly included: Included;
-  readonly message: string | null;
-  readonly microservice: string | null;
-  readonly resource: string | null;
-  readonly status: number | null;
-  readonly success: boolean | null;
-
-  constructor(init: Init<Categorias, 'data'>) {
-    this.code = init.code ?? null;
-    this.data = init.data;
-    this.included = init.included ?? new Included();
-    this.message = init.message ?? null;
-    this.microservice = init.microservice ?? null;
-    this.resource = init.resource ?? null;
-    this.status = init.status ?? null;
-    this.success = init.success ?? null;
-  }
-
+export class Categorias extends fieldRecord(categoriasFields) {
   static fromJson(json: JsonObject): Categorias {
     return new Categorias(readFields(json, 'Categorias', categoriasFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, categoriasFields);
   }
 }
 

@@ -1,72 +1,16 @@
 // The device payment id for a card payment.
-import { decodeJsonObject, JsonReader, type JsonMap } from '../../../platform/json/json_reader';
+import { decodeJsonObject, type JsonMap } from '../../../platform/json/json_reader';
 import type { JsonObject } from '../../../platform/json/json_value';
-import type { Init } from './record_init';
+import { envelopeWith, fieldRecord, readFields, recordField, textField } from './json_fields';
 
-export class GenerateidModel {
-  readonly code: number | null;
-  readonly data: Data | null;
-  readonly included: Included | null;
-  readonly message: string | null;
-  readonly microservice: string | null;
-  readonly resource: string | null;
-  readonly status: number | null;
-  /** Whether a payment may follow. */
-  readonly success: boolean | null;
-
-  constructor(init: Init<GenerateidModel> = {}) {
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-    this.included = init.included ?? null;
-    this.message = init.message ?? null;
-    this.microservice = init.microservice ?? null;
-    this.resource = init.resource ?? null;
-    this.status = init.status ?? null;
-    this.success = init.success ?? null;
-  }
-
-  static fromJson(json: JsonObject): GenerateidModel {
-    const r = new JsonReader(json, 'GenerateidModel');
-    return new GenerateidModel({
-      code: r.optInt('code'),
-      data: r.optObject('data', Data.fromJson),
-      included: r.optObject('included', Included.fromJson),
-      message: r.optText('message'),
-      microservice: r.optText('microservice'),
-      resource: r.optText('resource'),
-      status: r.optInt('status'),
-      success: r.optBool('success'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data?.toJson() ?? null,
-      included: this.included?.toJson() ?? null,
-      message: this.message,
-      microservice: this.microservice,
-      resource: this.resource,
-      status: this.status,
-      success: this.success,
-    };
-  }
-}
-
-export class Data {
+const dataFields = {
   /** Sent as "device" by the card payment. */
-  readonly devicePaymentId: string | null;
+  devicePaymentId: textField('device_payment_id'),
+};
 
-  constructor(init: Init<Data> = {}) {
-    this.devicePaymentId = init.devicePaymentId ?? null;
-  }
-
+export class Data extends fieldRecord(dataFields) {
   static fromJson(json: JsonObject): Data {
-    return new Data({ devicePaymentId: new JsonReader(json, 'Data').optText('device_payment_id') });
-  }
-
-  toJson(): JsonMap {
-    return { device_payment_id: this.devicePaymentId };
+    return new Data(readFields(json, 'Data', dataFields));
   }
 }
 
@@ -78,6 +22,18 @@ export class Included {
 
   toJson(): JsonMap {
     return {};
+  }
+}
+
+const generateidModelFields = envelopeWith({
+  data: recordField('data', Data.fromJson),
+  included: recordField('included', Included.fromJson),
+});
+
+/** `success` tells whether a payment may follow. */
+export class GenerateidModel extends fieldRecord(generateidModelFields) {
+  static fromJson(json: JsonObject): GenerateidModel {
+    return new GenerateidModel(readFields(json, 'GenerateidModel', generateidModelFields));
   }
 }
 

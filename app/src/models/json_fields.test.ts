@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../../platform/json/json_value';
+import { parseJson, stringifyJson, type JsonObject } from '../../../platform/json/json_value';
 import {
   checkedOnly,
   envelopeWith,
   fieldRecord,
+  given,
   intField,
   intListField,
   orElse,
   readFields,
+  realField,
   required,
   textField,
   writeFields,
@@ -55,6 +57,24 @@ describe('field tables', () => {
     expect(a.tags).toEqual([]);
     expect(a.tags).not.toBe(b.tags);
     expect(() => readFields({}, 'Tags', listed)).toThrow(/required key is absent/);
+  });
+
+  it('holds a given field as built, and reads it as a required one', () => {
+    const withGiven = { size: given(intField('size')), note: textField('note') };
+    class Box extends fieldRecord(withGiven) {}
+    const box: { readonly size: number } = new Box({ size: 3 });
+    expect({ ...box }).toEqual({ size: 3, note: null });
+    expect(() => readFields({}, 'Box', withGiven)).toThrow(/required key is absent/);
+    // @ts-expect-error: a record with a given field is built with it.
+    void (() => new Box());
+  });
+
+  it('writes a real field as a real whatever number it was read from', () => {
+    const reals = { rate: realField('rate') };
+    const text = (json: string) => stringifyJson(writeFields(readFields(parseJson(json) as JsonObject, 'R', reals), reals));
+    expect(text('{"rate":2}')).toBe('{"rate":2.0}');
+    expect(text('{"rate":0.02}')).toBe('{"rate":0.02}');
+    expect(() => text('{"rate":"2"}')).toThrow(/a number/);
   });
 
   it('places a reply’s own fields right after "code"', () => {

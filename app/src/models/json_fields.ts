@@ -1,14 +1,17 @@
 // Field tables for hand-written JSON records: one table gives each field's
 // key, how it is read and how it is written, in the order the record writes
-// its keys. Fields are optional unless marked `required` or given a fallback.
+// its keys. Fields are optional unless marked `required` (or `given`, which a
+// record must also be built with) or given a fallback.
 import {
   asBool,
   asDate,
   asInt,
   asList,
   asObject,
+  asReal,
   asText,
   JsonReader,
+  jsonReal,
   type JsonMap,
   type JsonRead,
 } from '../../../platform/json/json_reader';
@@ -30,6 +33,11 @@ export interface RequiredField<T> extends Field<T> {
   readonly required: true;
 }
 
+/** A required field that a record is always built with, so it never holds null. */
+export interface GivenField<T> extends RequiredField<T> {
+  readonly given: true;
+}
+
 /** A field whose absent or null key reads as its fallback. */
 export interface FallbackField<T> extends Field<T> {
   readonly fallback: T;
@@ -45,7 +53,7 @@ export interface CheckedField extends Field<unknown> {
 type ValueOf<F> = F extends Field<infer V> ? V : never;
 type ReadValue<F> = F extends RequiredField<unknown> | FallbackField<unknown> ? ValueOf<F> : ValueOf<F> | null;
 // A record built field by field leaves a required field empty when it is not given.
-type HeldValue<F> = F extends FallbackField<unknown> ? ValueOf<F> : ValueOf<F> | null;
+type HeldValue<F> = F extends FallbackField<unknown> | GivenField<unknown> ? ValueOf<F> : ValueOf<F> | null;
 
 /** The values `readFields` gives: never null for a required field or one with a fallback. */
 export type FieldValues<T extends Fields> = {
@@ -60,6 +68,11 @@ export type HeldValues<T extends Fields> = {
 /** The field, required: an absent or null key fails decoding. */
 export function required<T>(field: Field<T>): RequiredField<T> {
   return { ...field, required: true };
+}
+
+/** The field, required, and required as well when a record is built: it never holds null. */
+export function given<T>(field: Field<T>): GivenField<T> {
+  return { ...field, required: true, given: true };
 }
 
 /** The field, checked when read and then dropped. */
@@ -77,6 +90,8 @@ const same = <T extends JsonWritable>(v: T): JsonWritable => v;
 export const intField = (key: string): Field<number> => ({ key, read: asInt, write: same });
 export const textField = (key: string): Field<string> => ({ key, read: asText, write: same });
 export const boolField = (key: string): Field<boolean> => ({ key, read: asBool, write: same });
+/** Any JSON number, written as a real (12 as 12.0). */
+export const realField = (key: string): Field<number> => ({ key, read: asReal, write: jsonReal });
 /** Any JSON value, kept and written back exactly as it came. */
 export const anyField = (key: string): Field<JsonValue> => ({ key, read: (v) => v, write: same });
 export const dateField = (key: string): Field<DateTimeValue> => ({
@@ -172,11 +187,19 @@ export function writeFields<T extends Fields>(values: HeldValues<T>, fields: T):
 
 export type FieldRecord<T extends Fields> = Readonly<HeldValues<T>> & JsonRecord;
 
+type GivenKeys<T extends Fields> = { [K in keyof T]: T[K] extends GivenField<unknown> ? K : never }[keyof T];
+
+/** What a record of the table is built from: any of its fields, and every `given` one. */
+export type RecordValues<T extends Fields> = Partial<HeldValues<T>> & { -readonly [K in GivenKeys<T>]: ValueOf<T[K]> };
+
+// The values may be left out only when the table has no `given` field.
+type RecordArgs<T extends Fields> = [GivenKeys<T>] extends [never] ? [values?: RecordValues<T>] : [values: RecordValues<T>];
+
 /**
  * A base class whose instances hold the table's fields (null unless given,
  * or the field's fallback) and write them with `toJson`.
  */
-export function fieldRecord<T extends Fields>(fields: T): new (values?: Partial<HeldValues<T>>) => FieldRecord<T> {
+export function fieldRecord<T extends Fields>(fields: T): new (...values: RecordArgs<T>) => FieldRecord<T> {
   class Base {
     constructor(values: Partial<HeldValues<T>> = {}) {
       const given = values as Record<string, unknown>;
@@ -188,7 +211,7 @@ export function fieldRecord<T extends Fields>(fields: T): new (values?: Partial<
       return writeFields(this as unknown as HeldValues<T>, fields);
     }
   }
-  return Base as unknown as new (values?: Partial<HeldValues<T>>) => FieldRecord<T>;
+  return Base as unknown as new (...values: RecordArgs<T>) => FieldRecord<T>;
 }
 
 /** Lookup table of an enumeration's wire texts. */

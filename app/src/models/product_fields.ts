@@ -12,6 +12,7 @@ import {
 } from '../../../platform/json/json_value';
 import {
   boolField,
+  given,
   intField,
   intListField,
   orElse,
@@ -111,10 +112,12 @@ export const configFields = {
 /** The pagination of a product page, around its own `Config`. */
 export function paginationFields<C extends JsonRecord>(config: (json: JsonObject) => C) {
   return {
-    config: required(recordField('config', config)),
+    config: given(recordField('config', config)),
     currentItemsPerPage: intField('currentItemsPerPage'),
     currentPage: intField('currentPage'),
+    /** The last page. */
     maxPage: intField('maxPage'),
+    /** The total number of products found. */
     numFound: intField('numFound'),
   };
 }

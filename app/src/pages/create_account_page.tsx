@@ -59,6 +59,7 @@ function CheckBox({ checked, onChange, label }: { checked: boolean; onChange: (v
     <button
       type="button"
       role="checkbox"
+      className="q-hit"
       aria-checked={checked}
       aria-label={label}
       onClick={() => onChange(!checked)}
@@ -230,11 +231,11 @@ export function CreateAccountPage() {
           <CheckBox checked={acceptedTerms === true} onChange={bloc.acceptedTermsSink} label="Acepto los términos y la política de privacidad" />
           <p style={{ ...textStyle, fontSize: 15, margin: 0, flex: 1 }}>
             Al continuar confirmo que leí y acepto los{' '}
-            <button type="button" className="q-link" onClick={() => void openSitePage('/terminos')} style={linkStyle}>
+            <button type="button" className="q-link q-hit q-hit-up" onClick={() => void openSitePage('/terminos')} style={linkStyle}>
               Términos y Condiciones
             </button>{' '}
             y la{' '}
-            <button type="button" className="q-link" onClick={() => void openSitePage('/privacidad')} style={linkStyle}>
+            <button type="button" className="q-link q-hit q-hit-down" onClick={() => void openSitePage('/privacidad')} style={linkStyle}>
               Política de privacidad.
             </button>
           </p>

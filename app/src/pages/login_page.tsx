@@ -100,13 +100,14 @@ export function LoginPage() {
             : null,
         )}
         <p style={{ ...linkStyle, color: palette.darkInk, marginTop: 8 }}>¿No tienes una cuenta?</p>
-        <button type="button" className="q-link" onClick={() => open('create_account', 'CreateAccountPage')} style={{ ...linkStyle, color: palette.brandRed, border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" className="q-link q-hit q-hit-up" onClick={() => open('create_account', 'CreateAccountPage')} style={{ ...linkStyle, color: palette.brandRed, border: 'none', background: 'none', cursor: 'pointer' }}>
           Ábrela gratis aquí
         </button>
-        <button type="button" className="q-link" onClick={() => open('recover_password', 'RecoverPasswordPage')} style={{ ...linkStyle, color: palette.brandRed, border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" className="q-link q-hit q-hit-down" onClick={() => open('recover_password', 'RecoverPasswordPage')} style={{ ...linkStyle, color: palette.brandRed, border: 'none', background: 'none', cursor: 'pointer' }}>
           Recuperar Contraseña
         </button>
-        {iconWithBgTop(200, () => void onPanicLoginPress(context))}
+        {/* Room for the links' hit areas above it. */}
+        <div style={{ marginTop: 16 }}>{iconWithBgTop(200, () => void onPanicLoginPress(context))}</div>
       </div>
     </SignInScreen>
   );

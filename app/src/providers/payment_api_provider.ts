@@ -1,5 +1,6 @@
 // The customer's stored cards.
 import type { BuildContext } from '../../../platform/state/build_context';
+import type { NewCard } from '../blocs/add_payment_method/add_payment_method_event';
 import { paymentModelGetFromJson, type PaymentModelGet } from '../models/payment_method/payment_get_data';
 import { paymentModelPostFromJson, type PaymentModelPost } from '../models/payment_method/payment_post_data';
 import { bodyOf, measuredCall } from './api_client_support';
@@ -12,36 +13,22 @@ export class PaymentApiProvider {
     return paymentModelGetFromJson(bodyOf(await measuredCall('/api/v1.0/paymentinfo', null, 0, context)));
   }
 
-  async createPaymentMethods(
-    nameBank: string,
-    cardBrand: string,
-    cardCcv: string,
-    cardExdate: string,
-    cardNumber: string,
-    fkPaymentMethod: string,
-    city: string,
-    context: BuildContext,
-    country: string,
-    entity: string,
-    postalCode: string,
-    street: string,
-    suburb: string,
-  ): Promise<PaymentModelPost> {
+  async createPaymentMethods(context: BuildContext, card: NewCard): Promise<PaymentModelPost> {
     const body = JSON.stringify({
       data: {
-        fk_payment_method: fkPaymentMethod,
-        name_bank: nameBank,
-        card_number: cardNumber,
-        card_brand: cardBrand,
-        card_exdate: cardExdate,
-        card_ccv: cardCcv,
+        fk_payment_method: card.cardType,
+        name_bank: card.bankName,
+        card_number: card.cardNumber,
+        card_brand: card.cardBrand,
+        card_exdate: card.cardExDate,
+        card_ccv: card.cardCcv,
         token: this.userPrefs.getAccessToken(),
-        city,
-        postalCode,
-        entity,
-        street,
-        suburb,
-        country,
+        city: card.city,
+        postalCode: card.postalCode,
+        entity: card.entity,
+        street: card.street,
+        suburb: card.suburb,
+        country: card.country,
         zona: this.userPrefs.zone,
       },
       microservice: 'payment',

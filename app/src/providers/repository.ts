@@ -1,5 +1,6 @@
 // The one entry point through which the blocs reach the small API clients.
 import type { BuildContext } from '../../../platform/state/build_context';
+import type { NewCard } from '../blocs/add_payment_method/add_payment_method_event';
 import { AccountApiProvider } from './account_api_provider';
 import { AddressApiProvider } from './address_api_provider';
 import { CallApiProvider } from './call_api_provider';
@@ -50,36 +51,8 @@ export class Repository {
   fetchPaymentMethods(context: BuildContext) {
     return this.paymentApiProvider.fetchPaymentMethods(context);
   }
-  createPaymentMethods(
-    nameBank: string,
-    cardBrand: string,
-    cardCcv: string,
-    cardExdate: string,
-    cardNumber: string,
-    fkPaymentMethod: string,
-    city: string,
-    context: BuildContext,
-    country: string,
-    entity: string,
-    postalCode: string,
-    street: string,
-    suburb: string,
-  ) {
-    return this.paymentApiProvider.createPaymentMethods(
-      nameBank,
-      cardBrand,
-      cardCcv,
-      cardExdate,
-      cardNumber,
-      fkPaymentMethod,
-      city,
-      context,
-      country,
-      entity,
-      postalCode,
-      street,
-      suburb,
-    );
+  createPaymentMethods(context: BuildContext, card: NewCard) {
+    return this.paymentApiProvider.createPaymentMethods(context, card);
   }
   fetchCall(context: BuildContext) {
     return this.callApiProvider.fetchCall(context);

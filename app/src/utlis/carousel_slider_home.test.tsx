@@ -6,6 +6,11 @@ import { Datum, DatumChild } from '../models/pasillos_model';
 import { CarritoProvider } from '../providers/carrito_provider';
 import { PasillosProvider } from '../providers/pasillos_provider';
 import { followBanner } from './carousel_slider_home';
+import { act, render } from '@testing-library/react';
+import { StateTree, StateTreeProvider, provide } from '@platform/state';
+import { BannerProvider } from '@app/src/providers/banner_provider';
+import { MicroBannerProvider } from '@app/src/providers/micro_banner_provider';
+import { CarouselSliderHome } from './carousel_slider_home';
 
 let s: SignedIn;
 
@@ -49,5 +54,66 @@ describe('followBanner', () => {
     await followBanner(s.context, { clickUrl: 'https://x.test/p?a=1&b=2', imageUrl: '', propaga: false });
     expect(top()).toMatchObject({ name: 'FaqWebViewScreen', arguments: { url: `https://x.test/p?id=${s.prefs.getCustomerId()}` } });
     expect(fakePlatform().analytics.eventsNamed('select_promotion')[0].parameters.content_url).toBe('https://x.test/p?a=1&b=2');
+  });
+});
+
+describe('CarouselSliderHome', () => {
+  const list = (count: number) =>
+    JSON.stringify({ success: true, code: 200, data: Array.from({ length: count }, (_, i) => ({ imageUrl: `https://content.test/b${i}.svg`, clickUrl: 'sin enlace' })) });
+
+  /** The carousel of `node`, whose main banners answer `answers[node]` (null: a failed call). */
+  function show(node: number, answers: Record<number, string | null>) {
+    vi.spyOn(BannerProvider.prototype, 'getBannersZone').mockImplementation(async (micro, n) => (micro ? list(1) : (answers[n] ?? null)));
+    const tree = new StateTree([provide(MicroBannerProvider, () => new MicroBannerProvider())]);
+    const view = (nodeId: number) => (
+      <StateTreeProvider tree={tree}>
+        <CarouselSliderHome nodeId={nodeId} isMicroBanner={false} />
+      </StateTreeProvider>
+    );
+    const r = render(view(node));
+    return { showNode: (n: number) => r.rerender(view(n)) };
+  }
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+  const looks = () => {
+    const blank = document.querySelector<HTMLElement>('.q-carousel-blank');
+    return { blank: blank ? blank.style.height : null, slides: document.querySelectorAll('.q-carousel img').length, dots: document.querySelectorAll('.q-dots button').length };
+  };
+
+  it.each([
+    ['a failed load keeps the blank box', null, { blank: '40vh', slides: 0, dots: 0 }],
+    ['an empty list hides it and shows nothing', list(0), { blank: null, slides: 0, dots: 0 }],
+    ['banners take its place', list(3), { blank: null, slides: 2, dots: 3 }],
+  ])('a blank box two fifths of the screen high stands in until the list arrives; %s', async (_name, answer, after) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(BannerProvider.prototype, 'getBannersZone').mockImplementation(async (micro) => {
+      if (micro) return list(1);
+      await gate;
+      return answer;
+    });
+    render(
+      <StateTreeProvider tree={new StateTree([provide(MicroBannerProvider, () => new MicroBannerProvider())])}>
+        <CarouselSliderHome nodeId={11} isMicroBanner={false} />
+      </StateTreeProvider>,
+    );
+    await settle();
+    expect(looks()).toEqual({ blank: '40vh', slides: 0, dots: 0 });
+    // A plain box: no loader, no label, nothing that pulses.
+    const blank = document.querySelector('.q-carousel-blank')!;
+    expect([blank.childElementCount, blank.getAttribute('aria-label'), blank.getAnimations?.().length ?? 0]).toEqual([0, null, 0]);
+    release();
+    await settle();
+    expect(looks()).toEqual(after);
+    expect(fakePlatform().crashlytics.withReason('addBanner').length).toBe(answer === null ? 1 : 0);
+  });
+
+  it('a failed load for a new node keeps the banners shown before', async () => {
+    const { showNode } = show(11, { 11: list(2), 12: null });
+    await settle();
+    expect(looks()).toEqual({ blank: null, slides: 2, dots: 2 });
+    showNode(12);
+    await settle();
+    expect(looks()).toEqual({ blank: null, slides: 2, dots: 2 });
+    expect(fakePlatform().crashlytics.withReason('addBanner').length).toBe(1);
   });
 });

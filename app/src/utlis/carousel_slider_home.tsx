@@ -263,38 +263,11 @@ export interface CarouselSliderHomeProps {
   isMicroBanner: boolean;
 }
 
-/** Stands in for the banners while they load: a box 40% of the screen high with the shapes of a
- * banner and its button, softly pulsing. */
-function BannerPlaceholder() {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof el.animate !== 'function') return;
-    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
-    const pulse = el.animate([{ opacity: 1 }, { opacity: 0.55 }], { duration: 900, direction: 'alternate', iterations: Infinity, easing: 'ease-in-out' });
-    return () => pulse.cancel();
-  }, []);
-  const shape: CSSProperties = { background: 'rgba(255, 255, 255, 0.7)', borderRadius: 16 };
-  return (
-    <div
-      ref={box}
-      className="q-carousel-blank"
-      aria-busy="true"
-      aria-label="Cargando ofertas"
-      style={{ height: '40vh', boxSizing: 'border-box', padding: '12px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', gap: 8 }}
-    >
-      <div style={{ ...shape, width: '100%', flex: 1 }} />
-      <div style={{ ...shape, width: '50%', height: 44, flex: 'none' }} />
-    </div>
-  );
-}
-
-/** The banners of a node; a placeholder 40% of the screen high stands in until they arrive, and
- * nothing when they cannot be loaded. */
+/** The banners of a node. A blank box 40% of the screen high keeps their place until a list has
+ * arrived; a failed load keeps what the carousel showed before (the blank box at first). */
 export function CarouselSliderHome({ nodeId, isMicroBanner }: CarouselSliderHomeProps) {
   const micro = useRead(MicroBannerProvider);
   const [model, setModel] = useState<HomeBannerModel | null>(null);
-  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -306,7 +279,6 @@ export function CarouselSliderHome({ nodeId, isMicroBanner }: CarouselSliderHome
         if (shown) setModel(decoded);
       } catch (error) {
         reportNonFatal('addBanner', error);
-        if (shown) setFailed(true);
       }
     })();
     void loadMicroBanners(provider, micro);
@@ -318,7 +290,7 @@ export function CarouselSliderHome({ nodeId, isMicroBanner }: CarouselSliderHome
   const banners = bannersOf(model);
   return (
     <div className="q-carousel-home" data-node={nodeId}>
-      {model === null && !failed ? <BannerPlaceholder /> : null}
+      {model === null ? <div className="q-carousel-blank" style={{ height: '40vh' }} /> : null}
       {banners.length > 0 ? <BannerSlides banners={banners} micro={isMicroBanner} label={isMicroBanner ? 'Promociones' : 'Ofertas'} /> : null}
     </div>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LONGEST_HOLD_MS, RELEASE_HOLD_MS } from './press_hold';
-import { CARDS_PER_FRAME, FIRST_CARDS, STILL_MS, useRevealedCount, whenStill } from './progressive_list';
+import { CARDS_PER_FRAME, FIRST_CARDS, useRevealedCount } from './progressive_list';
 
 function List({ total }: { total: number }) {
   const shown = useRevealedCount(total);
@@ -74,58 +74,5 @@ describe('useRevealedCount under a press', () => {
     const at = count();
     await frames(100);
     expect(count()).toBeGreaterThan(at);
-  });
-});
-
-describe('whenStill', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  // [last scroll, relative to the start (ms; null: never), further scrolls at these times, when it runs]
-  it.each([
-    ['never scrolled', null, [], 0],
-    ['scrolled just before', -100, [], STILL_MS - 100],
-    ['scrolled again while waiting', -100, [200, 500], 500 + STILL_MS],
-  ] as const)('%s: runs once, after the page has been still for a moment', async (_name, last, later, at) => {
-    vi.useFakeTimers();
-    const start = performance.now();
-    let scrolledAt = last === null ? -Infinity : start + last;
-    const runs: number[] = [];
-    whenStill(
-      () => scrolledAt,
-      () => runs.push(performance.now() - start),
-    );
-    for (const t of later) {
-      await vi.advanceTimersByTimeAsync(t - (performance.now() - start));
-      scrolledAt = performance.now();
-    }
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(runs).toHaveLength(1);
-    expect(runs[0]).toBeGreaterThanOrEqual(at);
-    expect(runs[0]).toBeLessThan(at + 50);
-  });
-
-  it('runs in a task of its own, not inside the call, and a cancel stops it', async () => {
-    vi.useFakeTimers();
-    let runs = 0;
-    whenStill(() => -Infinity, () => (runs += 1));
-    expect(runs).toBe(0);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(runs).toBe(1);
-
-    const cancel = whenStill(() => -Infinity, () => (runs += 1));
-    cancel();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(runs).toBe(1);
-
-    // A cancel while waiting for the page to be still.
-    const scrolled = performance.now();
-    const waiting = whenStill(() => scrolled, () => (runs += 1));
-    await vi.advanceTimersByTimeAsync(STILL_MS / 2);
-    waiting();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(runs).toBe(1);
   });
 });

@@ -30,33 +30,3 @@ export function useRevealedCount(total: number, first = FIRST_CARDS, step = CARD
   }, [shown, total, first, step]);
   return Math.min(Math.max(shown, Math.min(total, first)), total);
 }
-
-/** How long a list must be still (no scroll) before work waiting for quiet runs. */
-export const STILL_MS = 400;
-
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
-/**
- * Runs `run` in a task of its own once nothing has scrolled for `STILL_MS` (`scrolledAt` gives the
- * last scroll's time). Returns a cancel. It does not wait for an idle moment: a page still drawing
- * its cards offers none, and the loads waiting on it ran late, into the next scroll.
- */
-export function whenStill(scrolledAt: () => number, run: () => void): () => void {
-  let id: ReturnType<typeof setTimeout> | undefined;
-  let done = false;
-  const attempt = () => {
-    if (done) return;
-    const wait = scrolledAt() + STILL_MS - now();
-    if (wait > 0) {
-      id = setTimeout(attempt, wait);
-      return;
-    }
-    done = true;
-    run();
-  };
-  id = setTimeout(attempt, 0);
-  return () => {
-    done = true;
-    clearTimeout(id);
-  };
-}

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttributesCarrItem, CartItem } from '../models/cart_product_item';
 import { Product } from '../models/categorias_productos_model';
+import { RecommendedProductData } from '../models/recommended/recommended_product_data';
+import { RecommendedProductModel } from '../models/recommended/recommended_product_model';
 import {
   setMarkingSources,
   setRecommendedProductModel,
@@ -10,12 +12,16 @@ import {
   verificaProductsPasillo,
   verificaProductsSearch,
   verificaProductsSearchListProduct,
-  type RecommendedLike,
 } from './utils';
 
 const line = (sku: string, quantity: number | null, id: string) =>
   new CartItem({ id, attributes: new AttributesCarrItem({ sku, quantity }) });
 const product = (skus: string[], marks: Partial<Product> = {}) => new Product({ productConcrete: skus, ...marks });
+const recommendedProduct = (sku: string, quantity: number) => {
+  const p = RecommendedProductData.create({ productConcrete: [sku] });
+  p.quantity = quantity;
+  return p;
+};
 const marksOf = (p: Product) => [p.inCart, p.inCartQuantity, p.inCartBoxQuantity, p.idItem];
 const old = { inCart: true, inCartQuantity: 9, inCartBoxQuantity: 2, idItem: 'OLD' };
 
@@ -71,13 +77,10 @@ describe('search lists', () => {
 
 describe('recommended products and the aisle list', () => {
   function sources() {
-    const recommended: RecommendedLike[] = [
-      { productConcrete: ['A'], quantity: 0 },
-      { productConcrete: ['B'], quantity: 4 },
-    ];
+    const recommended = [recommendedProduct('A', 0), recommendedProduct('B', 4)];
     const loose = [product(['A']), product(['B'], old)];
     const notify = vi.fn();
-    setRecommendedProductModel({ data: recommended });
+    setRecommendedProductModel(RecommendedProductModel.create({ data: recommended }));
     setMarkingSources({ aisleProducts: () => ({ products: loose, notify }) });
     return { recommended, loose, notify };
   }

@@ -4,17 +4,7 @@
 // without concrete SKUs never matches.
 import type { CartItem } from '../models/cart_product_item';
 import type { Product } from '../models/categorias_productos_model';
-
-/** A recommended product: its concrete SKUs and its in-cart quantity. */
-export interface RecommendedLike {
-  readonly productConcrete: readonly string[] | null;
-  quantity: number;
-}
-
-/** The recommended-products answer, as far as the marking reads it. */
-export interface RecommendedModelLike {
-  readonly data: readonly RecommendedLike[] | null;
-}
+import type { RecommendedProductModel } from '../models/recommended/recommended_product_model';
 
 /** An aisle row with its products and child rows. */
 export interface AisleRowLike {
@@ -23,9 +13,9 @@ export interface AisleRowLike {
 }
 
 /** The recommended products that a screen last drew, whose quantities the marking keeps. */
-export let recommendedProductModel: RecommendedModelLike | null = null;
+export let recommendedProductModel: RecommendedProductModel | null = null;
 
-export function setRecommendedProductModel(model: RecommendedModelLike | null): void {
+export function setRecommendedProductModel(model: RecommendedProductModel | null): void {
   recommendedProductModel = model;
 }
 

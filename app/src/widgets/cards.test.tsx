@@ -488,3 +488,38 @@ describe('a cart change that fails after the card let it go', () => {
     }
   });
 });
+
+describe('the stepper presses of both cards', () => {
+  const grid = (quantity: number) => void renderGrid(product({ inCart: quantity }));
+  const row = (quantity: number) => {
+    const data = recommended('40');
+    data.quantity = quantity;
+    renderRow(data);
+  };
+  const plus = 'Agregar una pieza';
+  const minus = 'Quitar una pieza';
+  // `fb` counts the Facebook add-to-cart events after the press is painted, then after the send.
+  it.each([
+    { card: 'grid', draw: grid, from: 1, press: plus, sent: [2, 1000], event: ['add_to_cart', 1000], fb: [0, 1] },
+    { card: 'recommended', draw: row, from: 1, press: plus, sent: [2, 1000], event: ['add_to_cart', 1000], fb: [1, 1] },
+    { card: 'grid', draw: grid, from: 5, press: plus, sent: [6, 900], event: ['add_to_cart', 1000], fb: [0, 1] },
+    { card: 'recommended', draw: row, from: 5, press: plus, sent: [6, 900], event: ['add_to_cart', 900], fb: [0, 1] },
+    { card: 'grid', draw: grid, from: 7, press: minus, sent: [6, 900], event: ['remove_from_cart', 1000], fb: [0, 0] },
+    { card: 'recommended', draw: row, from: 7, press: minus, sent: [6, 900], event: ['remove_from_cart', 900], fb: [0, 0] },
+  ] as const)('$card: $press from $from sends $sent.0 pieces at $sent.1 and logs $event.0 at $event.1', async ({ draw, from, press, sent, event, fb: fbCounts }) => {
+    draw(from);
+    await settle();
+    await click(press);
+    expect(fb()).toHaveLength(fbCounts[0]);
+    expect(updateItem).not.toHaveBeenCalled();
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(updateItem).toHaveBeenCalledTimes(1);
+    expect(updateItem).toHaveBeenCalledWith(expect.any(String), expect.any(String), sent[0], '1000', sent[1]);
+    const [name, price] = event;
+    expect(events(name)).toHaveLength(1);
+    expect(events(name)[0].parameters).toMatchObject({ value: price, items: [expect.objectContaining({ price, quantity: sent[0] })] });
+    expect(fb()).toHaveLength(fbCounts[1]);
+  });
+});

@@ -5,7 +5,6 @@ import { hasPlatformServices, platformServices } from '../../../platform/service
 import type { Product } from '../models/categorias_productos_model';
 import type { ListProvider } from '../providers/list_provider';
 import { ListItemProduct, marksAsDrawn } from './list_item_product';
-import type { AddItemToList, LoadList } from '../utlis/common_widgets/fav_dialog';
 import { ResponsiveApp } from '../../values/responsive_app';
 import { logBoth, quietly, storedZone } from '../providers/screen_services';
 
@@ -99,12 +98,6 @@ export function logProductTap(product: Product, category: string, page: string):
   });
 }
 
-/** The list holder's operations that the card's add-to-list dialog calls, when it has them. */
-export function listOperations(listProvider: ListProvider): { addItemToList?: AddItemToList; loadList?: LoadList } {
-  const ops = listProvider as unknown as { addItemToList?: AddItemToList; loadList?: LoadList };
-  return { addItemToList: ops.addItemToList?.bind(listProvider), loadList: ops.loadList?.bind(listProvider) };
-}
-
 export interface CatalogueCardProps {
   detectorKey: string;
   product: Product;
@@ -148,7 +141,6 @@ function CatalogueCardView({ detectorKey, product, listProvider, origin, nodeId,
         sku={firstSku(product)}
         product={product}
         listProvider={listProvider}
-        {...listOperations(listProvider)}
         origin={origin}
         isPasillo={isPasillo}
         nodeId={nodeId}

@@ -3,6 +3,9 @@ import type { CSSProperties, KeyboardEvent } from 'react';
 import type { BuildContext } from '../../../platform/state';
 import { fonts, palette } from '../utlis/common_widgets/palette';
 
+/** The white error line's dark outline, as the outlined titles have: its letters read on any background. */
+const errorOutline = `-1px -1px 0 ${palette.darkInk}, 1px -1px 0 ${palette.darkInk}, -1px 1px 0 ${palette.darkInk}, 1px 1px 0 ${palette.darkInk}, 0 0 3px ${palette.darkInk}`;
+
 export interface InputDecoration {
   hintText: string;
   /** The error line under the field; null when there is none. */
@@ -47,7 +50,7 @@ function decoration(hintText: string, errorText: string | null): InputDecoration
     disabledBorderColor: 'rgba(41, 43, 51, 0.3)',
     errorBorderColor: palette.errorRed,
     hintStyle: { fontFamily: fonts.amsiProCond, fontSize: 22, color: 'rgba(41, 43, 51, 0.4)' },
-    errorStyle: { fontFamily: fonts.amsiProCond, fontSize: 16, color: palette.white },
+    errorStyle: { fontFamily: fonts.amsiProCond, fontSize: 16, color: palette.white, textShadow: errorOutline },
   };
 }
 
@@ -87,8 +90,10 @@ export function DecoratedInput(props: DecoratedInputProps) {
   const borderColor = d.errorText ? d.errorBorderColor : disabled ? d.disabledBorderColor : d.enabledBorderColor;
   return (
     <div className="q-decorated-input" style={{ width: '100%' }}>
-      <div
+      {/* The whole outlined box takes the tap that focuses the field. */}
+      <label
         style={{
+          display: 'block',
           background: d.filled ? d.fillColor : 'transparent',
           border: `${d.borderWidth}px solid ${borderColor}`,
           borderRadius: d.borderRadius,
@@ -120,7 +125,7 @@ export function DecoratedInput(props: DecoratedInputProps) {
             fontSize: 18,
           }}
         />
-      </div>
+      </label>
       {d.errorText && (
         <div
           className="q-decorated-input-error"

@@ -35,6 +35,19 @@ export function CustomLoader({ color, showBackground }: CustomLoaderProps) {
   );
 }
 
+/**
+ * The white veil (alpha 200) with the red loader that a screen lays over itself while it waits; it
+ * takes every tap. `zIndex` sets it among the screen's layers; `fixed` covers the window instead of
+ * the screen's box.
+ */
+export function LoaderVeil({ zIndex = 20, fixed = false, className }: { zIndex?: number; fixed?: boolean; className?: string }) {
+  return (
+    <div className={className === undefined ? 'q-loader-veil' : `q-loader-veil ${className}`} style={{ position: fixed ? 'fixed' : 'absolute', inset: 0, zIndex }}>
+      <CustomLoader color={palette.brandRed} showBackground={false} />
+    </div>
+  );
+}
+
 /** The modal spinner of long server calls: a white veil with the red spinner in a white circle. */
 export function ModalLoader() {
   return (

@@ -1,40 +1,17 @@
 // The grid card of a catalogue product: picture, name, price, stock, promotion, and the add
 // button, piece stepper, box button and list heart that change the cart at once and on the
 // server through the cart engine.
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
-import { cancel, debounce } from '../../../platform/debouncer';
+import { memo } from 'react';
 import { debugLog } from '../../../platform/logger';
-import { reportError, useBuildContext, useRead } from '../../../platform/state';
 import type { ResponsiveApp } from '../../values/responsive_app';
-import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
 import type { Product } from '../models/categorias_productos_model';
 import type { ListProvider } from '../providers/list_provider';
-import { PromotionsProvider } from '../providers/promotions_provider';
-import { afterPaint } from '../utlis/after_paint';
-import { showToast } from '../utlis/common_logic';
 import type { AddItemToList, LoadList } from '../utlis/common_widgets/fav_dialog';
-import { kitCarritoProvider } from '../utlis/common_widgets/kit_services';
 import { palette } from '../utlis/common_widgets/palette';
 import { amiText } from '../utlis/common_widgets/text_styles';
-import {
-  AddButton,
-  BoxButton,
-  CardBox,
-  CardTop,
-  LoadingLayer,
-  MainPrice,
-  PromotionRibbon,
-  Stepper,
-  logAddToCart,
-  logFacebookAddToCart,
-  logItemLimit,
-  logRemoveFromCart,
-  logTap,
-  openListDialog,
-  stockLimitMessage,
-  useStableCallback,
-} from './product_card_parts';
-import { boxStep, boxText, cardDebounceMs, cardTags, minusStep, plusStep, quantityText, stockOf, tierState, validTiers } from './product_tiers';
+import { useCardPresses, type CardLine } from './card_presses';
+import { AddButton, BoxButton, CardBox, CardTop, LoadingLayer, MainPrice, PromotionRibbon, Stepper, openListDialog, useStableCallback } from './product_card_parts';
+import { boxText, quantityText, stockOf, tierState, validTiers } from './product_tiers';
 
 export interface ListItemProductProps {
   /** The small picture of the first image; "" when there is none. */
@@ -63,6 +40,7 @@ export interface ListItemProductProps {
 }
 
 const tag = (handler: string) => `[ListItemProduct.${handler}]`;
+const startLine = '---- ENTRANDO A LIST_ITEM_PRODUCT ----';
 
 /** What the cart engine changes in place on a product record: its in-cart marks. */
 function cartMarks(product: Product): string {
@@ -105,20 +83,6 @@ export const ListItemProduct = memo(ListItemProductCard, sameCard);
 
 function ListItemProductCard(props: ListItemProductProps) {
   const { imageUrl, name, price, onTap, responsiveApp, sku, product, listProvider, origin, isPasillo, nodeId, cardType = 'grid', fitName = false } = props;
-  const context = useBuildContext();
-  const cartBloc = useRead(CartBloc);
-  const [promotionsProvider] = useState(() => context.read(PromotionsProvider));
-  const [loading, setLoading] = useState(false);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    debugLog('---- ENTRANDO A LIST_ITEM_PRODUCT ----');
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Computed from the record at every build, so the cart engine's re-marking shows.
   drawnMarks.set(product, cartMarks(product));
@@ -131,108 +95,9 @@ function ListItemProductCard(props: ListItemProductProps) {
   const tiers = validTiers(first);
   const state = tierState(unit, tiers, n, inCart);
   const abstractSku = product.abstractSku ?? '';
-  const pieceName = `${cardType}_single_mobile`;
 
-  const setPromosPending = (pending: boolean) => {
-    promotionsProvider.finishedGetPromos = !pending;
-  };
-  const total = () => cartBloc.state.totalPrice;
-  // The top-bar total follows the card's own frame; as a change, so quick taps add up.
-  const postEstimate = (change: number) => void afterPaint().then(() => cartBloc.add(new UpdateCart({ totalPrice: total() + change })));
-  const stockLimit = () => {
-    showToast(stockLimitMessage);
-    logItemLimit(abstractSku, product.abstractName ?? '');
-    setPromosPending(false);
-  };
-
-  const agregar = async () => {
-    logTap(`${tag('agregar')} click on agregar`);
-    setLoading(true);
-    // The busy card is painted first; the estimate and the add follow that frame.
-    await afterPaint();
-    setPromosPending(true);
-    cartBloc.add(new UpdateCart({ totalPrice: total() + unit }));
-    const carrito = kitCarritoProvider();
-    await carrito.addItems(context, sku, price, origin, nodeId, name, unit);
-    if (mounted.current) setLoading(false);
-    if ((await carrito.getIdItemCart(sku)) === '') {
-      // The cart engine kept no line: the add failed, so the estimate goes back.
-      debugLog(`${tag('agregar')} the add failed`);
-      cartBloc.add(new UpdateCart({ totalPrice: cartBloc.state.totalPrice - unit }));
-      redraw();
-      return;
-    }
-    product.inCart = true;
-    product.inCartQuantity = 1;
-    logAddToCart({ sku, name, price: Number(price), quantity: 1, value: Number(price) });
-    logFacebookAddToCart(sku, pieceName);
-    redraw();
-  };
-
-  const agregarPz = () => {
-    logTap(`${tag('agregarPz')} click on agregarPz`);
-    setPromosPending(true);
-    if (stock < n + 1) {
-      stockLimit();
-      return;
-    }
-    cancel(cardTags.box(sku));
-    cancel(cardTags.down(sku));
-    const before = total();
-    const step = plusStep(state, unit, n, before);
-    product.inCartQuantity = step.quantity;
-    postEstimate(step.total - before);
-    debounce(cardTags.up(sku), cardDebounceMs, () => {
-      const quantity = product.inCartQuantity ?? 0;
-      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(reportError);
-      logAddToCart({ sku, name, price: Number(price), quantity, value: Number(price) });
-      logFacebookAddToCart(sku, pieceName);
-    });
-    redraw();
-  };
-
-  const quitarPz = () => {
-    logTap(`${tag('quitarPz')} click on quitarPz`);
-    setPromosPending(true);
-    cancel(cardTags.box(sku));
-    cancel(cardTags.up(sku));
-    const step = minusStep(state, unit, n, total());
-    product.inCartQuantity = step.quantity;
-    cartBloc.add(new UpdateCart({ totalPrice: step.total }));
-    debounce(cardTags.down(sku), cardDebounceMs, () => {
-      const quantity = product.inCartQuantity ?? 0;
-      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(reportError);
-      logRemoveFromCart({ sku, name, price: Number(price), quantity, value: Number(price) });
-    });
-    if (step.quantity < 1) {
-      cancel(cardTags.down(sku));
-      void kitCarritoProvider().deleteItems(context, sku).catch(reportError);
-      logRemoveFromCart({ sku, name, price: Number(price), quantity: 0, value: Number(price) });
-      product.inCart = false;
-    }
-    redraw();
-  };
-
-  const comboPz = () => {
-    const step = boxStep(state, n, total());
-    if (!step) return;
-    logTap(`${tag('comboPz')} click on comboPz`);
-    setPromosPending(true);
-    if (stock < state.quantityBoxSum) {
-      stockLimit();
-      return;
-    }
-    cancel(cardTags.down(sku));
-    cancel(cardTags.up(sku));
-    cartBloc.add(new UpdateCart({ totalPrice: step.total }));
-    product.inCartQuantity = step.quantity;
-    debounce(cardTags.box(sku), cardDebounceMs, () => {
-      void kitCarritoProvider().updateItem(sku, abstractSku, step.quantity, price, step.currentPrice).catch(reportError);
-      logAddToCart({ sku, name, price: Number(price), quantity: step.quantity, value: Number(price) });
-      logFacebookAddToCart(sku, `${cardType}_bulk_mobile`);
-    });
-    redraw();
-  };
+  const line: CardLine = { kind: 'catalogue', product, sku, abstractSku, name, price, unit, eventPrice: Number(price), n, state, stock, origin, nodeId, cardType };
+  const { context, loading, agregar, agregarPz, quitarPz, comboPz } = useCardPresses(line, tag, startLine);
 
   const favoritedialog = async () => {
     debugLog(`${tag('Favoritedialog')} click on Favoritedialog`);

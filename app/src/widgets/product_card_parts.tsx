@@ -4,13 +4,12 @@ import { memo, useCallback, useInsertionEffect, useLayoutEffect, useRef, useStat
 import type { BuildContext } from '../../../platform/state';
 import type { ResponsiveApp } from '../../values/responsive_app';
 import type { Product } from '../models/categorias_productos_model';
-import type { ArrayLists } from '../models/lists/lists_model';
 import type { ListProvider } from '../providers/list_provider';
 import { UserPrefs } from '../providers/shared_preferences';
 import { assets, assetUrl } from '../utlis/common_widgets/assets';
 import { AssetPicture } from '../utlis/common_widgets/asset_picture';
 import { nodeLists, setNodeLists } from '../utlis/common_strings';
-import { addToFavDialog, addToListFailureMessage, type AddItemToList, type LoadList } from '../utlis/common_widgets/fav_dialog';
+import { addToFavDialog, type AddItemToList, type LoadList } from '../utlis/common_widgets/fav_dialog';
 import { moneyParts } from '../utlis/common_widgets/formats';
 import { kitAnalytics, kitFacebook, quietly } from '../utlis/common_widgets/kit_services';
 import { palette } from '../utlis/common_widgets/palette';
@@ -30,15 +29,10 @@ export interface ListOps {
 }
 
 /** The given operations, else the list holder's own. */
-export function listOpsOf(listProvider: ListProvider, addItemToList?: AddItemToList, loadList?: LoadList): ListOps {
-  const own = listProvider as unknown as Partial<{ addItemToList: AddItemToList; loadList: LoadList }>;
+export function listOpsOf(listProvider: ListProvider, given: Partial<ListOps> = {}): ListOps {
   return {
-    addItemToList:
-      addItemToList ??
-      (typeof own.addItemToList === 'function'
-        ? own.addItemToList.bind(listProvider)
-        : async () => ({ success: false, message: addToListFailureMessage })),
-    loadList: loadList ?? (typeof own.loadList === 'function' ? own.loadList.bind(listProvider) : async (): Promise<ArrayLists[]> => []),
+    addItemToList: given.addItemToList ?? listProvider.addItemToList.bind(listProvider),
+    loadList: given.loadList ?? listProvider.loadList.bind(listProvider),
   };
 }
 
@@ -46,11 +40,11 @@ export function listOpsOf(listProvider: ListProvider, addItemToList?: AddItemToL
 export async function openListDialog(
   context: BuildContext,
   listProvider: ListProvider,
-  given: { addItemToList?: AddItemToList; loadList?: LoadList },
+  given: Partial<ListOps>,
   product: () => Product,
   responsive: ResponsiveApp,
 ): Promise<void> {
-  const ops = listOpsOf(listProvider, given.addItemToList, given.loadList);
+  const ops = listOpsOf(listProvider, given);
   if (nodeLists.length === 0) setNodeLists(await ops.loadList().catch(() => []));
   addToFavDialog(ops.addItemToList, context, listProvider, nodeLists, ops.loadList, product(), responsive);
 }
@@ -143,7 +137,7 @@ export const CardTop = memo(function CardTop({
     <>
       <button
         type="button"
-        className="q-card-heart"
+        className="q-card-heart q-hit"
         aria-label="Agregar a una lista"
         onClick={(e) => {
           e.stopPropagation();
@@ -216,13 +210,13 @@ function StepIcon({ plus }: { plus: boolean }) {
 export function Stepper({ text, responsive, onMinus, onPlus }: StepperProps) {
   return (
     <div className="q-stepper">
-      <button type="button" className="q-step-button" aria-label="Quitar una pieza" onClick={(e) => (e.stopPropagation(), onMinus())}>
+      <button type="button" className="q-step-button q-hit" aria-label="Quitar una pieza" onClick={(e) => (e.stopPropagation(), onMinus())}>
         <StepIcon plus={false} />
       </button>
       <span className="q-stepper-quantity" style={{ fontSize: responsive.setSp(18) }}>
         {text}
       </span>
-      <button type="button" className="q-step-button" aria-label="Agregar una pieza" onClick={(e) => (e.stopPropagation(), onPlus())}>
+      <button type="button" className="q-step-button q-hit" aria-label="Agregar una pieza" onClick={(e) => (e.stopPropagation(), onPlus())}>
         <StepIcon plus />
       </button>
     </div>

@@ -13,7 +13,7 @@ import { rotateWidget } from '../utlis/common_widgets/decorations';
 import { fonts, palette } from '../utlis/common_widgets/palette';
 import type { BuildContext } from '../../../platform/state';
 import { DecoratedInput, customInputDecorationStream, customInputDecorationStreamPassword, type FieldSnapshot, type InputDecoration } from './custom_input_decoration';
-import { CustomLoader } from './custom_loader';
+import { LoaderVeil } from './custom_loader';
 import { customElevatedButtonColor } from './elevated_button';
 import type { ResponsiveApp } from '../../values/responsive_app';
 
@@ -106,7 +106,7 @@ export function SignInScreen(props: {
         height={600}
         style={{ position: 'absolute', top: '50%', left: 0, width: '100%', height: 'auto', transform: 'translateY(-50%)', pointerEvents: 'none' }}
       />
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      <div role="main" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: back ? 'flex-start' : 'center', padding: '16px 0', boxSizing: 'border-box' }}>
           {back && (
             <div style={{ alignSelf: 'stretch', padding: '0 16px' }}>
@@ -147,14 +147,9 @@ export function SignInScreen(props: {
   );
 }
 
-/** The white veil (alpha 200) with the red loader; it takes every tap. */
+/** The sign-in pages' loading veil, while `shown`. */
 export function LoadingVeil({ shown }: { shown: boolean }) {
-  if (!shown) return null;
-  return (
-    <div className="q-sign-in-veil" style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(255, 255, 255, 0.784)' }}>
-      <CustomLoader color={palette.brandRed} showBackground={false} />
-    </div>
-  );
+  return shown ? <LoaderVeil className="q-sign-in-veil" /> : null;
 }
 
 /** The grey veil (opacity 0.2) with a large progress ring in the secondary header colour. */

@@ -74,6 +74,27 @@ describe('AddPaymentMethodBloc', () => {
     expect(JSON.stringify(paymentStore.cards)).not.toMatch(/4915661234567890|"987"/);
   });
 
+  it('sends each entry of the card under its own key', async () => {
+    await run(new AddPaymentMethod(context, card));
+    const { data } = recordedCalls(route)[0].json as { data: Record<string, unknown> };
+    expect({ ...data, token: '' }).toEqual({
+      fk_payment_method: '1',
+      name_bank: 'Banorte',
+      card_number: '4915661234567890',
+      card_brand: 'VISA',
+      card_exdate: '1229',
+      card_ccv: '987',
+      token: '',
+      city: 'Monterrey',
+      postalCode: '64000',
+      entity: 'NL',
+      street: 'Av. Juárez 100',
+      suburb: 'Centro',
+      country: 'MX',
+      zona: 'MTY01',
+    });
+  });
+
   it('two stores in a row give two progress and success pairs', async () => {
     const states = await run(new AddPaymentMethod(context, card), new AddPaymentMethod(context, card));
     expect(names(states)).toEqual(['AddPaymentMethodInProgress', 'AddPaymentMethodSuccess', 'AddPaymentMethodInProgress', 'AddPaymentMethodSuccess']);

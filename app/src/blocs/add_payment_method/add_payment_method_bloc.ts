@@ -28,21 +28,7 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
   private async _mapAddPaymentMethodToState(event: AddPaymentMethod, emit: Emitter<AddPaymentMethodState>): Promise<void> {
     emit(new AddPaymentMethodInProgress());
     try {
-      const stored = await this.repository.createPaymentMethods(
-        event.bankName,
-        event.cardBrand,
-        event.cardCcv,
-        event.cardExDate,
-        event.cardNumber,
-        event.cardType,
-        event.city,
-        event.context,
-        event.country,
-        event.entity,
-        event.postalCode,
-        event.street,
-        event.suburb,
-      );
+      const stored = await this.repository.createPaymentMethods(event.context, event);
       if (stored.success === null) throw new TypeError('La tarjeta guardada no trae "success"');
       emit(stored.success && stored.code === 200 ? new AddPaymentMethodSuccess() : new AddPaymentMethodFailed(stored.message ?? 'null'));
     } catch (error) {

@@ -1,68 +1,29 @@
 // The answer of a refused order: its code and detail lines.
-import { asText, decodeJsonObject, JsonReader, type JsonMap } from '../../../../platform/json/json_reader';
-import type { JsonObject, JsonValue } from '../../../../platform/json/json_value';
-import type { Init } from '../record_init';
+import { decodeJsonObject } from '../../../../platform/json/json_reader';
+import type { JsonObject } from '../../../../platform/json/json_value';
+import { anyField, envelopeWith, fieldRecord, readFields, recordField, textListField } from '../json_fields';
 
-export class CheckoutError {
-  /** Kept with its JSON kind: 1101 and "1101" both occur. */
-  readonly code: JsonValue;
-  readonly data: Data | null;
-  readonly message: string | null;
-  readonly microservice: string | null;
-  readonly resource: string | null;
-  readonly status: number | null;
-  readonly success: boolean | null;
+const dataFields = {
+  /** The detail lines of the refusal. */
+  messagedetail: textListField('messagedetail'),
+};
 
-  constructor(init: Init<CheckoutError> = {}) {
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-    this.message = init.message ?? null;
-    this.microservice = init.microservice ?? null;
-    this.resource = init.resource ?? null;
-    this.status = init.status ?? null;
-    this.success = init.success ?? null;
-  }
-
-  static fromJson(json: JsonObject): CheckoutError {
-    const r = new JsonReader(json, 'CheckoutError');
-    return new CheckoutError({
-      code: r.raw('code'),
-      data: r.optObject('data', Data.fromJson),
-      message: r.optText('message'),
-      microservice: r.optText('microservice'),
-      resource: r.optText('resource'),
-      status: r.optInt('status'),
-      success: r.optBool('success'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-      microservice: this.microservice,
-      resource: this.resource,
-      status: this.status,
-      success: this.success,
-    };
+export class Data extends fieldRecord(dataFields) {
+  static fromJson(json: JsonObject): Data {
+    return new Data(readFields(json, 'Data', dataFields));
   }
 }
 
-export class Data {
-  /** The detail lines of the refusal. */
-  readonly messagedetail: string[] | null;
+// The envelope with "code" kept as it came; it stays the first key.
+const checkoutErrorFields = {
+  ...envelopeWith({ data: recordField('data', Data.fromJson) }),
+  /** 1101 and "1101" both occur. */
+  code: anyField('code'),
+};
 
-  constructor(init: Init<Data> = {}) {
-    this.messagedetail = init.messagedetail ?? null;
-  }
-
-  static fromJson(json: JsonObject): Data {
-    return new Data({ messagedetail: new JsonReader(json, 'Data').optList('messagedetail', asText) });
-  }
-
-  toJson(): JsonMap {
-    return { messagedetail: this.messagedetail === null ? null : [...this.messagedetail] };
+export class CheckoutError extends fieldRecord(checkoutErrorFields) {
+  static fromJson(json: JsonObject): CheckoutError {
+    return new CheckoutError(readFields(json, 'CheckoutError', checkoutErrorFields));
   }
 }
 

@@ -1,121 +1,44 @@
 // The answer of placing the order: its reference, total and ordered lines.
-import { asObject, decodeJsonObject, JsonReader, type JsonMap } from '../../../../platform/json/json_reader';
+import { decodeJsonObject } from '../../../../platform/json/json_reader';
 import type { JsonObject } from '../../../../platform/json/json_value';
-import type { Init } from '../record_init';
+import { envelopeWith, fieldRecord, intField, readFields, recordField, recordListField, textField } from '../json_fields';
 
-export class CarritoResponse {
-  readonly code: number | null;
-  readonly data: Data | null;
-  readonly message: string | null;
-  readonly microservice: string | null;
-  readonly resource: string | null;
-  readonly status: number | null;
-  readonly success: boolean | null;
-
-  constructor(init: Init<CarritoResponse> = {}) {
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-    this.message = init.message ?? null;
-    this.microservice = init.microservice ?? null;
-    this.resource = init.resource ?? null;
-    this.status = init.status ?? null;
-    this.success = init.success ?? null;
-  }
-
-  static fromJson(json: JsonObject): CarritoResponse {
-    const r = new JsonReader(json, 'CarritoResponse');
-    return new CarritoResponse({
-      code: r.optInt('code'),
-      data: r.optObject('data', Data.fromJson),
-      message: r.optText('message'),
-      microservice: r.optText('microservice'),
-      resource: r.optText('resource'),
-      status: r.optInt('status'),
-      success: r.optBool('success'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-      microservice: this.microservice,
-      resource: this.resource,
-      status: this.status,
-      success: this.success,
-    };
-  }
-}
-
-export class Data {
-  /** A text, carried as it came. */
-  readonly isExternalRedirect: string | null;
-  readonly items: Item[] | null;
-  readonly orderReference: string | null;
-  readonly redirectUrl: string | null;
-  /** Order total in cents. */
-  readonly total: number | null;
-
-  constructor(init: Init<Data> = {}) {
-    this.isExternalRedirect = init.isExternalRedirect ?? null;
-    this.items = init.items ?? null;
-    this.orderReference = init.orderReference ?? null;
-    this.redirectUrl = init.redirectUrl ?? null;
-    this.total = init.total ?? null;
-  }
-
-  static fromJson(json: JsonObject): Data {
-    const r = new JsonReader(json, 'Data');
-    return new Data({
-      isExternalRedirect: r.optText('isExternalRedirect'),
-      items: r.optList('items', asObject(Item.fromJson)),
-      orderReference: r.optText('orderReference'),
-      redirectUrl: r.optText('redirectUrl'),
-      total: r.optInt('total'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      isExternalRedirect: this.isExternalRedirect,
-      items: this.items?.map((i) => i.toJson()) ?? null,
-      orderReference: this.orderReference,
-      redirectUrl: this.redirectUrl,
-      total: this.total,
-    };
-  }
-}
+const itemFields = {
+  name: textField('name'),
+  quantity: intField('quantity'),
+  sku: textField('sku'),
+  sumPrice: intField('sumPrice'),
+  unitPrice: intField('unitPrice'),
+};
 
 /** One ordered line; prices in cents. */
-export class Item {
-  readonly name: string | null;
-  readonly quantity: number | null;
-  readonly sku: string | null;
-  readonly sumPrice: number | null;
-  readonly unitPrice: number | null;
-
-  constructor(init: Init<Item> = {}) {
-    this.name = init.name ?? null;
-    this.quantity = init.quantity ?? null;
-    this.sku = init.sku ?? null;
-    this.sumPrice = init.sumPrice ?? null;
-    this.unitPrice = init.unitPrice ?? null;
-  }
-
+export class Item extends fieldRecord(itemFields) {
   static fromJson(json: JsonObject): Item {
-    const r = new JsonReader(json, 'Item');
-    return new Item({
-      name: r.optText('name'),
-      quantity: r.optInt('quantity'),
-      sku: r.optText('sku'),
-      sumPrice: r.optInt('sumPrice'),
-      unitPrice: r.optInt('unitPrice'),
-    });
+    return new Item(readFields(json, 'Item', itemFields));
   }
+}
 
-  toJson(): JsonMap {
-    return { name: this.name, quantity: this.quantity, sku: this.sku, sumPrice: this.sumPrice, unitPrice: this.unitPrice };
+const dataFields = {
+  /** A text, carried as it came. */
+  isExternalRedirect: textField('isExternalRedirect'),
+  items: recordListField('items', Item.fromJson),
+  orderReference: textField('orderReference'),
+  redirectUrl: textField('redirectUrl'),
+  /** Order total in cents. */
+  total: intField('total'),
+};
+
+export class Data extends fieldRecord(dataFields) {
+  static fromJson(json: JsonObject): Data {
+    return new Data(readFields(json, 'Data', dataFields));
+  }
+}
+
+const carritoResponseFields = envelopeWith({ data: recordField('data', Data.fromJson) });
+
+export class CarritoResponse extends fieldRecord(carritoResponseFields) {
+  static fromJson(json: JsonObject): CarritoResponse {
+    return new CarritoResponse(readFields(json, 'CarritoResponse', carritoResponseFields));
   }
 }
 

@@ -1,26 +1,18 @@
 // The shipping parameters of one delivery zone.
-import { decodeJsonObject, JsonReader, type JsonMap } from '../../../../platform/json/json_reader';
+import { decodeJsonObject } from '../../../../platform/json/json_reader';
 import type { JsonObject } from '../../../../platform/json/json_value';
-import type { Init } from '../record_init';
+import { fieldRecord, intField, readFields } from '../json_fields';
 
-export class Envios {
+const enviosFields = {
   /** Shipping cost in cents. */
-  readonly costo: number | null;
+  costo: intField('costo'),
   /** Subtotal in cents from which shipping is free. */
-  readonly limite: number | null;
+  limite: intField('limite'),
+};
 
-  constructor(init: Init<Envios> = {}) {
-    this.costo = init.costo ?? null;
-    this.limite = init.limite ?? null;
-  }
-
+export class Envios extends fieldRecord(enviosFields) {
   static fromJson(json: JsonObject): Envios {
-    const r = new JsonReader(json, 'Envios');
-    return new Envios({ costo: r.optInt('costo'), limite: r.optInt('limite') });
-  }
-
-  toJson(): JsonMap {
-    return { costo: this.costo, limite: this.limite };
+    return new Envios(readFields(json, 'Envios', enviosFields));
   }
 }
 

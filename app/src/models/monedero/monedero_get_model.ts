@@ -1,17 +1,21 @@
 // The wallet: balance and movements, with pesos turned into integer cents.
-import {
-  asDate,
-  asObject,
-  decodeJsonObject,
-  describeJson,
-  jsonDate,
-  JsonReader,
-  type JsonMap,
-  type JsonRead,
-} from '../../../../platform/json/json_reader';
+import { asDate, decodeJsonObject, describeJson, jsonDate, type JsonRead } from '../../../../platform/json/json_reader';
 import type { DateTimeValue } from '../../../../platform/json/number_texts';
-import { JsonDecodeError, JsonNumber, type JsonObject, type JsonValue } from '../../../../platform/json/json_value';
-import type { Init } from '../record_init';
+import { JsonDecodeError, JsonNumber, type JsonObject } from '../../../../platform/json/json_value';
+import {
+  anyField,
+  anyListField,
+  boolField,
+  fieldRecord,
+  given,
+  intField,
+  orElse,
+  readFields,
+  recordField,
+  recordListField,
+  textField,
+  type Field,
+} from '../json_fields';
 
 /**
  * A JSON number of pesos as integer cents, rounded to the nearest cent (halves
@@ -42,143 +46,80 @@ export const asPesosInCents: JsonRead<number> = (v) => {
   return sign === '-' && n !== 0 ? -n : n;
 };
 
-export class MonederoGet {
-  readonly result: MonederoData | null;
-  readonly error: string | null;
-  readonly message: string | null;
-  readonly isSuccess: boolean | null;
+/** An absent, null or empty "date" gives no date. */
+const dateOrEmpty: Field<DateTimeValue | null> = {
+  key: 'date',
+  read: (v) => (v === '' ? null : asDate(v)),
+  write: jsonDate,
+};
 
-  constructor(init: Init<MonederoGet> = {}) {
-    this.result = init.result ?? null;
-    this.error = init.error ?? null;
-    this.message = init.message ?? null;
-    this.isSuccess = init.isSuccess ?? null;
-  }
-
-  static fromJson(json: JsonObject): MonederoGet {
-    const r = new JsonReader(json, 'MonederoGet');
-    return new MonederoGet({
-      result: r.optObject('result', MonederoData.fromJson),
-      error: r.optText('error'),
-      message: r.optText('message'),
-      isSuccess: r.optBool('isSuccess'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { result: this.result?.toJson() ?? null, error: this.error, message: this.message, isSuccess: this.isSuccess };
-  }
-}
-
-/** The wallet. */
-export class MonederoData {
-  /** In cents. */
-  readonly balance: number;
-  /** Kept as it came; the empty text when absent. */
-  readonly createdAt: JsonValue;
-  readonly error: JsonValue[] | null;
-  readonly transactions: GiftCardBalanceLog[] | null;
-  readonly giftCardCode: string | null;
-  readonly idMonederoBalanceLog: JsonValue;
-
-  constructor(init: Init<MonederoData, 'balance'>) {
-    this.balance = init.balance;
-    this.createdAt = init.createdAt ?? '';
-    this.error = init.error ?? null;
-    this.transactions = init.transactions ?? null;
-    this.giftCardCode = init.giftCardCode ?? null;
-    this.idMonederoBalanceLog = init.idMonederoBalanceLog ?? null;
-  }
-
-  static fromJson(json: JsonObject): MonederoData {
-    const r = new JsonReader(json, 'MonederoData');
-    return new MonederoData({
-      balance: r.read('balance', asPesosInCents),
-      createdAt: r.raw('createdAt') ?? '',
-      error: r.optList('error', (v) => v),
-      transactions: r.optList('transactions', asObject(GiftCardBalanceLog.fromJson)),
-      giftCardCode: r.optText('giftCardCode'),
-      idMonederoBalanceLog: r.raw('idMonederoBalanceLog'),
-    });
-  }
-
-  /** "balance" is written in cents, as held. */
-  toJson(): JsonMap {
-    return {
-      balance: this.balance,
-      createdAt: this.createdAt ?? '',
-      error: this.error === null ? null : [...this.error],
-      transactions: this.transactions?.map((t) => t.toJson()) ?? null,
-      giftCardCode: this.giftCardCode,
-      idMonederoBalanceLog: this.idMonederoBalanceLog,
-    };
-  }
-}
-
-/** One wallet movement. */
-export class GiftCardBalanceLog {
-  readonly description: string | null;
-  readonly createdAt: CreatedAt | null;
-  readonly transactionID: string | null;
-  readonly transactionType: number | null;
-  /** In cents. */
-  readonly amount: number | null;
-
-  constructor(init: Init<GiftCardBalanceLog> = {}) {
-    this.description = init.description ?? null;
-    this.createdAt = init.createdAt ?? null;
-    this.transactionID = init.transactionID ?? null;
-    this.transactionType = init.transactionType ?? null;
-    this.amount = init.amount ?? null;
-  }
-
-  static fromJson(json: JsonObject): GiftCardBalanceLog {
-    const r = new JsonReader(json, 'GiftCardBalanceLog');
-    return new GiftCardBalanceLog({
-      description: r.optText('description'),
-      // A movement carries only the date text; its zone is always UTC, type 3.
-      createdAt: r.opt('createdAt', (v) => CreatedAt.fromJson({ date: v, timezone: 'UTC', timezone_type: new JsonNumber('3') })),
-      transactionID: r.optText('transactionID'),
-      transactionType: r.optInt('transactionType'),
-      amount: r.opt('amount', asPesosInCents),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      description: this.description,
-      createdAt: this.createdAt?.toJson() ?? null,
-      transactionID: this.transactionID,
-      transactionType: this.transactionType,
-      amount: this.amount,
-    };
-  }
-}
+const createdAtFields = {
+  date: dateOrEmpty,
+  timezone: textField('timezone'),
+  timezoneType: intField('timezone_type'),
+};
 
 /** The time of a wallet movement. */
-export class CreatedAt {
-  readonly date: DateTimeValue | null;
-  readonly timezone: string | null;
-  readonly timezoneType: number | null;
-
-  constructor(init: Init<CreatedAt> = {}) {
-    this.date = init.date ?? null;
-    this.timezone = init.timezone ?? null;
-    this.timezoneType = init.timezoneType ?? null;
-  }
-
-  /** An absent, null or empty "date" gives no date. */
+export class CreatedAt extends fieldRecord(createdAtFields) {
   static fromJson(json: JsonObject): CreatedAt {
-    const r = new JsonReader(json, 'CreatedAt');
-    return new CreatedAt({
-      date: r.opt('date', (v) => (v === '' ? null : asDate(v))),
-      timezone: r.optText('timezone'),
-      timezoneType: r.optInt('timezone_type'),
-    });
+    return new CreatedAt(readFields(json, 'CreatedAt', createdAtFields));
   }
+}
 
-  toJson(): JsonMap {
-    return { date: jsonDate(this.date), timezone: this.timezone, timezone_type: this.timezoneType };
+/** An amount in pesos, held and written in cents. */
+const centsField = (key: string): Field<number> => ({ key, read: asPesosInCents, write: (n) => n });
+
+// A movement carries only the date text; its zone is always UTC, type 3.
+const movementTime: Field<CreatedAt> = {
+  key: 'createdAt',
+  read: (v) => CreatedAt.fromJson({ date: v, timezone: 'UTC', timezone_type: new JsonNumber('3') }),
+  write: (c) => c.toJson(),
+};
+
+const giftCardBalanceLogFields = {
+  description: textField('description'),
+  createdAt: movementTime,
+  transactionID: textField('transactionID'),
+  transactionType: intField('transactionType'),
+  /** In cents. */
+  amount: centsField('amount'),
+};
+
+/** One wallet movement. */
+export class GiftCardBalanceLog extends fieldRecord(giftCardBalanceLogFields) {
+  static fromJson(json: JsonObject): GiftCardBalanceLog {
+    return new GiftCardBalanceLog(readFields(json, 'GiftCardBalanceLog', giftCardBalanceLogFields));
+  }
+}
+
+const monederoDataFields = {
+  /** In cents; "balance" is written in cents, as held. */
+  balance: given(centsField('balance')),
+  /** Kept as it came; the empty text when absent. */
+  createdAt: orElse(anyField('createdAt'), ''),
+  error: anyListField('error'),
+  transactions: recordListField('transactions', GiftCardBalanceLog.fromJson),
+  giftCardCode: textField('giftCardCode'),
+  idMonederoBalanceLog: anyField('idMonederoBalanceLog'),
+};
+
+/** The wallet. */
+export class MonederoData extends fieldRecord(monederoDataFields) {
+  static fromJson(json: JsonObject): MonederoData {
+    return new MonederoData(readFields(json, 'MonederoData', monederoDataFields));
+  }
+}
+
+const monederoGetFields = {
+  result: recordField('result', MonederoData.fromJson),
+  error: textField('error'),
+  message: textField('message'),
+  isSuccess: boolField('isSuccess'),
+};
+
+export class MonederoGet extends fieldRecord(monederoGetFields) {
+  static fromJson(json: JsonObject): MonederoGet {
+    return new MonederoGet(readFields(json, 'MonederoGet', monederoGetFields));
   }
 }
 

@@ -2,9 +2,8 @@
 import { decodeJsonObject, type JsonMap } from '../../../../platform/json/json_reader';
 import type { JsonObject } from '../../../../platform/json/json_value';
 import { VolumePrice } from '../categorias_productos_model';
-import { envelopeWith, fieldRecord, readFields, recordField, recordListField, writeFields } from '../json_fields';
+import { envelopeWith, fieldRecord, readFields, recordField, recordListField, type RecordValues } from '../json_fields';
 import { currencyFields, imageUrlFields, price, product, stockFields } from '../product_fields';
-import type { Init } from '../record_init';
 
 export class Currency extends fieldRecord(currencyFields) {
   static fromJson(json: JsonObject): Currency {
@@ -46,53 +45,28 @@ const dataFields = {
   images: recordListField('images', ImageProd.fromJson),
   metaTitle: product.metaTitle,
   name: product.name,
+  /** Unit price in cents. */
   price: product.price,
   prices: recordListField('prices', Price.fromJson),
   productAbstractSku: product.productAbstractSku,
   promotion: product.promotion,
+  /** Suggested retail price in pesos, as a decimal text. */
   publicPrice: product.publicPrice,
+  /** The concrete SKU of the cart calls. */
   sku: product.sku,
 };
 
 /** The product. `count` is its quantity in the cart, set after reading; it is not on the wire. */
-export class Data {
-  readonly concreteProductAvailability: ConcreteProductAvailability | null;
-  readonly description: string | null;
-  readonly images: ImageProd[] | null;
-  readonly metaTitle: string | null;
-  readonly name: string | null;
-  /** Unit price in cents. */
-  readonly price: number | null;
-  readonly prices: Price[] | null;
-  readonly productAbstractSku: string | null;
-  /** The concrete SKU of the cart calls. */
-  readonly sku: string | null;
-  readonly promotion: string | null;
-  /** Suggested retail price in pesos, as a decimal text. */
-  readonly publicPrice: string | null;
+export class Data extends fieldRecord(dataFields) {
   count: number;
 
-  constructor(init: Init<Data> = {}) {
-    this.concreteProductAvailability = init.concreteProductAvailability ?? null;
-    this.description = init.description ?? null;
-    this.images = init.images ?? null;
-    this.metaTitle = init.metaTitle ?? null;
-    this.name = init.name ?? null;
-    this.price = init.price ?? null;
-    this.prices = init.prices ?? null;
-    this.productAbstractSku = init.productAbstractSku ?? null;
-    this.sku = init.sku ?? null;
-    this.promotion = init.promotion ?? null;
-    this.publicPrice = init.publicPrice ?? null;
+  constructor(init: RecordValues<typeof dataFields> & { count?: number } = {}) {
+    super(init);
     this.count = init.count ?? 0;
   }
 
   static fromJson(json: JsonObject): Data {
     return new Data(readFields(json, 'Data', dataFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, dataFields);
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError, stringifyJson } from '../../../../platform/json/json_value';
-import { enviosFromJson } from '../enviosFirebase/envios_model';
+import { Envios, enviosFromJson } from '../enviosFirebase/envios_model';
+import { toJsonObject } from '../record_init';
 import { promotionsModelFromJson } from './promotions_model';
 import { SkusExcludedPromotionsModel } from './skus_excluded_promotions_model';
 
@@ -57,6 +58,7 @@ describe('enviosFromJson', () => {
     const e = enviosFromJson(text);
     expect([e.costo, e.limite]).toEqual([costo, limite]);
     expect(Object.keys(e.toJson())).toEqual(['costo', 'limite']);
+    expect(Envios.fromJson(toJsonObject(e.toJson()))).toEqual(e);
   });
 
   it.each(['{"costo":49.0}', '{"limite":"120000"}', 'null'])('refuses %s', (text) => {

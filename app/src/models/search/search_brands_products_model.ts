@@ -1,21 +1,21 @@
 // The products of one brand.
-import { asList, asObject, decodeJsonObject, type JsonMap } from '../../../../platform/json/json_reader';
+import { asList, asObject, decodeJsonObject } from '../../../../platform/json/json_reader';
 import type { JsonObject } from '../../../../platform/json/json_value';
 import {
   checkedOnly,
   envelopeWith,
   fieldRecord,
+  given,
   intField,
+  orElse,
   readFields,
   recordField,
   recordListField,
   required,
   textField,
-  writeFields,
   type Field,
 } from '../json_fields';
 import { configFields, currencyFields, imageUrlFields, paginationFields, price, product, stockFields } from '../product_fields';
-import type { Init } from '../record_init';
 
 export class Currency extends fieldRecord(currencyFields) {
   static fromJson(json: JsonObject): Currency {
@@ -51,7 +51,7 @@ export class VolumePrice extends fieldRecord(volumePriceFields) {
 
 const priceFields = {
   priceDefault: price.priceDefault,
-  currency: required(recordField('currency', Currency.fromJson)),
+  currency: given(recordField('currency', Currency.fromJson)),
   grossAmount: price.grossAmount,
   netAmount: checkedOnly(price.netAmount),
   priceTypeName: price.priceTypeName,
@@ -60,29 +60,9 @@ const priceFields = {
 };
 
 /** A price of the brand search; its "netAmount" is checked, then dropped. */
-export class Price {
-  readonly priceDefault: number | null;
-  readonly currency: Currency;
-  readonly grossAmount: number | null;
-  readonly priceTypeName: string | null;
-  readonly volumePrices: VolumePrice[] | null;
-  readonly priceOriginal: number | null;
-
-  constructor(init: Init<Price, 'currency'>) {
-    this.priceDefault = init.priceDefault ?? null;
-    this.currency = init.currency;
-    this.grossAmount = init.grossAmount ?? null;
-    this.priceTypeName = init.priceTypeName ?? null;
-    this.volumePrices = init.volumePrices ?? null;
-    this.priceOriginal = init.priceOriginal ?? null;
-  }
-
+export class Price extends fieldRecord(priceFields) {
   static fromJson(json: JsonObject): Price {
     return new Price(readFields(json, 'Price', priceFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, priceFields);
   }
 }
 
@@ -93,37 +73,14 @@ const productBrandSearchFields = {
   images: recordListField('images', Image.fromJson),
   price: product.price,
   prices: recordListField('prices', Price.fromJson),
-  productConcrete: required(product.productConcrete),
+  /** Empty in a product built without it. */
+  productConcrete: orElse(required(product.productConcrete), []),
   promotion: product.promotion,
 };
 
-export class ProductBrandSearch {
-  readonly abstractName: string | null;
-  readonly abstractSku: string | null;
-  readonly concreteAvailabilitie: ConcreteAvailabilitie[] | null;
-  readonly images: Image[] | null;
-  readonly price: number | null;
-  readonly prices: Price[] | null;
-  readonly productConcrete: string[];
-  readonly promotion: string | null;
-
-  constructor(init: Init<ProductBrandSearch> = {}) {
-    this.abstractName = init.abstractName ?? null;
-    this.abstractSku = init.abstractSku ?? null;
-    this.concreteAvailabilitie = init.concreteAvailabilitie ?? null;
-    this.images = init.images ?? null;
-    this.price = init.price ?? null;
-    this.prices = init.prices ?? null;
-    this.productConcrete = init.productConcrete ?? [];
-    this.promotion = init.promotion ?? null;
-  }
-
+export class ProductBrandSearch extends fieldRecord(productBrandSearchFields) {
   static fromJson(json: JsonObject): ProductBrandSearch {
     return new ProductBrandSearch(readFields(json, 'ProductBrandSearch', productBrandSearchFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, productBrandSearchFields);
   }
 }
 
@@ -136,27 +93,9 @@ export class Config extends fieldRecord(configFields) {
 
 const paginationSearchBrandFields = paginationFields(Config.fromJson);
 
-export class PaginationSearchBrand {
-  readonly config: Config;
-  readonly currentItemsPerPage: number | null;
-  readonly currentPage: number | null;
-  readonly maxPage: number | null;
-  readonly numFound: number | null;
-
-  constructor(init: Init<PaginationSearchBrand, 'config'>) {
-    this.config = init.config;
-    this.currentItemsPerPage = init.currentItemsPerPage ?? null;
-    this.currentPage = init.currentPage ?? null;
-    this.maxPage = init.maxPage ?? null;
-    this.numFound = init.numFound ?? null;
-  }
-
+export class PaginationSearchBrand extends fieldRecord(paginationSearchBrandFields) {
   static fromJson(json: JsonObject): PaginationSearchBrand {
     return new PaginationSearchBrand(readFields(json, 'PaginationSearchBrand', paginationSearchBrandFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, paginationSearchBrandFields);
   }
 }
 

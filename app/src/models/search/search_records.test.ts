@@ -4,7 +4,7 @@ import { compact } from '../__fixtures__/read_fixture';
 import { Product } from '../categorias_productos_model';
 import { toJsonObject } from '../record_init';
 import { searchBrandGetFromJson } from './search_brands_products_model';
-import { searchFromJson } from './search_products_model';
+import { Category, Search, searchFromJson } from './search_products_model';
 
 const currency = '{"code": "MXN", "name": "Peso mexicano", "symbol": "$"}';
 const textSearch = `{
@@ -55,6 +55,14 @@ describe('searchFromJson', () => {
     expect(s.data?.pagination.numFound).toBe(5);
     expect(s.data?.products[0].prices[0].priceOriginal).toBe(1400);
     expect(stringifyJson(s.toJson())).toBe(compact(textSearch));
+  });
+
+  it('reads the facets under a facet as facets, and reads its own writing back the same', () => {
+    const s = searchFromJson(textSearch);
+    const refrescos = s.data?.categories[0].children[0];
+    expect(refrescos).toBeInstanceOf(Category);
+    expect([refrescos?.name, refrescos?.nodeId, refrescos?.children]).toEqual(['Refrescos', 31, []]);
+    expect(Search.fromJson(toJsonObject(s.toJson()))).toEqual(s);
   });
 
   it('reads an answer without data', () => {

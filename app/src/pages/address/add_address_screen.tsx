@@ -17,7 +17,7 @@ import { palette } from '../../utlis/common_widgets/palette';
 import { textField } from '../../utlis/common_widgets/small_builders';
 import { FocusNode, TextEditingController } from '../../utlis/common_widgets/text_controllers';
 import { amiText } from '../../utlis/common_widgets/text_styles';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { LoaderVeil } from '../../widgets/custom_loader';
 import { OnePinMap, useOnePin } from '../../widgets/one_pin_map';
 import { addressPage, checkoutTitleRow } from './address_parts';
 import { afterAddressSaved, coordText, postalCodeAndLocality } from './add_address_logic';
@@ -164,7 +164,7 @@ export function AddAddressScreen() {
       {checkoutTitleRow(close)}
       <div style={{ margin: '16px 5% 8px' }}>{amiText('Ingresa una nueva dirección', { size: 20, maxLine: 2 })}</div>
       <div style={{ margin: '0 5%' }}>{textField(focus, 'Escribe tu dirección', controller, { isLast: true })}</div>
-      <div aria-label="Direcciones encontradas">
+      <div role="group" aria-label="Direcciones encontradas">
         {predictions.map((p) => (
           <button
             key={p.placeId}
@@ -183,6 +183,7 @@ export function AddAddressScreen() {
       )}
       <button
         type="button"
+        className="q-hit"
         onClick={() => void toMap()}
         style={{ display: 'block', margin: '16px auto 8px', background: 'none', border: 0, font: 'inherit', cursor: 'pointer', textAlign: 'center' }}
       >
@@ -192,9 +193,7 @@ export function AddAddressScreen() {
       <div style={{ width: '90%', margin: '8px auto 0' }}>{redButton(() => void runs.run(save), 'Seleccionar Dirección')}</div>
     </>,
     loading.flag ? (
-      <div style={{ position: 'fixed', inset: 0, background: 'rgba(255,255,255,0.784)', zIndex: 10 }}>
-        <CustomLoader color={palette.brandRed} showBackground={false} />
-      </div>
+      <LoaderVeil fixed zIndex={10} />
     ) : undefined,
   );
 }

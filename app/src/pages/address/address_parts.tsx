@@ -7,16 +7,16 @@ import { fonts, palette } from '../../utlis/common_widgets/palette';
 
 export function checkoutTitleRow(onBack: () => void): ReactNode {
   return (
-    <header style={{ display: 'flex', alignItems: 'center', padding: '16px 12px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: '16px 12px 0' }}>
       {iconWithBg(assets.iconBack, onBack, { label: 'Regresar' })}
       <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-        <h1 style={{ margin: 0, fontFamily: fonts.yellowTail, fontStyle: 'italic', fontWeight: 400, fontSize: 'clamp(30px, 10vw, 44px)', color: palette.titleBlue, lineHeight: 1.1 }}>
+        <h1 className="q-title-line" style={{ margin: 0, fontFamily: fonts.yellowTail, fontStyle: 'italic', fontWeight: 400, fontSize: 'clamp(30px, 10vw, 44px)', color: palette.titleBlue, lineHeight: 1.1 }}>
           {rotateWidget(<span>Concluir pedido</span>)}
         </h1>
         <img src={assetUrl('assets/images/original/appbar_blue_line.png')} alt="" style={{ width: '70%', height: 8 }} />
       </div>
       <div style={{ width: 40, height: 40, flex: 'none' }} />
-    </header>
+    </div>
   );
 }
 

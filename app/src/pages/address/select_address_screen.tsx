@@ -147,6 +147,7 @@ export function SelectAddressScreen() {
           </button>
           <button
             type="button"
+            className="q-hit"
             onClick={() => {
               log('CLICK ABRIR MAPA');
               const a = warehouse.attributes;

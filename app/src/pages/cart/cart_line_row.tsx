@@ -44,17 +44,19 @@ export function CartLineRow({ line, redraw }: { line: CartItem; redraw: () => vo
   const offer = offeredTier(tiers, quantity);
 
   const stepButton = (label: string, text: string, onTap: () => void) => (
-    <button type="button" aria-label={label} onClick={onTap} style={{ border: 'none', background: 'transparent', color: palette.white, fontSize: 22, fontWeight: 700, width: 34, height: '100%', cursor: 'pointer' }}>
+    <button type="button" className="q-hit" aria-label={label} onClick={onTap} style={{ border: 'none', background: 'transparent', color: palette.white, fontSize: 22, fontWeight: 700, width: 34, height: '100%', cursor: 'pointer' }}>
       {text}
     </button>
   );
 
   return (
     <div data-sku={sku} className="q-cart-line" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 6px', borderTop: '1px solid #EEEEEE' }}>
-      <div style={{ position: 'relative', width: '24%', minWidth: 64, maxWidth: 120, aspectRatio: '1', flexShrink: 0 }}>
+      {/* A quarter of the screen's width and of its height, the picture fitted inside. */}
+      <div className="q-cart-line-picture" style={{ position: 'relative', width: '25vw', height: '25vh', flexShrink: 0 }}>
         <Picture url={a?.images?.[0]?.externalUrlSmall ?? null} name={name} />
         <button
           type="button"
+          className="q-hit"
           aria-label={`Quitar ${name}`}
           onClick={() => void removeLine(page, line).catch(reportError)}
           style={{ position: 'absolute', top: -4, left: -4, width: 26, height: 26, borderRadius: 13, border: 'none', background: palette.darkInk, color: palette.white, fontSize: 14, lineHeight: '26px', padding: 0, cursor: 'pointer' }}
@@ -80,6 +82,7 @@ export function CartLineRow({ line, redraw }: { line: CartItem; redraw: () => vo
         {offer ? (
           <button
             type="button"
+            className="q-hit"
             onClick={() => tierTap(page, line)}
             style={{ border: `1px solid ${palette.brandRed}`, borderRadius: 8, background: palette.white, color: palette.brandRed, fontFamily: fonts.amsiProCond, fontSize: 11, padding: '2px 4px', cursor: 'pointer', width: '100%' }}
           >

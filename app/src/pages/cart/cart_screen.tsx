@@ -12,7 +12,9 @@ import type { CartState } from '../../blocs/cart/cart_state';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { RecommendedBloc } from '../../blocs/recommended/recommended_bloc';
 import { LoadRecommendedEvent } from '../../blocs/recommended/recommended_event';
+import { LoadRecommendedSuccess, type RecommendedState } from '../../blocs/recommended/recommended_state';
 import type { CartItem } from '../../models/cart_product_item';
+import type { RecommendedProductModel } from '../../models/recommended/recommended_product_model';
 import { CarritoProvider, emptyWayToPay } from '../../providers/carrito_provider';
 import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
@@ -22,7 +24,7 @@ import { atLeastBarRoom } from '../../utlis/bar_room';
 import { itemsCart } from '../../utlis/common_strings';
 import { test } from '../../utlis/common_values';
 import { amiText, assetUrl, assets, backHandlerWidget, fonts, houseSlantText, moneyParts, numberFormat, palette, redButton, rotateWidget, yellowTailText } from '../../utlis/common_widgets';
-import { setRecommendedProductModel, type RecommendedModelLike } from '../../utlis/utils';
+import { setRecommendedProductModel } from '../../utlis/utils';
 import { CustomTileExpantion } from '../../widgets/custom_tile_expantion';
 import { mediaQueryOf } from '../../utlis/sizing_info';
 import { cartEmptyText, cartTotals, checkoutValue, comisionPropagaOf, isReady, propagaMinimum, waitText, bannerAmount, type Shipping } from './cart_logic';
@@ -62,9 +64,8 @@ function closeLoader(navigator: NavigatorState): void {
 }
 
 /** The model of a recommended-products success, when the bloc holds one. */
-function recommendedModelOf(state: unknown): RecommendedModelLike | null {
-  const model = (state as { recommendedProductModel?: RecommendedModelLike } | null)?.recommendedProductModel;
-  return model ?? null;
+function recommendedModelOf(state: RecommendedState): RecommendedProductModel | null {
+  return state instanceof LoadRecommendedSuccess ? state.recommendedProductModel : null;
 }
 
 /** The once-per-visit re-read of the cart, at the first ready total. */
@@ -133,7 +134,8 @@ function RewardsBanner({ width }: { width: number }) {
       </div>
     );
   }
-  const red = (t: string) => <span style={{ color: palette.brandRed }}>{t}</span>;
+  // The block's reds: the palette's deeper red, which reads on white and carries white text.
+  const red = (t: string) => <span style={{ color: palette.buttonRed }}>{t}</span>;
   const openFaq = () => {
     if (hasPlatformServices()) void platformServices().urlLauncher.launchUrl(settings.faqUrl, 'externalApplication').catch(reportError);
   };
@@ -146,9 +148,9 @@ function RewardsBanner({ width }: { width: number }) {
         aumentar tu bonificación
       </p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '6px 0' }}>
-        <span style={{ ...text, color: palette.brandRed }}>{bannerAmount(promos.currentRewardPct)}%</span>
+        <span style={{ ...text, color: palette.buttonRed }}>{bannerAmount(promos.currentRewardPct)}%</span>
         <div style={{ flex: 1, display: 'flex', borderRadius: 10, overflow: 'hidden', minWidth: 0 }}>
-          <span style={{ flex: 1, background: palette.brandRed, color: palette.white, textAlign: 'center', fontFamily: fonts.amsiProCond, padding: '2px 0', overflow: 'hidden', whiteSpace: 'nowrap' }}>
+          <span style={{ flex: 1, background: palette.buttonRed, color: palette.white, textAlign: 'center', fontFamily: fonts.amsiProCond, padding: '2px 0', overflow: 'hidden', whiteSpace: 'nowrap' }}>
             ${bannerAmount(promos.currentTotalAmount)}
           </span>
           <span style={{ flex: 1, background: '#CCCCCC', color: palette.darkInk, textAlign: 'center', fontFamily: fonts.amsiProCond, padding: '2px 0', overflow: 'hidden', whiteSpace: 'nowrap' }}>
@@ -159,7 +161,7 @@ function RewardsBanner({ width }: { width: number }) {
       </div>
       <p style={text}>Puntos ganados: {red(bannerAmount(promos.currentEarnedAmount))}</p>
       <p style={text}>
-        <button type="button" onClick={openFaq} style={{ border: 'none', background: 'none', textDecoration: 'underline', fontFamily: fonts.amsiProCond, fontSize: 16, cursor: 'pointer', color: palette.darkInk }}>
+        <button type="button" className="q-hit" onClick={openFaq} style={{ border: 'none', background: 'none', textDecoration: 'underline', fontFamily: fonts.amsiProCond, fontSize: 16, cursor: 'pointer', color: palette.darkInk }}>
           Consulta condiciones.
         </button>
       </p>
@@ -212,7 +214,7 @@ function TotalsBlock({ state, shipping, redraw }: { state: CartState; shipping: 
       </div>
       <TotalRow label="ENVÍO">
         <span data-testid="cart-shipping" data-struck={view.shippingStruck}>
-          {amiText(view.shippingText, { shouldLineThrough: view.shippingStruck, color: view.shippingStruck ? '#9E9E9E' : palette.darkInk })}
+          {amiText(view.shippingText, { shouldLineThrough: view.shippingStruck, color: view.shippingStruck ? palette.dashGrey : palette.darkInk })}
         </span>
       </TotalRow>
       <TotalRow label="DESCUENTO">

@@ -442,7 +442,7 @@ export default function ContinueCart() {
           {cart.horariosSelectDay.map((h, i) => {
             if (cart.selectHorario) h.isEnabled = h.id === cart.selectHorario.id;
             return (
-              <label key={`${i}-${h.id}`} style={{ display: 'flex', alignItems: 'center', gap: 6, fontFamily: fonts.amsiProCond, fontSize: 18, minWidth: 0 }}>
+              <label key={`${i}-${h.id}`} className="q-hit" style={{ display: 'flex', alignItems: 'center', gap: 6, fontFamily: fonts.amsiProCond, fontSize: 18, minWidth: 0 }}>
                 <input
                   type="checkbox"
                   checked={h.isEnabled}
@@ -536,7 +536,7 @@ export default function ContinueCart() {
     return (
       <div data-testid="checkout-totals" style={{ width: '80%', margin: '0 auto' }}>
         {row('SUBTOTAL QUELTA', amiText(money(state.subTotal), { size: 18 }))}
-        {row('ENVÍO', amiText(`$${t.shippingText}`, { size: 18, shouldLineThrough: t.struck, color: t.struck ? '#9E9E9E' : dark }))}
+        {row('ENVÍO', amiText(`$${t.shippingText}`, { size: 18, shouldLineThrough: t.struck, color: t.struck ? palette.dashGrey : dark }))}
         {row('DESCUENTO', amiText(money(state.discountTotal), { size: 18 }))}
         {state.isPropagaSelected ? (
           <div style={{ borderTop: `1px solid ${dark}` }}>{row('PROPAGA (3%)', <span data-testid="checkout-fee">{amiText(`$${plainDecimal(propaga.comisionPropaga)}`, { size: 18 })}</span>)}</div>
@@ -611,14 +611,14 @@ export default function ContinueCart() {
       <IonContent scrollY={false}>
         {backgroundWithRays(
           <div style={{ height: '100%', overflowY: 'auto', padding: '8px 12px 32px', boxSizing: 'border-box' }}>
-            <header style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
               {iconWithBg(assets.iconBack, () => navigator.pop())}
               <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-                <h1 style={{ margin: 0 }}>{rotateWidget(yellowTailText('Concluir pedido', palette.titleBlue, titleSize))}</h1>
+                <h1 className="q-title-line" style={{ margin: 0 }}>{rotateWidget(yellowTailText('Concluir pedido', palette.titleBlue, titleSize))}</h1>
                 <img src={assetUrl('assets/images/original/appbar_blue_line.png')} alt="" style={{ width: '70%', height: 8 }} />
               </div>
               <div style={{ width: 56 }} />
-            </header>
+            </div>
             {sections.current.map(section)}
             {walletRow}
             <div style={{ width: '85%', margin: '2vh auto' }}>{redButton(openCupon, 'Agregar Cupón', { backgroundColor: palette.white, textColor: dark })}</div>

@@ -170,7 +170,7 @@ export function OrderCompletedScreen() {
               <FitLines lines={2} size={16} min={12} style={{ margin: '6px 0', fontFamily: fonts.amsiProCond, color: palette.darkInk, textAlign: 'center' }}>
                 Si tienes alguna duda o quieres hacer alguna modificación a tu pedido, por favor márcanos al{' '}
                 <a
-                  className="q-support-phone"
+                  className="q-support-phone q-hit"
                   href={`tel://${phone}`}
                   onClick={(e) => {
                     e.preventDefault();

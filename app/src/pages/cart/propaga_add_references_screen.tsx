@@ -51,16 +51,19 @@ function TermsCheck({ propaga }: { propaga: PropagaProvider }) {
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '12px 0' }}>
-      <input
-        type="checkbox"
-        aria-label="Acepto los Términos y Condiciones de PROPAGA"
-        checked={checked}
-        onChange={(e) => (propaga.termCondCheck = e.target.checked)}
-        style={{ width: 22, height: 22, accentColor: '#2E7D32', flex: 'none' }}
-      />
+      <label className="q-hit q-hit-start" style={{ display: 'flex', flex: 'none' }}>
+        <input
+          type="checkbox"
+          aria-label="Acepto los Términos y Condiciones de PROPAGA"
+          checked={checked}
+          onChange={(e) => (propaga.termCondCheck = e.target.checked)}
+          style={{ width: 22, height: 22, accentColor: '#2E7D32', flex: 'none' }}
+        />
+      </label>
       <span style={{ fontFamily: fonts.amsiProCond, fontSize: 15, color: palette.darkInk, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         Al continuar confirmo que leí y acepto los{' '}
         <a
+          className="q-hit"
           href={settings.propagaTermsUrl}
           onClick={(e) => {
             e.preventDefault();
@@ -102,15 +105,15 @@ export function PropagaAddReferencesScreen() {
             boxSizing: 'border-box',
           }}
         >
-          <header style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
             {iconWithBg(assets.iconBack, () => context.navigator.pop(), { label: 'Regresar' })}
             <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-              <h1 style={{ margin: 0, fontFamily: fonts.yellowTail, fontStyle: 'italic', fontWeight: 400, fontSize: 'clamp(32px, 11vw, 50px)', color: palette.titleBlue, lineHeight: 1.1 }}>
+              <h1 className="q-title-line" style={{ margin: 0, fontFamily: fonts.yellowTail, fontStyle: 'italic', fontWeight: 400, fontSize: 'clamp(32px, 11vw, 50px)', color: palette.titleBlue, lineHeight: 1.1 }}>
                 {rotateWidget(<span>Registrar Referencias</span>)}
               </h1>
               <img src={assetUrl('assets/images/original/appbar_blue_line.png')} alt="" style={{ width: '80%', height: 8 }} />
             </div>
-          </header>
+          </div>
           <div style={{ margin: '12px 0' }}>{amiText('Por favor ingresa 2 referencias', { size: 20, maxLine: 2 })}</div>
           <form
             noValidate

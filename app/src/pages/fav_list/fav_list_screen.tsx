@@ -22,10 +22,14 @@ import { backHandlerWidget, generalAppBar } from '../../utlis/common_widgets/app
 import { redButton } from '../../utlis/common_widgets/decorations';
 import { kitCarritoProvider } from '../../utlis/common_widgets/kit_services';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { LoaderVeil } from '../../widgets/custom_loader';
 import { amountParts, blankNameMessage, emptyListMessage, itemTag, listDebounceMs, listLine, listTotal, suggestedText } from './list_values';
 
 const red = palette.brandRed;
+/** The stepper's bar and the prices on white: the palette's deeper red, which white text and white paper read against. */
+const deepRed = palette.buttonRed;
+/** Grey text on the yellow page: the dark ink, lightened. */
+const greyOnYellow = 'rgba(41, 43, 51, 0.75)';
 
 function zone(): string {
   return new UserPrefs().zone;
@@ -57,25 +61,17 @@ function Title({ caption, title }: { caption: string; title: string }) {
       <div style={{ textTransform: 'uppercase', fontSize: 18, fontFamily: fonts.amsiProCond }}>{caption}</div>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}>
         <img src={assetUrl(assets.iconLeftRed)} alt="" style={{ height: 20 }} />
-        <h1 style={{ fontFamily: fonts.yellowTail, color: red, fontSize: 34, margin: 0, transform: 'rotate(-6deg)' }}>{title}</h1>
+        <h1 style={{ fontFamily: fonts.yellowTail, color: palette.titleBlue, fontSize: 34, margin: 0, transform: 'rotate(-6deg)' }}>{title}</h1>
         <img src={assetUrl('assets/images/original/icon_right_red.png')} alt="" style={{ height: 20 }} />
       </div>
     </div>
   );
 }
 
-function Veil() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 30 }}>
-      <CustomLoader color={0xffef4244} showBackground={false} />
-    </div>
-  );
-}
-
-function Amount({ cents, big = 28 }: { cents: number; big?: number }) {
+function Amount({ cents, big = 28, color }: { cents: number; big?: number; color: string }) {
   const [int, dec] = amountParts(cents);
   return (
-    <span aria-label={`$${int}.${dec}`} style={{ fontFamily: fonts.amsiProCond, fontWeight: 700, color: red, whiteSpace: 'nowrap' }}>
+    <span aria-label={`$${int}.${dec}`} style={{ fontFamily: fonts.amsiProCond, fontWeight: 700, color, whiteSpace: 'nowrap' }}>
       <span style={{ fontSize: big }}>${int}.</span>
       <span style={{ fontSize: big * 0.6 }}>{dec}</span>
     </span>
@@ -141,13 +137,15 @@ export function FavListScreen(): ReactElement {
       <Title caption="Revisar" title="Mis listas" />
       <div style={{ padding: '0 16px' }}>
         {provider.lists.map((list) => (
-          <div key={list.id} role="button" tabIndex={0} onClick={() => void tapRow(list)} style={{ display: 'flex', alignItems: 'center', background: 'white', borderRadius: 12, padding: '10px 12px', marginBottom: 10, cursor: 'pointer' }}>
+          // The row takes taps; its arrow is the control that keyboards and readers reach.
+          <div key={list.id} className="q-list-row" onClick={() => void tapRow(list)} style={{ display: 'flex', alignItems: 'center', background: 'white', borderRadius: 12, padding: '10px 12px', marginBottom: 10, cursor: 'pointer' }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere' }}>{list.attributes?.name}</div>
               <div style={{ color: palette.dashGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{listLine(list.attributes?.updatedAt ?? null, list.attributes?.numberOfItems ?? null)}</div>
             </div>
             <button
               type="button"
+              className="q-hit"
               aria-label={`Abrir ${list.attributes?.name ?? 'lista'}`}
               onClick={(e) => {
                 e.stopPropagation();
@@ -189,7 +187,7 @@ export function AddFavListScreen(): ReactElement {
   return backHandlerWidget(
     <div data-screen="AddFavListScreen" style={page}>
       {generalAppBar(context, cart.totalPrice)}
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+      <div role="main" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <Title caption="Crear" title="Lista" />
         <input
           aria-label="Nombre de la lista"
@@ -202,7 +200,7 @@ export function AddFavListScreen(): ReactElement {
         />
         {redButton(() => void validate(), 'Crear lista')}
       </div>
-      {calling ? <Veil /> : null}
+      {calling ? <LoaderVeil zIndex={30} /> : null}
     </div>,
     context,
   );
@@ -296,10 +294,10 @@ export function FavSubListScreen({ items, list }: FavSubListScreenProps): ReactE
   return (
     <div data-screen="FavSubListScreen" style={page}>
       {generalAppBar(context, cart.totalPrice)}
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
+      <div role="main" style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
         <Title caption="Revisar" title="Mis listas" />
         <div style={{ fontWeight: 700, fontSize: 20, overflowWrap: 'anywhere' }}>{listName}</div>
-        <div style={{ color: palette.dashGrey }}>{listLine(list.attributes?.updatedAt ?? null, list.attributes?.numberOfItems ?? null)}</div>
+        <div style={{ color: greyOnYellow }}>{listLine(list.attributes?.updatedAt ?? null, list.attributes?.numberOfItems ?? null)}</div>
         {items.length > 0 ? (
           <div style={{ background: 'white', borderRadius: 12, margin: '12px 0', overflow: 'hidden' }}>
             <button
@@ -332,14 +330,14 @@ export function FavSubListScreen({ items, list }: FavSubListScreenProps): ReactE
                       />
                       <div style={{ flex: 1, minWidth: 0 }}>
                         <div style={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{a.name}</div>
-                        <Amount cents={a.price ?? 0} big={22} />
+                        <Amount cents={a.price ?? 0} big={22} color={deepRed} />
                         <hr style={{ border: 'none', borderTop: '1px solid #ccc' }} />
-                        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: red, color: 'white', borderRadius: 8, height: 40, maxWidth: 160 }}>
-                          <button type="button" aria-label="Quitar una pieza" onClick={() => minus(item)} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: 'white', fontSize: 22 }}>
+                        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: deepRed, color: 'white', borderRadius: 8, height: 40, maxWidth: 160 }}>
+                          <button type="button" className="q-hit" aria-label="Quitar una pieza" onClick={() => minus(item)} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: 'white', fontSize: 22 }}>
                             -
                           </button>
                           <span style={{ whiteSpace: 'nowrap' }}>{a.quantity} pz</span>
-                          <button type="button" aria-label="Agregar una pieza" onClick={() => plus(item)} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: 'white', fontSize: 22 }}>
+                          <button type="button" className="q-hit" aria-label="Agregar una pieza" onClick={() => plus(item)} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: 'white', fontSize: 22 }}>
                             +
                           </button>
                         </div>
@@ -358,12 +356,12 @@ export function FavSubListScreen({ items, list }: FavSubListScreenProps): ReactE
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '16px 0' }}>
           <span style={{ fontFamily: fonts.houseSlant, fontSize: 28, transform: 'rotate(-6deg)', borderBottom: `2px solid ${red}` }}>Total</span>
           <span className="q-list-total" style={{ borderBottom: `3px solid ${red}` }}>
-            <Amount cents={total} big={40} />
+            <Amount cents={total} big={40} color={palette.darkInk} />
           </span>
         </div>
         {redButton(() => void convert(), 'Convertir en pedido')}
       </div>
-      {loading || calling ? <Veil /> : null}
+      {loading || calling ? <LoaderVeil zIndex={30} /> : null}
     </div>
   );
 }

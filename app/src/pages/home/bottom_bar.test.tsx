@@ -10,12 +10,12 @@ import { ChangeHomeState } from '../../blocs/home/home_event';
 import { signIn } from '../../../../test/signed_in';
 import { BottomBar, bottomBarRoom } from './bottom_bar';
 
-async function showBar(screenWidth = 412, screenHeight = 915) {
+async function showBar(screenWidth = 412) {
   await signIn();
   const tree = new StateTree([provide(CartBloc, () => new CartBloc()), provide(HomeBloc, () => new HomeBloc())]);
   render(
     <StateTreeProvider tree={tree}>
-      <BottomBar currentId={0} screenWidth={screenWidth} screenHeight={screenHeight} />
+      <BottomBar currentId={0} screenWidth={screenWidth} />
     </StateTreeProvider>,
   );
   return tree;
@@ -34,23 +34,22 @@ describe('BottomBar', () => {
     expect(document.querySelector('.q-cart-badge')?.textContent ?? null).toBe(badge);
   });
 
-  // The bar keeps its 82 + 40 upright; sideways it shrinks so it takes well under a third of the
-  // screen, and the badge follows the phone's shorter side, so it is the same size either way.
+  // The bar is 82 high and 40 above the bottom whatever the screen, upright or turned; the badge
+  // is 5% of the screen's width as it stands.
   it.each([
-    [412, 915, 82, 40, 20.6],
-    [915, 412, 60, 8, 20.6],
-    [780, 360, 60, 8, 18],
-    [360, 780, 82, 40, 18],
-  ])('at %i×%i the bar is %i high, %i above the bottom, with a badge of %f', async (width, height, barHeight, bottom, badge) => {
-    const tree = await showBar(width, height);
+    [412, 20.6],
+    [915, 45.75],
+    [780, 39],
+    [360, 18],
+  ])('on a screen %i wide the bar is 82 high, 40 above the bottom, with a badge of %f', async (width, badge) => {
+    const tree = await showBar(width);
     tree.read(CartBloc, null as never).add(new UpdateCart({ totalItems: 3 }));
     await settle();
     const bar = document.querySelector<HTMLElement>('.q-bottom-bar')!;
-    expect(bar.style.height).toBe(`${barHeight}px`);
-    expect(bar.style.bottom).toBe(`calc(${bottom}px + var(--ion-safe-area-bottom, 0px))`);
-    expect((barHeight + bottom) / height).toBeLessThan(0.2);
-    expect(document.querySelector<HTMLElement>('.q-cart-badge')!.style.height).toBe(`${badge}px`);
-    expect(bottomBarRoom(height)).toBe(`calc(${barHeight + bottom + 12}px + var(--ion-safe-area-bottom, 0px))`);
+    expect([bar.style.height, bar.style.bottom]).toEqual(['82px', 'calc(40px + var(--ion-safe-area-bottom, 0px))']);
+    const shown = document.querySelector<HTMLElement>('.q-cart-badge')!;
+    expect([shown.style.height, shown.style.minWidth]).toEqual([`${badge}px`, `${badge}px`]);
+    expect(bottomBarRoom()).toBe('calc(134px + var(--ion-safe-area-bottom, 0px))');
   });
 
   it('each press on the cart selects page 2 and logs "view_cart"', async () => {

@@ -20,16 +20,13 @@ export const bottomBarItems = [
   { image: 'assets/images/original/icon_profile_2.png', label: 'Cuenta', index: 4, flex: 2, screen: 'MyShopHomeScreen' },
 ] as const;
 
-/** The bar's height and its distance from the screen's bottom: 82 and 40, and a compact bar on a
- * screen too short for them (a phone turned sideways), so it never takes a third of the screen. */
-export function bottomBarMetrics(screenHeight: number): { height: number; bottom: number; compact: boolean } {
-  return screenHeight < 500 ? { height: 60, bottom: 8, compact: true } : { height: 82, bottom: 40, compact: false };
-}
+/** The bar's height and its distance from the screen's bottom, at every screen size. */
+export const BAR_HEIGHT = 82;
+export const BAR_BOTTOM = 40;
 
 /** The room under a page's content: the bar, its margin, a gap and the system's bottom inset. */
-export function bottomBarRoom(screenHeight: number): string {
-  const m = bottomBarMetrics(screenHeight);
-  return `calc(${m.height + m.bottom + 12}px + var(--ion-safe-area-bottom, 0px))`;
+export function bottomBarRoom(): string {
+  return `calc(${BAR_HEIGHT + BAR_BOTTOM + 12}px + var(--ion-safe-area-bottom, 0px))`;
 }
 
 function quietly(call: () => Promise<unknown>): void {
@@ -41,11 +38,10 @@ function quietly(call: () => Promise<unknown>): void {
 }
 
 /** One item's picture; the cart's carries the count of lines while there are any. */
-const BottomBarIcon = memo(function BottomBarIcon({ image, isCart = false, size, compact }: { image: string; isCart?: boolean; size: number; compact: boolean }) {
-  const height = isCart ? (compact ? 34 : 44) : compact ? 22 : 30;
+const BottomBarIcon = memo(function BottomBarIcon({ image, isCart = false, size }: { image: string; isCart?: boolean; size: number }) {
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
-      <AssetPicture path={image} style={{ height, display: 'block' }} />
+      <AssetPicture path={image} style={{ height: isCart ? 44 : 30, display: 'block' }} />
       {isCart ? <CartBadge size={size} /> : null}
     </span>
   );
@@ -61,8 +57,9 @@ function CartBadge({ size }: { size: number }) {
           className="q-cart-badge"
           style={{
             position: 'absolute',
-            top: -6,
-            right: -8,
+            // Over the picture's top right corner, as far out as its size.
+            top: -size * 0.3,
+            right: -size * 0.4,
             minWidth: size,
             height: size,
             boxSizing: 'border-box',
@@ -84,10 +81,9 @@ function CartBadge({ size }: { size: number }) {
   );
 }
 
-export function BottomBar({ currentId, screenWidth, screenHeight }: { currentId: number; screenWidth: number; screenHeight: number }) {
-  const metrics = bottomBarMetrics(screenHeight);
-  // 5% of the screen's width, measured across the phone held upright (its shorter side).
-  const badge = Math.max(18, Math.min(screenWidth, screenHeight) * 0.05);
+export function BottomBar({ currentId, screenWidth }: { currentId: number; screenWidth: number }) {
+  // 5% of the screen's width, measured again when the phone turns.
+  const badge = screenWidth * 0.05;
   const homeBloc = useRead(HomeBloc);
   const [, cart] = useBloc(CartBloc);
   const select = (item: (typeof bottomBarItems)[number]) => {
@@ -101,13 +97,13 @@ export function BottomBar({ currentId, screenWidth, screenHeight }: { currentId:
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: `calc(${metrics.bottom}px + var(--ion-safe-area-bottom, 0px))`,
+    bottom: `calc(${BAR_BOTTOM}px + var(--ion-safe-area-bottom, 0px))`,
     margin: '0 auto',
     width: '80%',
     maxWidth: 'calc(100% - 24px)',
-    height: metrics.height,
+    height: BAR_HEIGHT,
     boxSizing: 'border-box',
-    padding: metrics.compact ? 4 : 8,
+    padding: 8,
     background: palette.white,
     borderRadius: 16,
     border: border(),
@@ -123,7 +119,7 @@ export function BottomBar({ currentId, screenWidth, screenHeight }: { currentId:
         <button
           key={item.index}
           type="button"
-          className="ion-activatable"
+          className="ion-activatable q-hit"
           aria-label={item.label ?? (cart.totalItems > 0 ? `Carrito, ${cart.totalItems} productos` : 'Carrito')}
           aria-current={currentId === item.index ? 'page' : undefined}
           onClick={() => select(item)}
@@ -140,7 +136,7 @@ export function BottomBar({ currentId, screenWidth, screenHeight }: { currentId:
             cursor: 'pointer',
           }}
         >
-          <BottomBarIcon image={item.image} isCart={item.index === 2} size={badge} compact={metrics.compact} />
+          <BottomBarIcon image={item.image} isCart={item.index === 2} size={badge} />
           {item.label ? (
             <span style={{ color: '#000', fontFamily: fonts.amsiProCond, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
               {item.label}

@@ -35,7 +35,7 @@ import { appBar, backHandlerWidget, liveCartTotal } from '../../utlis/common_wid
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { loadCards } from '../../blocs/list_payment_method/load_cards';
 import { useScreenMetrics } from '../../utlis/sizing_info';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { CustomLoader, LoaderVeil } from '../../widgets/custom_loader';
 import { PageErrorBoundary } from '../../widgets/page_error_boundary';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { subcategoryNames } from '../pasillos/sections';
@@ -292,18 +292,16 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
   }
 
   return backHandlerWidget(
-    <div className="q-home" data-screen="home" data-link={deepLink} data-page={currentId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66', [barRoomProperty]: bottomBarRoom(metrics.height) } as CSSProperties}>
+    <div className="q-home" data-screen="home" data-link={deepLink} data-page={currentId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66', [barRoomProperty]: bottomBarRoom() } as CSSProperties}>
       <HomeTopBar context={context} onSearch={onSearch} bottomWidget={currentId === 0 && controller ? <AisleTabs controller={controller} names={names} /> : undefined} />
       <main className="q-home-body" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <PageErrorBoundary key={page}>
           <Suspense fallback={<Loading />}>{body}</Suspense>
         </PageErrorBoundary>
       </main>
-      <BottomBar currentId={currentId} screenWidth={metrics.width} screenHeight={metrics.height} />
+      <BottomBar currentId={currentId} screenWidth={metrics.width} />
       {loadingState.flag || calling ? (
-        <div className="q-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', zIndex: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CustomLoader color={0xffef4244} showBackground={false} />
-        </div>
+        <LoaderVeil className="q-veil" />
       ) : null}
     </div>,
     context,

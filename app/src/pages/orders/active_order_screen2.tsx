@@ -18,7 +18,7 @@ import { assets, assetUrl } from '../../utlis/common_widgets/assets';
 import { backgroundWithRays, cardStyle, iconWithBg, rotateWidget } from '../../utlis/common_widgets/decorations';
 import { palette } from '../../utlis/common_widgets/palette';
 import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { LoaderVeil } from '../../widgets/custom_loader';
 import { showLoadIndicator } from './load_indicator';
 import { pushOrderDetailPage } from './open_orders';
 import { activeRowSlot, noOrdersText, orderSections, ordersFailedText, rowFirstLine, rowSecondLine, type OrderRow } from './order_sections';
@@ -56,29 +56,17 @@ export async function openOrder(context: BuildContext, order: Datum): Promise<vo
   void pushOrderDetailPage(context);
 }
 
-/** The white veil with the red loader over the whole screen. */
-export function LoaderVeil() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(255, 255, 255, 0.784)' }}>
-      <CustomLoader color={palette.brandRed} showBackground={false} />
-    </div>
-  );
-}
-
-function RowCard({ lines, onTap }: { lines: ReactElement[]; onTap: () => void }) {
+// The card takes taps; its check button, named after the order, is the control that keyboards and
+// readers reach (a control inside another one reaches neither well).
+function RowCard({ lines, onTap, id }: { lines: ReactElement[]; onTap: () => void; id: string }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
       className="q-order-row"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
       style={{ ...cardStyle(14), display: 'flex', alignItems: 'center', margin: '6px 12px', padding: '8px 4px 8px 12px', cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'left' }}>{lines}</div>
-      {iconWithBg(assets.iconDone, onTap, { label: 'Ver pedido' })}
+      {iconWithBg(assets.iconDone, onTap, { label: id ? `Ver pedido ${id}` : 'Ver pedido' })}
     </div>
   );
 }
@@ -91,7 +79,7 @@ const line = (text: string, color: string = palette.darkInk, key?: string) => (
 
 /** An order row: the id and date, then the count and status in grey. */
 export function listItem(row: OrderRow, onTap: () => void): ReactElement {
-  return <RowCard key={row.index} lines={[line(rowFirstLine(row.order), palette.darkInk, 'a'), line(rowSecondLine(row.order), '#8A8A8A', 'b')]} onTap={onTap} />;
+  return <RowCard key={row.index} id={row.order.id ?? ''} lines={[line(rowFirstLine(row.order), palette.darkInk, 'a'), line(rowSecondLine(row.order), palette.dashGrey, 'b')]} onTap={onTap} />;
 }
 
 /** An active order's row: the id, the day and slot, and where it goes. */
@@ -100,7 +88,8 @@ export function ordersActive(row: OrderRow, onTap: () => void): ReactElement {
   return (
     <RowCard
       key={row.index}
-      lines={[line(row.order.id ?? '', palette.darkInk, 'a'), line(activeRowSlot(row.order), palette.brandRed, 'b'), line(address, '#8A8A8A', 'c')]}
+      id={row.order.id ?? ''}
+      lines={[line(row.order.id ?? '', palette.darkInk, 'a'), line(activeRowSlot(row.order), palette.buttonRed, 'b'), line(address, palette.dashGrey, 'c')]}
       onTap={onTap}
     />
   );

@@ -88,16 +88,36 @@ describe('PasilloPage sections', () => {
   });
 
   const labels = () => [...document.querySelectorAll('.q-section')].map((s) => s.getAttribute('aria-label'));
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
+  const settle = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
 
-  it('loads the next sections by itself while the page is still, in order and each once, until the aisle is complete', async () => {
+  /** A scroll that stops `fromEnd` px before the end of a page 10000 px tall in a screen of 800. */
+  const scrollTo = async (fromEnd: number) => {
+    const el = document.querySelector('.q-aisle') as HTMLElement;
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 10_000 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 9_200 - fromEnd });
+    await act(async () => {
+      el.dispatchEvent(new Event('scroll'));
+    });
+  };
+
+  it('adds sections only as the owner scrolls within 1000 px of the end, in order and each once, until the aisle is complete', async () => {
     const { aisles } = await showAisle([row(111, 2)], [], 3);
-    await waitFor(() => expect(document.querySelectorAll('.q-section').length).toBe(4), { timeout: 5000 });
-    await waitFor(() => expect(aisles.pagedFrom.length).toBe(4), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('.q-section')).not.toBeNull(), { timeout: 5000 });
+    // A page left still asks for nothing, however long it waits; nor does a scroll short of the distance.
+    await settle(600);
+    await scrollTo(1001);
     await settle();
-    // The fourth call finds none left and marks the list complete: no call follows it.
+    expect(aisles.pagedFrom).toEqual([]);
+    for (let i = 1; i <= 5; i++) {
+      await scrollTo(i % 2 === 0 ? 0 : 1000);
+      await settle(40);
+    }
+    // The fourth call finds none left and marks the list complete: the fifth scroll asks nothing.
     expect(aisles.pagedFrom).toEqual([[111], [111, 201], [111, 201, 202], [111, 201, 202, 203]]);
     expect(labels()).toEqual(['Categoría 111', 'Categoría 201', 'Categoría 202', 'Categoría 203']);
+    await settle(600);
+    expect(aisles.pagedFrom).toHaveLength(4);
   });
 
   it('scrolls near the end while a section loads ask for nothing more; once complete, they ask for nothing', async () => {
@@ -117,19 +137,20 @@ describe('PasilloPage sections', () => {
     expect(labels()).toEqual(['Categoría 111', 'Categoría 201']);
   });
 
-  it('a load that adds nothing pauses the loading ahead until a scroll near the end adds a row', async () => {
-    const { aisles } = await showAisle([row(111, 2)], [], 2, [2]);
-    await waitFor(() => expect(aisles.pagedFrom.length).toBe(2), { timeout: 5000 });
+  it('a failed section load leaves the rows as they were, and the next scroll near the end asks again', async () => {
+    const { aisles } = await showAisle([row(111, 2)], [], 2, [1]);
+    await waitFor(() => expect(document.querySelector('.q-section')).not.toBeNull(), { timeout: 5000 });
+    await scrollTo(0);
     await settle();
-    expect(aisles.pagedFrom.length).toBe(2);
-    await act(async () => {
-      (document.querySelector('.q-aisle') as HTMLElement).dispatchEvent(new Event('scroll'));
-    });
-    await waitFor(() => expect(aisles.pagedFrom.length).toBe(4), { timeout: 5000 });
+    expect([aisles.pagedFrom, labels()]).toEqual([[[111]], ['Categoría 111']]);
+    await settle(600);
+    expect(aisles.pagedFrom).toHaveLength(1);
+    await scrollTo(200);
     await settle();
-    // The failed second call is asked again by the scroll; the fourth, loaded ahead, completes the list.
-    expect(aisles.pagedFrom).toEqual([[111], [111, 201], [111, 201], [111, 201, 202]]);
-    expect(labels()).toEqual(['Categoría 111', 'Categoría 201', 'Categoría 202']);
+    expect([aisles.pagedFrom, labels()]).toEqual([
+      [[111], [111]],
+      ['Categoría 111', 'Categoría 201'],
+    ]);
   });
 
   it('a row without products draws no section', async () => {

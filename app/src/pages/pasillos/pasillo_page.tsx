@@ -23,13 +23,13 @@ import { border, rotateWidget, shadow } from '../../utlis/common_widgets/decorat
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
-import { CARDS_PER_FRAME, useRevealedCount, whenStill } from '../../utlis/progressive_list';
+import { useRevealedCount } from '../../utlis/progressive_list';
 import { logBoth, storedZone } from '../../providers/screen_services';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { CustomLoader, LoaderVeil } from '../../widgets/custom_loader';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { openProductDetailScreen } from '../home/home_actions';
 import { lazyPage } from '../lazy_page';
-import { categoryImageUrl, nearEnd, reportsSoldOut, sectionCells } from './sections';
+import { categoryImageUrl, nearEnd, reportsSoldOut, sectionCells, cardGridRows } from './sections';
 
 export const SECTION_PAGING_PX = 1000;
 export const REFRESH_AFTER_DETAIL_MS = 3000;
@@ -95,7 +95,6 @@ function useAisleRows(context: BuildContext, provider: PasillosProvider, nodeId:
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
   const flags = useRef({ loading: false, max: false });
-  const ahead = useRef<{ stalled: boolean; load: () => Promise<boolean> }>({ stalled: false, load: async () => false });
   const [, redraw] = useState(0);
 
   useEffect(() => {
@@ -107,25 +106,21 @@ function useAisleRows(context: BuildContext, provider: PasillosProvider, nodeId:
     });
   }, [context, provider, nodeId]);
 
-  /** Loads the next sub-category row; true when the list grew. */
-  const onNearEnd = async (): Promise<boolean> => {
+  /** Loads the next sub-category row, one at a time, until the aisle is complete. */
+  const onNearEnd = async (): Promise<void> => {
     const f = flags.current;
     if (f.loading || f.max) {
       debugLog('consultando categorias restantes mx pasillo _maxPasillos: ', String(f.max));
-      return false;
+      return;
     }
     f.loading = true;
-    const before = rowsRef.current.length;
     const answer = await provider.nextChildCategorieTab(rowsRef.current);
     if (answer.length > 0 && answer[0].maxPasillos === true) f.max = true;
     f.loading = false;
-    const grew = answer.length > before;
-    if (grew) ahead.current.stalled = false;
     if (context.mounted) {
       setRows([...answer]);
       redraw((n) => n + 1);
     }
-    return grew;
   };
 
   const refresh = async () => {
@@ -133,38 +128,16 @@ function useAisleRows(context: BuildContext, provider: PasillosProvider, nodeId:
     if (context.mounted) setRows([...answer]);
   };
 
-  // The next rows also load by themselves, one after another, each once the last is drawn and
-  // nothing has scrolled for a moment, so that a scroll moves over rows already drawn. A load that
-  // adds nothing (a failed call) pauses this until a load started by a scroll near the end adds a row.
-  const scrolledAt = useRef(0);
-  ahead.current.load = onNearEnd;
-  useEffect(() => {
-    const a = ahead.current;
-    if (rows.length === 0 || flags.current.max || a.stalled) return;
-    return whenStill(
-      () => scrolledAt.current,
-      () => {
-        const f = flags.current;
-        if (f.loading || f.max || a.stalled) return;
-        void a.load().then((grew) => {
-          if (!grew && !flags.current.max) a.stalled = true;
-        });
-      },
-    );
-  }, [rows]);
-  const noteScroll = () => {
-    scrolledAt.current = performance.now();
-  };
-
-  return { rows, onNearEnd, refresh, noteScroll };
+  return { rows, onNearEnd, refresh };
 }
 
 /**
- * A section's cells: its cards two at a time, as sections arrive while the owner scrolls (a new
- * section never draws in one long task), then "VER MÁS".
+ * A section's cells: its cards one at a time, a card a frame, as sections arrive while the owner
+ * scrolls (a new section never draws in one long task), then "VER MÁS". The grid's rows are laid
+ * out whole from the first frame (`cardGridRows`), so each card only fills its cell.
  */
 function SectionCells({ cards, card, seeMore }: { cards: readonly Product[]; card: (product: Product) => ReactNode; seeMore: ReactNode }) {
-  const shown = useRevealedCount(cards.length, CARDS_PER_FRAME);
+  const shown = useRevealedCount(cards.length, 1, 1);
   return (
     <>
       {cards.slice(0, shown).map(card)}
@@ -180,7 +153,7 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
   const context = useBuildContext();
   const provider = useWatch(PasillosProvider);
   const listProvider = useWatch(ListProvider);
-  const { rows, onNearEnd, refresh, noteScroll } = useAisleRows(context, provider, nodeId);
+  const { rows, onNearEnd, refresh } = useAisleRows(context, provider, nodeId);
   const r = new ResponsiveApp();
 
   const openGrid = async (name: string, node: number, waitFirstPage: boolean) => {
@@ -239,7 +212,7 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
           {rotateWidget(yellowTailText(name, palette.darkInk, 22))}
           <img src={assetUrl('assets/images/original/icon_right_white.png')} alt="" style={{ height: 50 }} />
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: kind === 'page' ? 10 : 20, columnGap: 8, padding: '20px 8px' }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridTemplateRows: cardGridRows(cards.length + (seeMore ? 1 : 0)), rowGap: kind === 'page' ? 10 : 20, columnGap: 8, padding: '20px 8px' }}>
           <SectionCells
             cards={cards}
             card={(product) => {
@@ -281,7 +254,6 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
   };
 
   const onScroll = (el: HTMLDivElement) => {
-    noteScroll();
     if (nearEnd(el.scrollTop, el.scrollHeight - el.clientHeight, SECTION_PAGING_PX)) void onNearEnd();
   };
 
@@ -294,7 +266,7 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
       onScroll={(e) => onScroll(e.currentTarget)}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', background: '#FFCC66' }}
     >
-      <header
+      <div
         style={{
           minHeight: '14vh',
           maxHeight: '17vh',
@@ -314,7 +286,7 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
             {subcategorias}
           </p>
         ) : null}
-      </header>
+      </div>
       {pasillo.children.length > 0 ? (
         <nav aria-label="Categorías" style={{ display: 'flex', overflowX: 'auto', height: 120, background: 'rgba(255,255,255,0.6)' }}>
           {pasillo.children.map((child) => (
@@ -348,21 +320,13 @@ export function PasilloPage(props: PasilloPageProps) {
   return backHandlerWidget(
     <div className="q-aisle-page" data-screen="PasilloPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
       <GeneralAppBarWithTotal context={context} />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div role="main" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <AisleBody kind="page" {...props} title={props.pasillo.name ?? ''} />
-        {loading.flag ? <Veil /> : null}
+        {loading.flag ? <LoaderVeil /> : null}
       </div>
-      {calling ? <Veil /> : null}
+      {calling ? <LoaderVeil /> : null}
     </div>,
     context,
-  );
-}
-
-function Veil() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 20 }}>
-      <CustomLoader color={0xffef4244} showBackground={false} />
-    </div>
   );
 }
 

@@ -16,15 +16,13 @@ import { rotateWidget } from '../../utlis/common_widgets/decorations';
 import { palette } from '../../utlis/common_widgets/palette';
 import { yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
-import { useRevealedCount, whenStill } from '../../utlis/progressive_list';
+import { useRevealedCount } from '../../utlis/progressive_list';
 import type { Product } from '../../models/categorias_productos_model';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { LoaderVeil } from '../../widgets/custom_loader';
 import { openProductDetailScreen } from '../home/home_actions';
-import { nearEnd } from './sections';
+import { cardGridRows, nearEnd } from './sections';
 
 export const GRID_PAGING_PX = 1500;
-/** Screens of cards the grid loads ahead, below the visible ones, while the page is still. */
-export const READY_SCREENS = 8;
 
 export interface ProductosPasillosGridPageProps {
   pasilloName: string;
@@ -53,28 +51,7 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
   const products = grid?.products ?? [];
   if (grid && products.length > 0) reordenarProductos(products, pasilloName);
 
-  // The next pages also load while nothing has scrolled for a moment, until
-  // `READY_SCREENS` screens of cards lie ready below the visible ones or the last page is in, so
-  // that a scroll moves over cards already drawn. A hidden page (no height) loads nothing ahead.
-  const scrolledAt = useRef(0);
-  const next = useRef(onNext);
-  next.current = onNext;
-  const page = grid?.page ?? 0;
-  const maxPage = grid?.pagination?.maxPage ?? 0;
-  const drawn = products.length;
-  useEffect(() => {
-    if (drawn === 0 || page >= maxPage) return;
-    return whenStill(
-      () => scrolledAt.current,
-      () => {
-        const el = scroller.current;
-        if (el && el.scrollHeight - el.scrollTop - el.clientHeight < READY_SCREENS * el.clientHeight) next.current();
-      },
-    );
-  }, [drawn, page, maxPage]);
-
   const onScroll = () => {
-    scrolledAt.current = performance.now();
     const el = scroller.current;
     if (el && nearEnd(el.scrollTop, el.scrollHeight - el.clientHeight, GRID_PAGING_PX)) onNext();
   };
@@ -82,7 +59,7 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
   return backHandlerWidget(
     <div className="q-grid-page" data-screen="ProductosPasillosGridPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFCC66' }}>
       <GeneralAppBarWithTotal context={context} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div role="main" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {grid ? (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#77BFC8' }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '6px 8px' }}>
@@ -94,7 +71,7 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
               <CarouselSliderHome nodeId={nodeId} isMicroBanner={false} />
               {/* The cards are a layer of their own, drawn whole: the scroller draws its content in
                   bands as a scroll moves, and drew every card of a band again each time. */}
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: 20, columnGap: 8, padding: '20px 8px', willChange: 'transform' }}>
+              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridTemplateRows: cardGridRows(products.length), rowGap: 20, columnGap: 8, padding: '20px 8px', willChange: 'transform' }}>
                 <GridCells
                   products={products}
                   card={(product) => {
@@ -123,18 +100,10 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
             </div>
           </div>
         ) : null}
-        {loading.flag ? <Veil /> : null}
+        {loading.flag ? <LoaderVeil /> : null}
       </div>
-      {calling ? <Veil /> : null}
+      {calling ? <LoaderVeil /> : null}
     </div>,
     context,
-  );
-}
-
-function Veil() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 20 }}>
-      <CustomLoader color={0xffef4244} showBackground={false} />
-    </div>
   );
 }

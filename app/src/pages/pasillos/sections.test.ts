@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConcreteAvailabilitie, Product } from '../../models/categorias_productos_model';
-import { categoryImageUrl, nearEnd, reportsSoldOut, sectionCells, subcategoryNames } from './sections';
+import { cardGridRows, categoryImageUrl, nearEnd, reportsSoldOut, sectionCells, subcategoryNames } from './sections';
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -13,6 +13,19 @@ describe('sectionCells', () => {
   ])('%i products: %i cards, see-more %s', (n, cards, seeMore) => {
     const cells = sectionCells(range(n));
     expect([cells.cards.length, cells.seeMore]).toEqual([cards, seeMore]);
+  });
+});
+
+describe('cardGridRows', () => {
+  // Every row of the grid from its first frame, each at least a card high: two cells a row.
+  it.each([
+    [0, 'none'],
+    [1, 'repeat(1, minmax(370px, auto))'],
+    [7, 'repeat(4, minmax(370px, auto))'],
+    [8, 'repeat(4, minmax(370px, auto))'],
+    [25, 'repeat(13, minmax(370px, auto))'],
+  ])('%i cells: %s', (cells, rows) => {
+    expect(cardGridRows(cells)).toBe(rows);
   });
 });
 

@@ -11,6 +11,19 @@ export function sectionCells<T>(products: readonly T[]): { cards: readonly T[]; 
   return { cards: products.slice(0, SECTION_CARDS), seeMore };
 }
 
+/** The height of a product card (product_card.css): a card grid's row is never lower. */
+export const CARD_HEIGHT_PX = 370;
+
+/**
+ * The rows of a two-column card grid of `cells`, all of them from its first frame: the cards come
+ * in over a few frames and fill rows already laid out, so what lies below does not move (nor
+ * draw again) at each.
+ */
+export function cardGridRows(cells: number): string {
+  const rows = Math.ceil(cells / 2);
+  return rows === 0 ? 'none' : `repeat(${rows}, minmax(${CARD_HEIGHT_PX}px, auto))`;
+}
+
 /** The names of an aisle's sub-categories in order, joined with " - " ("" without any). */
 export function subcategoryNames(children: readonly { name: string | null }[]): string {
   return children.map((c) => c.name ?? '').join(' - ');

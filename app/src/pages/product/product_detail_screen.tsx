@@ -18,7 +18,6 @@ import { LoadRecommendedEvent } from '../../blocs/recommended/recommended_event'
 import { LoadRecommendedFailed, LoadRecommendedProgress, LoadRecommendedSuccess } from '../../blocs/recommended/recommended_state';
 import { Product } from '../../models/categorias_productos_model';
 import type { Data as DetailData } from '../../models/product_detail/product_detal_model_v2';
-import type { RecommendedProductData } from '../../models/recommended/recommended_product_data';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
@@ -31,7 +30,7 @@ import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { rotateWidget } from '../../utlis/common_widgets/decorations';
 import { yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { CustomLoader, LoaderVeil } from '../../widgets/custom_loader';
 import { ListItemm } from '../../widgets/list_itemm';
 import { logAddToCart, logFacebookAddToCart, logRemoveFromCart, Stepper } from '../../widgets/product_card_parts';
 import { lazyPage } from '../lazy_page';
@@ -134,14 +133,6 @@ function Carousel({ urls, height }: { urls: string[]; height: number }) {
   );
 }
 
-function Veil() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 30 }}>
-      <CustomLoader color={0xffef4244} showBackground={false} />
-    </div>
-  );
-}
-
 export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }: ProductDetailScreenProps): ReactElement {
   const context = useBuildContext();
   const responsive = new ResponsiveApp(context);
@@ -199,7 +190,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
     logCart: (kind, item) => (kind === 'add' ? logAddToCart : logRemoveFromCart)({ ...item, value: item.price }),
     zone,
     refreshRecommended: (quantity) => {
-      for (const p of (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[]) {
+      for (const p of recommendedProductModel?.data ?? []) {
         if (p.productConcrete[0] === concreteSku) p.quantity = quantity;
       }
     },
@@ -224,7 +215,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
       product.inCartBoxQuantity = 0;
       addToFavDialog(listProvider.addItemToList.bind(listProvider), context, listProvider, nodeLists, listProvider.loadList.bind(listProvider), product, responsive);
     };
-    const recommended = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
+    const recommended = recommendedProductModel?.data ?? [];
     return (
       <div
         className="q-detail-page"
@@ -247,7 +238,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
                 <Stepper text={` ${purchase.quantity} pz `} responsive={responsive} onMinus={() => purchase.quitarPz()} onPlus={() => purchase.agregarPz()} />
               </div>
               {values.completeBoxView ? (
-                <button type="button" onClick={() => purchase.comboPz()} style={{ border: 'none', background: 'transparent', fontWeight: 700, fontSize: 12, textAlign: 'center', cursor: 'pointer' }}>
+                <button type="button" className="q-hit" onClick={() => purchase.comboPz()} style={{ border: 'none', background: 'transparent', fontWeight: 700, fontSize: 12, textAlign: 'center', cursor: 'pointer' }}>
                   {tierHint(values)}
                 </button>
               ) : null}
@@ -309,6 +300,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
         <p style={{ fontSize: 18, margin: 16, whiteSpace: 'pre-wrap' }}>{record.description}</p>
         <button
           type="button"
+          className="q-hit"
           aria-label="Agregar a una lista"
           onClick={() => void favorite()}
           style={{ position: 'absolute', top: 8, left: 8, width: 44, height: 44, border: 'none', background: 'transparent', fontSize: 28, color: 'black' }}
@@ -330,7 +322,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
   return (
     <div data-screen="ProductDetailScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: palette.brandYellow }}>
       {generalAppBar(context, cart.totalPrice)}
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+      <div role="main" style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         {loadingProduct ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CustomLoader color={0xffef4244} showBackground={false} />
@@ -339,7 +331,7 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
           body()
         )}
       </div>
-      {calling ? <Veil /> : null}
+      {calling ? <LoaderVeil zIndex={30} /> : null}
     </div>
   );
 }

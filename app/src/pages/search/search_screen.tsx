@@ -16,7 +16,6 @@ import { RecommendedBloc } from '../../blocs/recommended/recommended_bloc';
 import { LoadRecommendedEvent } from '../../blocs/recommended/recommended_event';
 import { LoadRecommendedProgress, LoadRecommendedSuccess } from '../../blocs/recommended/recommended_state';
 import type { Product } from '../../models/categorias_productos_model';
-import type { RecommendedProductData } from '../../models/recommended/recommended_product_data';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
 import { UserPrefs } from '../../providers/shared_preferences';
@@ -27,7 +26,7 @@ import { rotateWidget } from '../../utlis/common_widgets/decorations';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { recommendedProductModel, setRecommendedProductModel } from '../../utlis/utils';
-import { CustomLoader } from '../../widgets/custom_loader';
+import { CustomLoader, LoaderVeil } from '../../widgets/custom_loader';
 import { ListItemProduct } from '../../widgets/list_item_product';
 import { FIRST_CARDS, useRevealedCount } from '../../utlis/progressive_list';
 import { ListItemm } from '../../widgets/list_itemm';
@@ -35,7 +34,6 @@ import { lazyPage } from '../lazy_page';
 import { counterText, inPagingZone, searchFailedText, SearchQuery } from './search_logic';
 
 type Mode = 'products' | 'brands' | 'categories';
-const red = palette.brandRed;
 
 function zone(): string {
   return new UserPrefs().zone;
@@ -170,11 +168,12 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
     else if (mode === 'brands') void carrito.onNextBrandController();
     else void carrito.onNextCategoryController();
   };
-  const recommended = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
+  const recommended = recommendedProductModel?.data ?? [];
 
   const content = (
-    <div className="q-search-page" style={{ flex: 1, overflowY: 'auto', position: 'relative', paddingTop: 12, paddingBottom: showFullScreen ? safeBottom(24) : atLeastBarRoom(24), background: pageBackground }}>
-      <div style={{ width: '80%', margin: '0 auto', display: 'flex', alignItems: 'center', background: 'white', borderRadius: 16, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '0 8px' }}>
+    <div role={showFullScreen ? 'main' : undefined} className="q-search-page" style={{ flex: 1, overflowY: 'auto', position: 'relative', paddingTop: 12, paddingBottom: showFullScreen ? safeBottom(24) : atLeastBarRoom(24), background: pageBackground }}>
+      {/* The whole white bar takes the tap that focuses the query field. */}
+      <label className="q-hit" style={{ width: '80%', margin: '0 auto', display: 'flex', alignItems: 'center', background: 'white', borderRadius: 16, border: '1px solid #292B33', boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '0 8px' }}>
         <input
           ref={input}
           aria-label="¿Qué necesitas?"
@@ -190,6 +189,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
         />
         <button
           type="button"
+          className="q-hit"
           aria-label="Buscar"
           onClick={() => {
             debugLog('Tap on icon search string: ', query.text);
@@ -199,8 +199,8 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
         >
           <IonIcon icon={searchOutline} aria-hidden="true" />
         </button>
-      </div>
-      <div className="q-search-counter" style={{ position: 'relative', minHeight: running ? 60 : 29, fontFamily: fonts.houseSlant, fontSize: 24, color: red, textAlign: 'center', margin: '12px 0' }}>
+      </label>
+      <div className="q-search-counter" style={{ position: 'relative', minHeight: running ? 60 : 29, fontFamily: fonts.houseSlant, fontSize: 24, color: palette.buttonRed, textAlign: 'center', margin: '12px 0' }}>
         {running ? <CustomLoader color={0xffef4244} showBackground={false} /> : counterText(carrito.totalResults, carrito.shownResults)}
       </div>
       {carrito.searchFailed && !running ? (
@@ -215,7 +215,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
             <button
               key={`${c.nodeId ?? c.name}-${i}`}
               type="button"
-              className="q-search-category"
+              className="q-search-category q-hit"
               style={{ ...chip, width: '50%', fontSize: 20, fontFamily: fonts.amsiProCond, fontWeight: 700 }}
               onClick={() => {
                 track(carrito.searchCategories(context, String(c.nodeId ?? '')));
@@ -234,7 +234,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
             <button
               key={`${b}-${i}`}
               type="button"
-              className="q-search-brand"
+              className="q-search-brand q-hit"
               style={{ ...chip, width: '35%', fontSize: 18 }}
               onClick={() => {
                 track(carrito.searchBrands(context, b));
@@ -327,9 +327,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
       <GeneralAppBarWithTotal context={context} />
       {content}
       {veil ? (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.784)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 30 }}>
-          <CustomLoader color={0xffef4244} showBackground={false} />
-        </div>
+        <LoaderVeil zIndex={30} />
       ) : null}
     </div>,
     context,

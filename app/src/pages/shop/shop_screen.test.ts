@@ -41,4 +41,20 @@ describe('defaultCartInfoCart', () => {
     await vi.waitFor(() => expect(reported.map((e) => (e as Error).message).sort()).toEqual(['cart read', 'credit', 'promotions']));
     expect(read).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['not reconciled', false, 1],
+    ['reconciled already', true, 0],
+  ])('%s: asks for the corner store %i time(s), ahead of the reconciling', async (_case, flag, asked) => {
+    const s = await signIn();
+    s.prefs.setCalledDefaultCartApi(flag);
+    s.prefs.setIdCart('cart-1');
+    const cornerStore = vi.spyOn(PropagaProvider.prototype, 'getCornerStoreIdApi').mockResolvedValue();
+    const reconcile = vi.spyOn(CarritoProvider.prototype, 'getDefaultCartApi').mockResolvedValue();
+    vi.spyOn(CarritoProvider.prototype, 'getInfoCart').mockResolvedValue();
+    vi.spyOn(PromotionsProvider.prototype, 'getPromotionsApi').mockResolvedValue();
+    await defaultCartInfoCart(s.context);
+    expect(cornerStore).toHaveBeenCalledTimes(asked);
+    if (asked > 0) expect(cornerStore.mock.invocationCallOrder[0]).toBeLessThan(reconcile.mock.invocationCallOrder[0]);
+  });
 });

@@ -46,8 +46,7 @@ export async function defaultCartInfoCart(context: BuildContext): Promise<void> 
   const prefs = new UserPrefs();
   const carrito = context.read(CarritoProvider);
   if (!prefs.getCalledDefaultCartApi()) {
-    const propaga = context.read(PropagaProvider) as unknown as { getCornerStoreIdApi?: () => Promise<void> };
-    void propaga.getCornerStoreIdApi?.().catch(reportError);
+    void context.read(PropagaProvider).getCornerStoreIdApi().catch(reportError);
     await carrito.getDefaultCartApi(context, prefs.getIdCart());
     void context.read(PromotionsProvider).getPromotionsApi().catch(reportError);
   }
@@ -70,7 +69,7 @@ function OrderCard({ title, subtitle, onOpen, label }: { title: string; subtitle
       style={{ background: palette.white, borderRadius: 4, border: border(), boxShadow: shadow(), margin: '20px 16px 0', padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}
     >
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        {amiText(title, { size: subtitle === undefined ? 20 : 18, alignment: 'start', maxLine: 0 })}
+        {amiText(title, { size: subtitle === undefined ? 20 : 18, alignment: 'start' })}
         {subtitle !== undefined ? (
           <div style={{ color: 'grey', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: fonts.amsiProCond }}>{subtitle}</div>
         ) : null}
@@ -91,7 +90,7 @@ export function recommendedWiget(context: BuildContext, loading: boolean, listPr
       </div>
     );
   }
-  const products = (recommendedProductModel?.data ?? []) as unknown as RecommendedProductData[];
+  const products = recommendedProductModel?.data ?? [];
   if (products.length === 0) return null;
   return <RecommendedRow context={context} products={products} listProvider={listProvider} />;
 }
@@ -99,7 +98,7 @@ export function recommendedWiget(context: BuildContext, loading: boolean, listPr
 /** The cards on screen at first in the recommended strip; the others follow over the next frames. */
 const FIRST_RECOMMENDED = 3;
 
-function RecommendedRow({ context, products, listProvider }: { context: BuildContext; products: RecommendedProductData[]; listProvider: ListProvider }) {
+function RecommendedRow({ context, products, listProvider }: { context: BuildContext; products: readonly RecommendedProductData[]; listProvider: ListProvider }) {
   const shown = useRevealedCount(products.length, FIRST_RECOMMENDED);
   const responsive = new ResponsiveApp(context);
   const open = (p: RecommendedProductData) => {
@@ -280,7 +279,7 @@ function ShopScreenView() {
       <button
         type="button"
         className="q-search-bar"
-        aria-label="Buscar productos"
+        aria-label="Buscar productos: ¿Qué necesitas?"
         onClick={openSearch}
         style={{
           display: 'flex',
@@ -295,7 +294,7 @@ function ShopScreenView() {
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: 1, textAlign: 'start', color: 'rgba(0,0,0,0.45)', fontFamily: fonts.amsiProCond, fontSize: 18 }}>¿Qué necesitas?</span>
+        <span style={{ flex: 1, textAlign: 'start', color: palette.dashGrey, fontFamily: fonts.amsiProCond, fontSize: 18 }}>¿Qué necesitas?</span>
         <AssetPicture path={assets.iconSearch} style={{ width: 30, height: 30 }} />
       </button>
       <CarouselSliderHome nodeId={0} isMicroBanner={false} />

@@ -17,6 +17,8 @@ import { CarritoProvider } from '../../providers/carrito_provider';
 import { ListProvider } from '../../providers/list_provider';
 import { MicroBannerProvider } from '../../providers/micro_banner_provider';
 import { OrdersProvider } from '../../providers/orders_provider';
+import { DateTimeValue } from '../../../../platform/json/number_texts';
+import { Attributes, Datum, Orders, Shipment } from '../../models/orders_model';
 import { ArrayPasillos, PasillosProvider } from '../../providers/pasillos_provider';
 import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
@@ -200,5 +202,46 @@ describe('ShopScreen', () => {
     expect(rows.map((r) => r.previousElementSibling?.classList.contains('q-micro-carousel') ?? false)).toEqual([true, false, true]);
     await waitFor(() => expect(screen.getByText('Tienes más de una orden en curso.')).toBeInTheDocument(), { timeout: 5000 });
     expect(screen.queryByText('Bienvenido')).toBeNull();
+  });
+
+  it('the one current order\'s title stays on one line, cut with an ellipsis', async () => {
+    const s = await signIn();
+    s.prefs.setZone('MTY01');
+    const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+    const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    const order = new Datum({
+      id: 'MTY01-000000987654321',
+      attributes: new Attributes({ orderStatus: 'Orden Pendiente.', quantity: 2, createdAt: DateTimeValue.local(2023, 12, 5, 9) }),
+      shipments: [new Shipment({ deliveryTimeQuelta: `8am - 2pm,Martes$${day} 06:00:00.000Z` })],
+    });
+    class OneOrder extends OrdersProvider {
+      override async loadOrders(): Promise<Orders> {
+        this.orders = new Orders({ success: true, code: 200, data: [order] });
+        return this.orders;
+      }
+    }
+    const tree = new StateTree([
+      provide(CartBloc, () => new CartBloc()),
+      provide(HomeBloc, () => new HomeBloc()),
+      provide(RecommendedBloc, () => new ScriptedRecommended(new RecommendedInit()) as unknown as RecommendedBloc),
+      provide(PasillosProvider, () => new PasillosProvider()),
+      provide(ListProvider, () => new ListProvider()),
+      provide(MicroBannerProvider, () => new FixedMicro()),
+      provide(OrdersProvider, () => new OneOrder()),
+      provide(CarritoProvider, () => new CarritoProvider()),
+      provide(PromotionsProvider, () => new PromotionsProvider()),
+      provide(PropagaProvider, () => new PropagaProvider()),
+    ]);
+    render(
+      <StateTreeProvider tree={tree}>
+        <Navigator routes={{ home: () => <ShopScreen /> }} initialRoute="home" navigatorKey={new NavigatorKey()} />
+      </StateTreeProvider>,
+    );
+    await waitFor(() => expect(document.querySelector('.q-order-strip')).not.toBeNull(), { timeout: 5000 });
+    const title = document.querySelector<HTMLElement>('.q-order-strip .q-ami-text')!;
+    expect(title.textContent).toBe('MTY01-000000987654321 / Dicembre  5, 2023');
+    expect(screen.getByText('2 Productos | Orden Pendiente.')).toBeInTheDocument();
+    const style = getComputedStyle(title);
+    expect([style.whiteSpace, style.overflow, style.textOverflow]).toEqual(['pre', 'hidden', 'ellipsis']);
   });
 });

@@ -19,6 +19,7 @@ import { fonts, palette } from './palette';
 import { ScaleDown } from './scale_down';
 import { isLoading } from './small_builders';
 import './app_bars.css';
+import './signed_in_fonts';
 
 function hideLoader(context: BuildContext): void {
   try {
@@ -139,7 +140,7 @@ export function getTitle(totalText: string, context: BuildContext): ReactElement
   return (
     <button
       type="button"
-      className="q-cart-title ion-activatable"
+      className="q-cart-title q-hit ion-activatable"
       aria-label={`Carrito: $${formatted}`}
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', width: '100%' }}

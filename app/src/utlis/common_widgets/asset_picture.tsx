@@ -8,7 +8,7 @@ import { assetUrl } from './assets';
 
 /** Asset path → the picture's view box and content. */
 export const drawnPictures: Readonly<Record<string, readonly [viewBox: string, body: string]>> = {
-  'assets/images/original/icon_logo_2.png': ['0 0 48 48', '<circle cx="24" cy="24" r="20" fill="#EF4244"/><text x="24" y="31" font-size="20" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#fff">Q</text>'],
+  'assets/images/original/icon_logo_2.png': ['0 0 48 48', '<circle cx="24" cy="24" r="20" fill="#EF4244"/><circle cx="24" cy="23" r="7" fill="none" stroke="#fff" stroke-width="3.5"/><path d="M26.5 26.5l5 5.5" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>'],
   'assets/images/original/icon_bag_2.png': ['0 0 48 48', '<path d="M10 16h28l-3 26H13z" fill="#FFCC66" stroke="#292B33" stroke-width="3" stroke-linejoin="round"/><path d="M17 16a7 7 0 0 1 14 0" fill="none" stroke="#292B33" stroke-width="3"/>'],
   'assets/images/original/icon_cart_2.png': ['0 0 56 56', '<circle cx="28" cy="28" r="27" fill="#EF4244"/><path d="M12 17h5l5 18h18l4-13H19" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round" stroke-linecap="round"/><circle cx="24" cy="41" r="3" fill="#fff"/><circle cx="38" cy="41" r="3" fill="#fff"/>'],
   'assets/images/original/icon_list_2.png': ['0 0 48 48', '<rect x="9" y="6" width="30" height="36" rx="4" fill="#fff" stroke="#292B33" stroke-width="3"/><path d="M15 16h18M15 24h18M15 32h12" stroke="#292B33" stroke-width="3" stroke-linecap="round"/>'],

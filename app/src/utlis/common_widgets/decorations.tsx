@@ -80,7 +80,7 @@ export function iconWithBg(asset: string, onTap: () => void, options: { label?: 
   return (
     <button
       type="button"
-      className="q-icon-with-bg"
+      className="q-icon-with-bg q-hit"
       aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
@@ -151,7 +151,7 @@ export function typeiconWithBg(icon: string, onPress: () => void, options: { lab
     >
       <button
         type="button"
-        className="q-type-icon-button ion-activatable"
+        className="q-type-icon-button q-hit ion-activatable"
         aria-label={options.label ?? 'Botón'}
         onClick={(e) => {
           e.stopPropagation();

@@ -73,7 +73,7 @@ export function favDialogListItem(
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         {amiText(name, { size: 20, alignment: 'start' })}
-        <span style={{ display: 'block', fontFamily: fonts.amsiProCond, fontSize: 16, color: 'grey', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ display: 'block', fontFamily: fonts.amsiProCond, fontSize: 16, color: palette.dashGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {listRowDetail(list)}
         </span>
       </div>

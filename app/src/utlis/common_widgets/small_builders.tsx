@@ -74,7 +74,8 @@ function TextField(props: TextFieldProps) {
 
   return (
     <div className="q-text-field" style={{ width: '100%' }}>
-      <div
+      {/* The whole white box takes the tap that focuses the field. */}
+      <label
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -123,7 +124,7 @@ function TextField(props: TextFieldProps) {
             fontSize: 18,
           }}
         />
-      </div>
+      </label>
       {error && (
         <div className="q-text-field-error" role="alert" style={{ color: palette.errorRed, fontFamily: fonts.amsiProCond, fontSize: 14, padding: '4px 10px' }}>
           {error}

@@ -14,11 +14,10 @@ import { showLongToast } from '../../../utlis/common_logic';
 import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
 import { assetUrl } from '../../../utlis/common_widgets/assets';
 import { backgroundWithRays, rotateWidget } from '../../../utlis/common_widgets/decorations';
-import { palette } from '../../../utlis/common_widgets/palette';
 import { textField } from '../../../utlis/common_widgets/small_builders';
 import { FocusNode, TextEditingController } from '../../../utlis/common_widgets/text_controllers';
 import { houseSlantText } from '../../../utlis/common_widgets/text_styles';
-import { CustomLoader } from '../../../widgets/custom_loader';
+import { LoaderVeil } from '../../../widgets/custom_loader';
 
 class AccountFields {
   readonly firstName = new TextEditingController();
@@ -99,9 +98,7 @@ export function AccountScreen(): ReactElement {
           r,
         )}
         {loading || calling ? (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(255, 255, 255, 0.784)' }}>
-            <CustomLoader color={palette.brandRed} showBackground={false} />
-          </div>
+          <LoaderVeil />
         ) : null}
       </IonContent>
     </IonPage>

@@ -17,11 +17,10 @@ import { FetchListAddress } from '../../../blocs/list_address/list_address_event
 import { showLongToast, showToast } from '../../../utlis/common_logic';
 import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
 import { backgroundWithRays, redButton } from '../../../utlis/common_widgets/decorations';
-import { palette } from '../../../utlis/common_widgets/palette';
 import { digitsOnly, textField } from '../../../utlis/common_widgets/small_builders';
 import { FocusNode, TextEditingController } from '../../../utlis/common_widgets/text_controllers';
 import { amiText } from '../../../utlis/common_widgets/text_styles';
-import { CustomLoader } from '../../../widgets/custom_loader';
+import { LoaderVeil } from '../../../widgets/custom_loader';
 import { addressRequest, missingField } from './add_address_form';
 
 export interface AddAddressScreenShopProps {
@@ -157,9 +156,7 @@ export function AddAddressScreenShop({ latitude, longitude }: AddAddressScreenSh
           r,
         )}
         {busy ? (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(255, 255, 255, 0.784)' }}>
-            <CustomLoader color={palette.brandRed} showBackground={false} />
-          </div>
+          <LoaderVeil />
         ) : null}
       </IonContent>
     </IonPage>

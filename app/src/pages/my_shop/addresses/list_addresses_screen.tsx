@@ -28,7 +28,7 @@ import { assetUrl } from '../../../utlis/common_widgets/assets';
 import { backgroundWithRays, cardStyle, iconWithBg, redButton, rotateWidget } from '../../../utlis/common_widgets/decorations';
 import { fonts, palette } from '../../../utlis/common_widgets/palette';
 import { amiText, houseSlantText } from '../../../utlis/common_widgets/text_styles';
-import { CustomLoader } from '../../../widgets/custom_loader';
+import { LoaderVeil } from '../../../widgets/custom_loader';
 import { lazyAddAddressScreenShop } from './add_address_opener';
 import { addressSecondLine } from './address_lines';
 
@@ -134,9 +134,7 @@ export function ListAddressesScreen(): ReactElement {
           r,
         )}
         {loading || calling ? (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(255, 255, 255, 0.784)' }}>
-            <CustomLoader color={palette.brandRed} showBackground={false} />
-          </div>
+          <LoaderVeil />
         ) : null}
       </IonContent>
     </IonPage>

@@ -12,7 +12,7 @@ import { assetUrl } from '../../../utlis/common_widgets/assets';
 import { backgroundWithRays, border, cardStyle, redButton, rotateWidget } from '../../../utlis/common_widgets/decorations';
 import { argb, palette } from '../../../utlis/common_widgets/palette';
 import { amiText, yellowTailText } from '../../../utlis/common_widgets/text_styles';
-import { CustomLoader } from '../../../widgets/custom_loader';
+import { LoaderVeil } from '../../../widgets/custom_loader';
 
 export const invoiceEntries = ['Para el próximo mes', 'Pedido del 23 de Julio de 2021', 'Pedido del 01 de Agosto de 20'] as const;
 
@@ -63,9 +63,7 @@ export function ListOrderScreen(): ReactElement {
           r,
         )}
         {calling ? (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(255, 255, 255, 0.784)' }}>
-            <CustomLoader color={palette.brandRed} showBackground={false} />
-          </div>
+          <LoaderVeil />
         ) : null}
       </IonContent>
     </IonPage>

@@ -74,6 +74,7 @@ export function MonederoScreen(): ReactElement {
                 <p style={textStyle}>
                   Si el saldo de tu recompensa no está al día, comunícate al{' '}
                   <a
+                    className="q-hit"
                     href={`tel://${phone}`}
                     onClick={(e) => {
                       e.preventDefault();

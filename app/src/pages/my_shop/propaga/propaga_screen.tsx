@@ -12,7 +12,7 @@ import { assetUrl } from '../../../utlis/common_widgets/assets';
 import { backgroundWithRays, cardStyle, rotateWidget } from '../../../utlis/common_widgets/decorations';
 import { fonts, palette } from '../../../utlis/common_widgets/palette';
 import { amiText, houseSlantText } from '../../../utlis/common_widgets/text_styles';
-import { CustomLoader } from '../../../widgets/custom_loader';
+import { LoaderVeil } from '../../../widgets/custom_loader';
 import { formatPropagaSaldo, propagaDescription, propagaInstructions } from './propaga_texts';
 
 export function PropagaScreen(): ReactElement {
@@ -41,9 +41,11 @@ export function PropagaScreen(): ReactElement {
   return (
     <IonPage data-screen="PropagaScreen">
       {generalAppBar(context, cart.totalPrice)}
-      <IonContent>
+      {/* The page scrolls over its rays, which fill the screen however long the text is; the scroll
+          area takes the focus so that a keyboard scrolls it too. */}
+      <IonContent scrollY={false}>
         {backgroundWithRays(
-          <div style={{ padding: '16px 16px 40px' }}>
+          <div className="q-propaga-scroll" tabIndex={0} role="region" aria-label="Crédito Propaga" style={{ height: '100%', overflowY: 'auto', padding: '16px 16px 40px', boxSizing: 'border-box' }}>
             <div style={{ textAlign: 'center' }}>{rotateWidget(houseSlantText('Crédito Propaga', 36, { color: palette.titleBlue }))}</div>
             <img src={assetUrl('assets/images/original/appbar_blue_line.png')} alt="" style={{ display: 'block', width: '100%', height: 8, margin: '8px 0 32px' }} />
             {amiText(propagaDescription(status), { size: 20, maxLine: 3 })}
@@ -60,9 +62,7 @@ export function PropagaScreen(): ReactElement {
           r,
         )}
         {loading || calling ? (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(255, 255, 255, 0.784)' }}>
-            <CustomLoader color={palette.brandRed} showBackground={false} />
-          </div>
+          <LoaderVeil />
         ) : null}
       </IonContent>
     </IonPage>

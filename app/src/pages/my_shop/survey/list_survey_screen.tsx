@@ -20,7 +20,7 @@ import { assetUrl } from '../../../utlis/common_widgets/assets';
 import { backgroundWithRays, cardStyle, border, rotateWidget } from '../../../utlis/common_widgets/decorations';
 import { palette } from '../../../utlis/common_widgets/palette';
 import { amiText, yellowTailText } from '../../../utlis/common_widgets/text_styles';
-import { CustomLoader } from '../../../widgets/custom_loader';
+import { LoaderVeil } from '../../../widgets/custom_loader';
 import { lazyPage } from '../../lazy_page';
 import { listSetting, webNavigation } from '../support/web_view_policy';
 import { surveyUrlRefused } from './survey_web_view_screen';
@@ -51,6 +51,7 @@ function listTiles(survey: CallModelData, context: BuildContext): ReactElement {
       <div style={{ flex: 1, minWidth: 0 }}>{amiText(survey.name ?? '', { size: 20, maxLine: 2, alignment: 'left' })}</div>
       <button
         type="button"
+        className="q-hit"
         aria-label={'Abrir encuesta ' + (survey.name ?? '')}
         onClick={(e) => {
           e.stopPropagation();
@@ -116,9 +117,7 @@ export function ListSurveyScreen(): ReactElement {
           )
         )}
         {state instanceof SurveyInProgress || calling ? (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(255, 255, 255, 0.784)' }}>
-            <CustomLoader color={palette.brandRed} showBackground={false} />
-          </div>
+          <LoaderVeil />
         ) : null}
       </IonContent>
     </IonPage>
