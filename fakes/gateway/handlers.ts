@@ -2,6 +2,9 @@
 import { authRoutes } from './routes_auth';
 import { catalogueRoutes } from './routes_catalogue';
 import { cartRoutes } from './routes_cart';
+import { promotionRoutes } from './routes_promotions';
+import { deliveryDayRoutes } from './routes_delivery_days';
+import { walletRoutes } from './routes_wallet';
 import { checkoutRoutes } from './routes_checkout';
 import { shellRoutes } from './routes_shell';
 import { ordersRoutes } from './routes_orders';
@@ -15,6 +18,9 @@ export const gatewayHandlers = [
   ...authRoutes,
   ...catalogueRoutes,
   ...cartRoutes,
+  ...promotionRoutes,
+  ...deliveryDayRoutes,
+  ...walletRoutes,
   ...checkoutRoutes,
   ...shellRoutes,
   ...ordersRoutes,

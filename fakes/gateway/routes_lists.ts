@@ -7,7 +7,7 @@ import { defineStore } from '../http/store';
 import { productBySku, products, type SeedProduct } from '../seed/catalogue';
 import { customers } from '../seed/customers';
 import { badRequest, envelopeData, zonaOf } from './envelope';
-import { cartStore } from './routes_cart';
+import { cartStore } from './cart_store';
 import { zonePrice } from './routes_catalogue';
 
 export interface FakeListItem {

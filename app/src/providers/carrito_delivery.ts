@@ -1,12 +1,15 @@
-// Delivery days of the cart holder: the reloads for home delivery and pick-up that choose the
-// first day and slot, their loading dialog (drawn by the screen layer), and the re-checks made
-// just before an order.
+// Delivery days of the cart holder: the first loads of the home-delivery and pick-up days, the
+// reloads that choose the first day and slot, their loading dialog (drawn by the screen layer),
+// and the re-checks made just before an order.
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
+import { debugLog } from '../../../platform/logger';
 import { PopupRoute } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
 import { deliveryTimeFromJson, type Dias, type Horario } from '../models/deliveryTime/delivery_time_model';
 import { dateFormatter } from '../utlis/common_widgets/formats';
+import { deliveryDayText } from '../utlis/delivery_dates';
 import { measureHttp } from '../utlis/http_metric';
+import { AddressProvider } from './address_provider';
 import { auth, gatewayUrl, jsonHeaders, recordError } from './carrito_shared';
 import { holderDrawings } from './holder_drawings';
 import { UserPrefs } from './shared_preferences';
@@ -17,6 +20,9 @@ export interface DeliveryHolder {
   selectDay: Dias | null;
   selectHorario: Horario | null;
   horarios: Horario[] | null;
+  horariosSelectDay: Horario[] | null;
+  /** Setting it notifies. */
+  horariosPickup: Dias[];
   _loadIndicator(context: BuildContext): void;
   notifyListeners(): void;
 }
@@ -49,6 +55,71 @@ async function getDays(source: DaysSource): Promise<PlainResponse> {
   return measureHttp(url, 'GET', Object.keys(query).length, () =>
     http.get(url, { headers: { Authorization: authorization, ...jsonHeaders } }),
   );
+}
+
+/** Loads the home-delivery days once and chooses the first day and its first slot. */
+export async function loadDeliveryTimes(holder: DeliveryHolder): Promise<void> {
+  try {
+    const prefs = new UserPrefs();
+    const query = { zona: prefs.zone, cp: String(prefs.postalCode) };
+    const authorization = await auth().getTokenAuthorization();
+    const url = withQuery(gatewayUrl('/api/v1.0/orders/delivery_time'), query);
+    const res = await measureHttp(url, 'GET', 2, () => http.get(url, { headers: { Authorization: authorization, ...jsonHeaders } }));
+    if (res.status === 200 || res.status === 201) {
+      const answer = deliveryTimeFromJson(res.body);
+      if (answer.success === null) throw new Error('Respuesta de horarios sin "success"');
+      if (answer.success && answer.code === 200) {
+        if (holder.deliveryTimeArray.length === 0) {
+          const days = answer.data;
+          const texts = days.map((d) => {
+            if (!d.dia) throw new Error('Día de entrega sin fecha');
+            return deliveryDayText(d.dia);
+          });
+          days.forEach((d, i) => (d.diaTexto = texts[i]));
+          if (days.length > 0 && holder.selectDay === null) {
+            const first = days[0];
+            holder.selectDay = first;
+            first.isEnabled = true;
+            holder.selectHorario = first.horarios?.[0] ?? null;
+            holder.horariosSelectDay = first.horarios;
+          }
+          holder.deliveryTimeArray = days;
+          holder.notifyListeners();
+        }
+      } else {
+        holder.notifyListeners();
+      }
+    }
+  } catch (error) {
+    recordError(error, 'loadDeliveryTimes', true);
+    holder.notifyListeners();
+  }
+  holder.notifyListeners();
+}
+
+/** Loads the zone's pick-up days (empty: pick-up not offered), then its warehouse. */
+export async function hasDeliveryTimePickup(holder: DeliveryHolder, context: BuildContext): Promise<void> {
+  try {
+    const query = { zona: new UserPrefs().zone };
+    const authorization = await auth().getTokenAuthorization();
+    const url = withQuery(gatewayUrl('/api/v1.0/orders/delivery_time_pickup'), query);
+    const res = await measureHttp(url, 'GET', 1, () => http.get(url, { headers: { Authorization: authorization, ...jsonHeaders } }));
+    if (res.status !== 200 && res.status !== 201) {
+      holder.horariosPickup = [];
+      return;
+    }
+    const answer = deliveryTimeFromJson(res.body);
+    if (answer.success === null) throw new Error('Respuesta de horarios sin "success"');
+    if (!answer.success || answer.data.length === 0) {
+      holder.horariosPickup = [];
+      return;
+    }
+    holder.horariosPickup = answer.data;
+    await context.read(AddressProvider).getStoreAddress();
+  } catch (error) {
+    debugLog('Error HTTP: ', error instanceof Error ? error.message : String(error));
+    holder.horariosPickup = [];
+  }
 }
 
 /** Shows the loading dialog over `context` and returns at once. */
