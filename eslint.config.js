@@ -110,12 +110,4 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
-  // Split pending: the file is being split; the promise rules come back on for its parts.
-  {
-    files: ['app/main.tsx'],
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
-      '@typescript-eslint/no-misused-promises': 'off',
-    },
-  },
 );
