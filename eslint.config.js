@@ -95,6 +95,17 @@ export default tseslint.config(
       'quelta/layers': ['error', { layers, roles, allowed: knownUpImports }],
     },
   },
+  // Promises: in the app and the platform layer, none is left floating or handed where nothing
+  // waits for it. A promise started on purpose without waiting is marked `void` and handles its
+  // own failure; an async handler for an event is wrapped so that its failure has a path.
+  {
+    files: ['app/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -45,7 +45,11 @@ function storeCommerceSignIn() {
 
 async function start(): Promise<ReactElement<MyAppProps>> {
   let frame: ReactNode = null;
-  await main({ render: (app) => (frame = app) });
+  await main({
+    render: (app) => {
+      frame = app;
+    },
+  });
   expect(frame).not.toBeNull();
   return frame as unknown as ReactElement<MyAppProps>;
 }

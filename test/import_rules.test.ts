@@ -2,16 +2,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { edgeMatcher, layerTable, listSources, projectImports, resolveImport, staticImports, type RoleRow } from '../scripts/import_rules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
 
+// The virtual files are not on disk, so the type-aware rules (and their parser service) stay out.
+const untyped: Linter.Config = {
+  files: ['**/*.{ts,tsx}'],
+  languageOptions: { parserOptions: { projectService: false } },
+  rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+};
+
 let eslint: ESLint;
 beforeAll(() => {
-  eslint = new ESLint({ cwd: root });
+  eslint = new ESLint({ cwd: root, overrideConfig: untyped });
 });
 
 async function importProblems(file: string, text: string, engine = eslint) {
@@ -48,7 +55,7 @@ describe('import circles', () => {
     }
     const unlisted = new ESLint({
       cwd: root,
-      overrideConfig: { files: ['app/**/*.ts'], rules: { 'quelta/no-cycle': ['error', { allowed: [] }] } },
+      overrideConfig: [untyped, { files: ['app/**/*.ts'], rules: { 'quelta/no-cycle': ['error', { allowed: [] }] } }],
     });
     const problems = await importProblems('app/src/models/serializers.ts', read('app/src/models/serializers.ts'), unlisted);
     expect(problems.join('\n')).toMatch(/no-cycle: Import circle: app\/src\/models\/serializers\.ts → app\/src\/models\//);

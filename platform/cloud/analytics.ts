@@ -80,6 +80,15 @@ export interface CloudAnalytics {
   setUserProperty(name: string, value: string | null): Promise<void>;
 }
 
+/**
+ * The failure handler of an analytics call that nothing waits for (cloud analytics and Facebook
+ * app events alike): a failed event, screen name or user property is dropped. The user never
+ * sees it and the screen goes on; crash reports are kept for the app's own faults.
+ */
+export function dropAnalyticsFailure(): void {
+  // nothing to do: the event is lost
+}
+
 /** Drops absent parameters. */
 export function cleanParameters(parameters: AnalyticsParameters = {}): Record<string, AnalyticsParameter> {
   const out: Record<string, AnalyticsParameter> = {};

@@ -23,6 +23,14 @@ export interface CrashReporting {
   setUserIdentifier(id: string): Promise<void>;
 }
 
+/**
+ * The failure handler of a crash report: a report that cannot be sent is dropped, since there is
+ * nowhere left to report it.
+ */
+export function dropUnsentReport(): void {
+  // nothing to do: the report is lost
+}
+
 /** The stack trace of an error, when it has one. */
 export function stackOf(error: unknown): string | null {
   return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
@@ -41,7 +49,7 @@ export function installUncaughtErrorHandlers(
   crash: CrashReporting,
   target: ErrorEventTarget | undefined = typeof window !== 'undefined' ? window : undefined,
   onError: (error: unknown) => void = (error) => {
-    void crash.recordError(error, stackOf(error), { fatal: false }).catch(() => undefined);
+    void crash.recordError(error, stackOf(error), { fatal: false }).catch(dropUnsentReport);
   },
 ): () => void {
   if (!target) return () => undefined;
@@ -63,7 +71,7 @@ export async function runGuarded<T>(body: () => Promise<T> | T, crash: CrashRepo
   try {
     return await body();
   } catch (error) {
-    await crash.recordError(error, stackOf(error), { fatal: false }).catch(() => undefined);
+    await crash.recordError(error, stackOf(error), { fatal: false }).catch(dropUnsentReport);
     return undefined;
   }
 }

@@ -148,6 +148,7 @@ async function readText(stream: ReadableStream<Uint8Array> | string | null | und
   const decoder = new TextDecoder();
   let aborted: (reason: unknown) => void = () => undefined;
   const abort = new Promise<never>((_, reject) => (aborted = reject));
+  // Only the race below reads this promise; an abort after the last chunk is nobody's failure.
   abort.catch(() => undefined);
   const onAbort = () => aborted(signal.reason);
   if (signal.aborted) onAbort();
@@ -161,6 +162,7 @@ async function readText(stream: ReadableStream<Uint8Array> | string | null | und
     }
     return text + decoder.decode();
   } catch (e) {
+    // The read has already failed with its own error; a failed cancel adds nothing to it.
     void reader.cancel().catch(() => undefined);
     throw e;
   } finally {

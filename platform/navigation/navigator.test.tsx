@@ -14,8 +14,8 @@ function Home() {
     <div>
       <p>home {count}</p>
       <button onClick={() => setCount((c) => c + 1)}>more</button>
-      <button onClick={async () => setResult(String(await navigator.pushNamed<string>('detail', { sku: 7 })))}>open</button>
-      <button onClick={() => navigator.pushNamed('locked')}>locked</button>
+      <button onClick={() => void navigator.pushNamed<string>('detail', { sku: 7 }).then((r) => setResult(String(r)))}>open</button>
+      <button onClick={() => void navigator.pushNamed('locked')}>locked</button>
       <p>result {result}</p>
     </div>
   );
@@ -56,7 +56,7 @@ function Ask({ dismissible }: { dismissible: boolean }) {
   };
   return (
     <div>
-      <button onClick={ask}>ask</button>
+      <button onClick={() => void ask()}>ask</button>
       <p>answer {answer}</p>
     </div>
   );
@@ -143,7 +143,7 @@ describe('Navigator', () => {
       return (
         <div>
           <p>picked {picked}</p>
-          <button onClick={async () => setPicked(String(await navigator.pushNamed<string>('detail', { sku: 9 })))}>new</button>
+          <button onClick={() => void navigator.pushNamed<string>('detail', { sku: 9 }).then((r) => setPicked(String(r)))}>new</button>
           <button onClick={() => navigator.pop('closed')}>close</button>
         </div>
       );
@@ -153,7 +153,7 @@ describe('Navigator', () => {
       const [answer, setAnswer] = useState('open');
       return (
         <div>
-          <button onClick={async () => setAnswer(String(await showDialog<string>({ context, barrierDismissible: false, builder: () => <Picker /> })))}>ask</button>
+          <button onClick={() => void showDialog<string>({ context, barrierDismissible: false, builder: () => <Picker /> }).then((r) => setAnswer(String(r)))}>ask</button>
           <p>answer {answer}</p>
         </div>
       );

@@ -48,7 +48,7 @@ describe('NavigatorState', () => {
     const { navigator, log } = makeNavigator();
     const list = navigator.pushNamed('list');
     const detail = navigator.pushNamed('detail', 1);
-    navigator.pushNamed('login');
+    void navigator.pushNamed('login');
     navigator.popUntil(routeNamed('list'));
     expect(names(navigator)).toEqual(['home', 'list']);
     await expect(detail).resolves.toBeUndefined();
@@ -69,13 +69,13 @@ describe('NavigatorState', () => {
   it('replaces the top route, which completes with the given result', async () => {
     const { navigator, log } = makeNavigator();
     const list = navigator.pushNamed('list');
-    navigator.pushReplacementNamed('detail', { arguments: 'x', result: 'replaced' });
+    void navigator.pushReplacementNamed('detail', { arguments: 'x', result: 'replaced' });
     await expect(list).resolves.toBe('replaced');
     expect(names(navigator)).toEqual(['home', 'detail']);
     expect(log.at(-1)).toBe('replace list with detail');
     // Cut back to the first route, then put a fresh page in its place.
     navigator.popUntil(firstRoute);
-    navigator.pushReplacementNamed('login');
+    void navigator.pushReplacementNamed('login');
     expect(names(navigator)).toEqual(['login']);
     expect(navigator.currentRoute.isFirst).toBe(true);
     expect(navigator.canPop()).toBe(false);
@@ -83,12 +83,12 @@ describe('NavigatorState', () => {
 
   it('pushes and removes the routes below until the predicate holds', async () => {
     const { navigator, log } = makeNavigator();
-    navigator.pushNamed('list');
+    void navigator.pushNamed('list');
     const detail = navigator.pushNamed('detail');
-    navigator.pushNamedAndRemoveUntil('login', routeNamed('home'));
+    void navigator.pushNamedAndRemoveUntil('login', routeNamed('home'));
     expect(names(navigator)).toEqual(['home', 'login']);
     await expect(detail).resolves.toBeUndefined();
-    navigator.pushNamedAndRemoveUntil('list', () => false);
+    void navigator.pushNamedAndRemoveUntil('list', () => false);
     expect(names(navigator)).toEqual(['list']);
     expect(navigator.currentRoute.isFirst).toBe(true);
     expect(log.slice(-3)).toEqual(['push list over login', 'remove login', 'remove home']);
@@ -96,7 +96,7 @@ describe('NavigatorState', () => {
 
   it('sends unknown names to the route generator, and fails clearly without one', () => {
     const { navigator } = makeNavigator();
-    navigator.pushNamed('link/categoria/12');
+    void navigator.pushNamed('link/categoria/12');
     expect(navigator.currentRoute.element).toBe('link link/categoria/12');
     expect(() => navigator.pushNamed('nowhere')).toThrow(UnknownRouteError);
     expect(() => new NavigatorState({ routes: {} })).toThrow('No route named "/"');
@@ -105,7 +105,7 @@ describe('NavigatorState', () => {
   it('lets the top route keep a back press, pops otherwise, and reports the first route', async () => {
     const { navigator } = makeNavigator();
     expect(await navigator.handleBackPress()).toBe('root');
-    navigator.pushNamed('list');
+    void navigator.pushNamed('list');
     let keep = true;
     const remove = navigator.addBackHandler(navigator.currentRoute, () => Promise.resolve(keep));
     expect(await navigator.handleBackPress()).toBe('handled');
@@ -119,7 +119,7 @@ describe('NavigatorState', () => {
 
   it('pops a dialog above a page like any route, keeping the page below', async () => {
     const { navigator } = makeNavigator();
-    navigator.pushNamed('list');
+    void navigator.pushNamed('list');
     const answer = navigator.push(new PopupRoute<boolean>({ kind: 'dialog', builder: () => 'sure?' }));
     expect(navigator.currentPage.settings.name).toBe('list');
     navigator.pop(true);
@@ -130,7 +130,7 @@ describe('NavigatorState', () => {
   it('removes a route from the middle', async () => {
     const { navigator, log } = makeNavigator();
     const list = navigator.pushNamed('list');
-    navigator.pushNamed('detail');
+    void navigator.pushNamed('detail');
     navigator.removeRoute(navigator.routes[1], 'gone');
     await expect(list).resolves.toBe('gone');
     expect(names(navigator)).toEqual(['home', 'detail']);
@@ -146,10 +146,10 @@ describe('screenViewObserver', () => {
       initialRoute: 'home',
       observers: [screenViewObserver((name) => views.push(name))],
     });
-    navigator.pushNamed('list');
-    navigator.push(new PopupRoute({ kind: 'dialog', builder: () => 'dialog', settings: { name: 'ask' } }));
+    void navigator.pushNamed('list');
+    void navigator.push(new PopupRoute({ kind: 'dialog', builder: () => 'dialog', settings: { name: 'ask' } }));
     navigator.pop();
-    navigator.pushReplacementNamed('detail');
+    void navigator.pushReplacementNamed('detail');
     navigator.pop();
     expect(views).toEqual(['home', 'list', 'detail', 'home']);
   });

@@ -75,6 +75,7 @@ export class SecureStore {
 
   private enqueue(op: () => Promise<void>): Promise<void> {
     const run = this.queue.then(op);
+    // A failed write does not stop the ones after it; its own caller sees the failure.
     this.queue = run.catch(() => undefined);
     return run;
   }

@@ -1,5 +1,5 @@
 // What the sign-in forms share: crash reports of their failures and the texts they show.
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { shownErrorText } from '../utlis/error_texts';
 
@@ -8,7 +8,7 @@ export function recordNonFatal(error: unknown, reason: string): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }
 
 /** The text of a failure, as the snack bars show it: our own failures as a sentence, any other as it reads. */

@@ -184,7 +184,7 @@ export function CreateAccountPage() {
     void platformServices()
       .smsAutofill.getAppSignature()
       .then((signature) => debugLog('[CreateAccountPage] app signature: ' + signature))
-      .catch(() => undefined);
+      .catch(() => debugLog('[CreateAccountPage] app signature: not available'));
     return () => {
       mounted.current = false;
       bloc.dispose();

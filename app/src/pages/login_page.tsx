@@ -1,6 +1,7 @@
 // The "login" screen: telephone and password, then the SMS step; links to registration and recovery.
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { debugLog } from '../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { platformServices } from '../../../platform/services';
 import { useBlocState, useBuildContext, useRead, type BuildContext } from '../../../platform/state';
 import { LoginProvider } from '../blocs/signed_out_provider';
@@ -51,7 +52,7 @@ export function LoginPage() {
   };
   const open = (route: string, screen: string) => {
     void context.navigator.pushNamed(route);
-    void platformServices().analytics.setCurrentScreen(screen).catch(() => undefined);
+    void platformServices().analytics.setCurrentScreen(screen).catch(dropAnalyticsFailure);
   };
 
   return (

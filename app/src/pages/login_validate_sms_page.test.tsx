@@ -44,7 +44,7 @@ describe('LoginValidateSMSPage', () => {
       return verify(options);
     };
     const openedAt = Date.now();
-    app.navigator().push(
+    void app.navigator().push(
       new PageRoute({
         settings: { name: 'LoginValidateSMSPage' },
         builder: () => <LoginValidateSMSPage telefono="8112345678" signIn={signIn} />,

@@ -2,6 +2,7 @@
 // stores the sign-in, settles the zone and opens "home".
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { platformServices } from '../../../platform/services';
 import { useBuildContext, type BuildContext } from '../../../platform/state';
 import { LoginProvider } from '../blocs/signed_out_provider';
@@ -33,7 +34,7 @@ export async function finishSignIn(context: BuildContext, bloc: LoginValidateBlo
     await _zoneProvider.loadSetZone(context);
     if (!context.mounted) return;
     void context.navigator.pushReplacementNamed('home');
-    void platformServices().analytics.setCurrentScreen('HomeScreen').catch(() => undefined);
+    void platformServices().analytics.setCurrentScreen('HomeScreen').catch(dropAnalyticsFailure);
   } catch (error) {
     recordNonFatal(error, 'validateCode');
     showSnackBar(errorText(error));

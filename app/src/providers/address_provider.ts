@@ -4,7 +4,7 @@ import { settings } from '../../../platform/settings';
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { urlPattern } from '../../../platform/http/url_pattern';
 import { debugLog } from '../../../platform/logger';
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { ChangeNotifier } from '../../../platform/state';
 import { isJsonObject, jsonGet, JsonNumber, parseJson } from '../../../platform/json/json_value';
@@ -278,6 +278,6 @@ export class AddressProvider extends ChangeNotifier {
     if (!hasPlatformServices()) return;
     void platformServices()
       .crashlytics.recordError(error, stackOf(error), { reason: operation, fatal: false })
-      .catch(() => undefined);
+      .catch(dropUnsentReport);
   }
 }

@@ -5,7 +5,7 @@ import { http } from '../../../platform/http/plain_client';
 import { HttpError } from '../../../platform/http/errors';
 import { debugLog } from '../../../platform/logger';
 import { platformServices } from '../../../platform/services';
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { tokenSprykerFromJson } from '../models/token_spryker_model';
 import { Prefs } from '../utlis/prefs';
 import { UserPrefs } from './shared_preferences';
@@ -38,7 +38,7 @@ function recordNonFatal(error: unknown, reason: string): void {
   try {
     void platformServices()
       .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
-      .catch(() => undefined);
+      .catch(dropUnsentReport);
   } catch {
     // No crash reporting installed.
   }

@@ -1,7 +1,7 @@
 // The pictures of one zone and one category node (banners or micro-banners), kept when they are
 // meant for the signed-in customer's purchase segment or credit status, ordered by content id and
 // handed out as the JSON text of a banner body.
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { asBool, asInt, asReal, asText } from '../../../platform/json/json_reader';
 import { isJsonObject, jsonGet, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../../platform/json/json_value';
 import { parseInteger } from '../../../platform/json/number_texts';
@@ -83,7 +83,7 @@ function reportBanners(error: unknown): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason: 'loadBanners', fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }
 
 /** A value at a path of keys and indexes; throws when a step is missing. */

@@ -2,6 +2,7 @@
 // thrown to the screen.
 import { HttpError } from '../../../platform/http/errors';
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { isJsonObject, jsonGet, JsonNumber, parseJson, type JsonValue } from '../../../platform/json/json_value';
 import { debugLog } from '../../../platform/logger';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
@@ -226,7 +227,7 @@ function logPurchase(state: CartState, orderTotal: number, idCart: string): void
     quantity: l.attributes?.quantity ?? undefined,
   }));
   const services = platformServices();
-  void services.analytics.logPurchase({ currency: 'MXN', value, items }).catch(() => undefined);
+  void services.analytics.logPurchase({ currency: 'MXN', value, items }).catch(dropAnalyticsFailure);
   void services.facebook
     .logEvent('fb_mobile_purchase', {
       fb_num_item: String(state.totalItems),
@@ -236,7 +237,7 @@ function logPurchase(state: CartState, orderTotal: number, idCart: string): void
       _valueToSum: value,
       zone: new UserPrefs().zone,
     })
-    .catch(() => undefined);
+    .catch(dropAnalyticsFailure);
 }
 
 /** What the checkout reads and sets of the cart holder. */

@@ -127,6 +127,7 @@ export function loadIndicator(context: BuildContext): void {
   try {
     const navigator = context.navigator;
     const route = new PopupRoute({ kind: 'dialog', barrierDismissible: false, settings: { name: 'loading' }, builder: () => holderDrawings.deliveryLoader() });
+    // The dialog's result and its errors are ignored: the caller closes it when its call ends.
     void navigator.push(route).catch(() => undefined);
     // Neither back nor the barrier closes it: the loader's own pop does.
     navigator.addBackHandler(route, () => true);

@@ -3,6 +3,7 @@
 // (`_itemsCart`) and the screens' `itemsCart` are two names of one list, held in common_strings:
 // a read or a reset points both at its new list, a change alters that list in place.
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { debugLog } from '../../../platform/logger';
 import { debounce } from '../../../platform/debouncer';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
@@ -403,7 +404,7 @@ function logInitialCart(sku: string, price: string, name: string): void {
       price: value,
       zone,
     })
-    .catch(() => undefined);
+    .catch(dropAnalyticsFailure);
   void services.facebook
     .logEvent('initial_cart', {
       fb_content_type: 'Mobile',
@@ -414,7 +415,7 @@ function logInitialCart(sku: string, price: string, name: string): void {
       fb_content_price: value,
       zone,
     })
-    .catch(() => undefined);
+    .catch(dropAnalyticsFailure);
 }
 
 /** Sets the quantity of `sku`'s line. `page` is "cart_screen" from the cart screen. */

@@ -2,6 +2,7 @@
 // order an hour after its delivery slot ends. Times are wall-clock times of the local zone.
 import { TZDate } from '@date-fns/tz';
 import type { NotificationDetails } from '../../../platform/device/local_notifications';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { localTimeZone } from '../../../platform/device/time_zone';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { recordError } from './carrito_shared';
@@ -207,8 +208,8 @@ export async function buildNotificacionRating(orderReference: string, at: WallCl
   await schedule(id, title, body, at, details(orderChannel, title, body), ratingPayload(orderReference));
   const parameters = { content_name: 'push_rating_review_created', id_order: orderReference, notification_date: notificationDateText(at) };
   const services = platformServices();
-  await services.analytics.logEvent('push_rating_review_created', parameters).catch(() => undefined);
-  await services.facebook.logEvent('EVENT_PUSH_RATING_REVIEW_CREATED', parameters).catch(() => undefined);
+  await services.analytics.logEvent('push_rating_review_created', parameters).catch(dropAnalyticsFailure);
+  await services.facebook.logEvent('EVENT_PUSH_RATING_REVIEW_CREATED', parameters).catch(dropAnalyticsFailure);
 }
 
 /** The rating reminder; a past or unreadable one is skipped and recorded. */

@@ -3,6 +3,7 @@
 // A reset or a first page starts a new generation: replies of an older one change nothing but
 // their busy flag.
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { asJsonObject } from '../../../platform/json/json_reader';
 import { parseJson, stringifyJson, type JsonWritable } from '../../../platform/json/json_value';
 import { tryParseDouble } from '../../../platform/json/number_texts';
@@ -152,7 +153,7 @@ function logNoResults(text: string): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .analytics.logEvent('search_no_results', { query: text, zone: new UserPrefs().zone })
-    .catch(() => undefined);
+    .catch(dropAnalyticsFailure);
 }
 
 export function searchProduct(holder: SearchHolder, text: string): Promise<void> {

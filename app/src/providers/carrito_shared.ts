@@ -3,7 +3,7 @@
 // the holder registers it, so its modules and neighbours reach it without importing it.
 import { settings } from '../../../platform/settings';
 import { debugLog } from '../../../platform/logger';
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import type { BuildContext, Type } from '../../../platform/state';
 import { globalContext } from '../../globals';
@@ -84,5 +84,5 @@ export function recordError(error: unknown, reason: string, fatal = false): void
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason, fatal })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }

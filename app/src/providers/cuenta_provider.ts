@@ -1,6 +1,7 @@
 // The account service: sign-in, registration and password change at the gateway, and the cloud
 // sign-in by telephone (send an SMS code, sign in with it).
 import { ChangeNotifier, type BuildContext } from '../../../platform/state';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { platformServices } from '../../../platform/services';
 import { settings } from '../../../platform/settings';
 import { debugLog } from '../../../platform/logger';
@@ -232,9 +233,9 @@ export class CuentaProvider extends ChangeNotifier {
     let customerId = '';
     const result = await this.gatewayCall('register', '/api/v1.0/users/register', 'register', data, { appToken }, (reply) => {
       const zone = storedZone();
-      void this.analytics.logSignUp({ signUpMethod: 'Mobile' }).catch(() => undefined);
-      void this.analytics.logEvent('EVENT_NAME_COMPLETED_REGISTRATION', { content_name: 'Mobile', zone }).catch(() => undefined);
-      void this.facebook.logEvent('fb_mobile_complete_registration', { content_name: 'Mobile', zone }).catch(() => undefined);
+      void this.analytics.logSignUp({ signUpMethod: 'Mobile' }).catch(dropAnalyticsFailure);
+      void this.analytics.logEvent('EVENT_NAME_COMPLETED_REGISTRATION', { content_name: 'Mobile', zone }).catch(dropAnalyticsFailure);
+      void this.facebook.logEvent('fb_mobile_complete_registration', { content_name: 'Mobile', zone }).catch(dropAnalyticsFailure);
       const inner = reply.data;
       customerId = isJsonObject(inner) ? (textOf(inner, 'customerReference') ?? '') : '';
     });
@@ -244,7 +245,7 @@ export class CuentaProvider extends ChangeNotifier {
   async changePassword(phone: string, password: string, confirmPassword: string): Promise<CuentaResult> {
     const data = { phone, email: '', password, confirmPassword };
     return this.gatewayCall('change', '/api/v1.0/users/forgot-password', 'forgot-password', data, {}, () => {
-      void this.analytics.logEvent('EVENT_NAME_RECOVER_PASSWORD', { Device: 'Mobile', zone: storedZone() }).catch(() => undefined);
+      void this.analytics.logEvent('EVENT_NAME_RECOVER_PASSWORD', { Device: 'Mobile', zone: storedZone() }).catch(dropAnalyticsFailure);
     });
   }
 
@@ -310,14 +311,14 @@ export class CuentaProvider extends ChangeNotifier {
       },
       verificationCompleted: (credential) => {
         const parameters = events('sms_automatic_verification');
-        void this.analytics.logEvent('sms_verification_completed', parameters).catch(() => undefined);
-        void this.facebook.logEvent('EVENT_SMS_VERIFICATION_COMPLETED', parameters).catch(() => undefined);
+        void this.analytics.logEvent('sms_verification_completed', parameters).catch(dropAnalyticsFailure);
+        void this.facebook.logEvent('EVENT_SMS_VERIFICATION_COMPLETED', parameters).catch(dropAnalyticsFailure);
         if (credential.verificationId) this.verificationId = credential.verificationId;
       },
       verificationFailed: (error: CloudAuthException) => {
         const parameters = events('sms_verification_failed');
-        void this.analytics.logEvent('sms_verification_failed', parameters).catch(() => undefined);
-        void this.facebook.logEvent('EVENT_SMS_VERIFICATION_FAILED', parameters).catch(() => undefined);
+        void this.analytics.logEvent('sms_verification_failed', parameters).catch(dropAnalyticsFailure);
+        void this.facebook.logEvent('EVENT_SMS_VERIFICATION_FAILED', parameters).catch(dropAnalyticsFailure);
         const text = String(error);
         if (text.includes(blockedDeviceMessage)) {
           if (!resendSms.isClosed) resendSms.next(true);
@@ -336,8 +337,8 @@ export class CuentaProvider extends ChangeNotifier {
     const credential = auth.phoneCredential(verificationId, smsCode);
     const { user } = await auth.signInWithCredential(credential);
     this.uIdUser = user.uid;
-    await this.analytics.setUserId(user.uid).catch(() => undefined);
-    await this.analytics.logLogin({ loginMethod: 'Mobile' }).catch(() => undefined);
+    await this.analytics.setUserId(user.uid).catch(dropAnalyticsFailure);
+    await this.analytics.logLogin({ loginMethod: 'Mobile' }).catch(dropAnalyticsFailure);
     return true;
   }
 }

@@ -1,7 +1,8 @@
 // Two small services of the signed-in app: the customer's purchase segmentation (which picks the
 // banners), kept in the preferences and as analytics user properties; and the registration of the
 // device's messaging token under the customer; and the help reasons of the signed-in help dialog.
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { http } from '../../../platform/http/plain_client';
 import { asInt, asReal, asText } from '../../../platform/json/json_reader';
 import { isJsonObject, jsonGet, parseJson, type JsonObject, type JsonValue } from '../../../platform/json/json_value';
@@ -84,13 +85,13 @@ export class HomeProvider {
         ['user_recency', String(recency)],
         ['user_zone', prefs.zone],
       ];
-      for (const [name, value] of properties) void analytics.setUserProperty(name, value).catch(() => undefined);
+      for (const [name, value] of properties) void analytics.setUserProperty(name, value).catch(dropAnalyticsFailure);
     } catch (error) {
       debugLog('[HomeProvider.loadSegments] error: ', error instanceof Error ? error.message : String(error));
       if (hasPlatformServices()) {
         void platformServices()
           .crashlytics.recordError(error, stackOf(error), { reason: 'loadBanners', fatal: false })
-          .catch(() => undefined);
+          .catch(dropUnsentReport);
       }
     }
     return result;

@@ -1,6 +1,7 @@
 // Shared holder of the customer's shopping lists. Every operation is one gateway call, catches
 // its own failures and answers its failure value; the changes reload the lists afterwards.
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { http, withQuery, type HttpMethod, type PlainResponse } from '../../../platform/http/plain_client';
 import { urlPattern } from '../../../platform/http/url_pattern';
 import { isJsonObject, jsonGet, parseJson } from '../../../platform/json/json_value';
@@ -249,7 +250,7 @@ export class ListProvider extends ChangeNotifier {
 
   private logEvent(name: string, parameters: Record<string, string>): void {
     if (!hasPlatformServices()) return;
-    void platformServices().analytics.logEvent(name, parameters).catch(() => undefined);
+    void platformServices().analytics.logEvent(name, parameters).catch(dropAnalyticsFailure);
   }
 
   private failed(operation: string, error: unknown): void {
@@ -257,7 +258,7 @@ export class ListProvider extends ChangeNotifier {
     if (!hasPlatformServices()) return;
     void platformServices()
       .crashlytics.recordError(error, stackOf(error), { reason: operation, fatal: false })
-      .catch(() => undefined);
+      .catch(dropUnsentReport);
   }
 }
 

@@ -1,6 +1,6 @@
 // Shared holder of order completion: the rating reasons, the stars and chips chosen, the comment,
 // and the sending of the review of the order just placed.
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { http } from '../../../platform/http/plain_client';
 import { asObject } from '../../../platform/json/json_reader';
 import { isJsonObject, jsonGet, parseJson } from '../../../platform/json/json_value';
@@ -32,7 +32,7 @@ function recordNonFatal(error: unknown, reason: string): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }
 
 /** Cuts the navigator back to a fresh home shell. */

@@ -3,7 +3,7 @@
 import { settings } from '../../../platform/settings';
 import { http } from '../../../platform/http/plain_client';
 import { debugLog } from '../../../platform/logger';
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { ChangeNotifier, type BuildContext } from '../../../platform/state';
 import type { Route } from '../../../platform/navigation/route';
@@ -31,7 +31,7 @@ function reportNonFatal(reason: string, error: unknown): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }
 
 /** The review body: the four keys in their order. */

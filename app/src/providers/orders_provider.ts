@@ -4,7 +4,7 @@ import { settings } from '../../../platform/settings';
 import { http, withQuery } from '../../../platform/http/plain_client';
 import { urlPattern } from '../../../platform/http/url_pattern';
 import { debugLog } from '../../../platform/logger';
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { ChangeNotifier } from '../../../platform/state';
 import { isJsonObject, jsonGet, parseJson } from '../../../platform/json/json_value';
@@ -37,7 +37,7 @@ function reportNonFatal(reason: string, error: unknown): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }
 
 function errorText(error: unknown): string {

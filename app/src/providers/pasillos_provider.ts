@@ -1,7 +1,7 @@
 // Shared holder of the catalogue's aisles: the aisle tree, the start tab's rows of products (one
 // per aisle, with its subcategory rows), the rows of the aisle pages and of the product grid, and
 // the in-cart marks of all these products.
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { http, withQuery, type PlainResponse } from '../../../platform/http/plain_client';
 import { debugLog } from '../../../platform/logger';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
@@ -104,7 +104,7 @@ function report(error: unknown, reason: string): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }
 
 function logRefused(operation: string, reply: { code: number | null; message: string | null; status: number | null; success: boolean | null }): void {

@@ -3,7 +3,7 @@
 import { settings } from '../../../platform/settings';
 import { http } from '../../../platform/http/plain_client';
 import { debugLog } from '../../../platform/logger';
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { ChangeNotifier, type BuildContext } from '../../../platform/state';
 import { CartBloc } from '../blocs/cart/cart_bloc';
@@ -22,7 +22,7 @@ function recordNonFatal(error: unknown, reason: string): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }
 
 export class PromotionsProvider extends ChangeNotifier {

@@ -1,7 +1,7 @@
 // Shared holder of the credit service: the store's account there, the 3% fee of the current cart
 // and the references form, with the two calls to the service.
 import { md5 } from 'js-md5';
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import type { PermissionStatus } from '../../../platform/device/permissions';
 import { http } from '../../../platform/http/plain_client';
 import { debugLog } from '../../../platform/logger';
@@ -70,7 +70,7 @@ function recordNonFatal(error: unknown, reason: string): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }
 
 export class PropagaProvider extends ChangeNotifier {

@@ -1,6 +1,7 @@
 // Small services the catalogue screens share: analytics without failures, crash reports by
 // reason, and the stored zone for event parameters.
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { debugLog } from '../../../platform/logger';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { UserPrefs } from './shared_preferences';
@@ -8,7 +9,7 @@ import { UserPrefs } from './shared_preferences';
 /** Runs an analytics call; neither its failure nor a missing platform reaches the screen. */
 export function quietly(call: () => Promise<unknown>): void {
   try {
-    void call().catch(() => undefined);
+    void call().catch(dropAnalyticsFailure);
   } catch {
     // analytics never breaks a screen
   }
@@ -32,7 +33,7 @@ export function setCurrentScreen(name: string): void {
 export function reportNonFatal(reason: string, error: unknown): void {
   debugLog(`[${reason}] error: `, error instanceof Error ? error.message : String(error));
   if (!hasPlatformServices()) return;
-  quietly(() => platformServices().crashlytics.recordError(error, stackOf(error), { reason, fatal: false }));
+  void platformServices().crashlytics.recordError(error, stackOf(error), { reason, fatal: false }).catch(dropUnsentReport);
 }
 
 /** The stored zone, "" when none. */

@@ -6,7 +6,7 @@ import { DeviceSecureBackend, SecureStore } from '../../../platform/storage/secu
 import type { StorageBackend } from '../../../platform/storage/backend';
 import { debugLog } from '../../../platform/logger';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import type { BuildContext } from '../../../platform/state/build_context';
 import { firstRoute } from '../../../platform/navigation/route';
 import { cancelTokenRefresh } from './token_refresh';
@@ -113,7 +113,7 @@ export class UserPrefs {
     if (!hasPlatformServices()) return;
     void platformServices()
       .crashlytics.recordError(failure, stackOf(failure), { reason: 'initPrefs', fatal: false })
-      .catch(() => undefined);
+      .catch(dropUnsentReport);
   }
 
   get isLoaded(): boolean {
@@ -367,5 +367,5 @@ function reportLogoutError(error: unknown): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason: 'logoutApp', fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }

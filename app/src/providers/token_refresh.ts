@@ -26,6 +26,7 @@ export function callApiPeriodic(): void {
   const epoch = sessionEpoch;
   refreshTimer = setTimeout(() => {
     refreshTimer = null;
+    // The refresh reports its own failures; failed or not, the next one is scheduled.
     void (refresher?.() ?? Promise.resolve())
       .catch(() => undefined)
       .then(() => {

@@ -1,5 +1,6 @@
 // Settles the delivery zone, and finds the zone of a postal code through the content API.
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
+import { dropAnalyticsFailure } from '../../../platform/cloud/analytics';
 import { debugLog } from '../../../platform/logger';
 import { isJsonObject, jsonGet, parseJson, type JsonValue } from '../../../platform/json/json_value';
 import { tryParseInteger } from '../../../platform/json/number_texts';
@@ -62,7 +63,7 @@ function logEvent(name: string, postalCode: number, zone: string): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .analytics.logEvent(name, { postal_code: String(postalCode), zone })
-    .catch(() => undefined);
+    .catch(dropAnalyticsFailure);
 }
 
 function storedZoneOr(fallback: string): string {
@@ -152,7 +153,7 @@ export class ZoneProvider {
       if (hasPlatformServices()) {
         void platformServices()
           .crashlytics.recordError(error, stackOf(error), { reason: 'loadSetZone', fatal: false })
-          .catch(() => undefined);
+          .catch(dropUnsentReport);
       }
       return { zone: storedZoneOr(''), again: false };
     }

@@ -9,7 +9,7 @@ import { JsonDecodeError, JsonNumber, jsonShape, parseJson, stringifyJson, type 
 import { debugLog } from '../../../platform/logger';
 import { urlPattern } from '../../../platform/http/url_pattern';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import type { BuildContext } from '../../../platform/state/build_context';
 import { globalContext } from '../../globals';
 import { autenticationProvider } from '../providers/autentication_provider';
@@ -195,7 +195,7 @@ export class CommonApiCalls {
       if (hasPlatformServices()) {
         void platformServices()
           .crashlytics.recordError(error, stackOf(error), { reason: 'callAPI', fatal: false })
-          .catch(() => undefined);
+          .catch(dropUnsentReport);
       }
       throw new ApiCallError(error instanceof Error ? error.message : String(error), error);
     }

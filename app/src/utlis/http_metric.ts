@@ -13,6 +13,7 @@ export async function measureHttp<R extends Reply>(
   send: () => Promise<R>,
 ): Promise<R> {
   const metric = hasPlatformServices() ? platformServices().performance.newHttpMetric(url, method) : null;
+  // A metric that cannot start is lost, not the call it measures.
   await metric?.start().catch(() => undefined);
   try {
     const reply = await send();
@@ -21,6 +22,7 @@ export async function measureHttp<R extends Reply>(
     metric?.setResponsePayloadSize((reply.body ?? reply.data ?? '').length);
     return reply;
   } finally {
+    // A metric that cannot be sent is lost, not the reply.
     await metric?.stop().catch(() => undefined);
   }
 }

@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { cancel, debounce } from '../../../platform/debouncer';
 import { debugLog } from '../../../platform/logger';
-import { useBuildContext, useRead, type BuildContext } from '../../../platform/state';
+import { reportError, useBuildContext, useRead, type BuildContext } from '../../../platform/state';
 import { CartBloc, UpdateCart } from '../blocs/cart/cart_bloc';
 import type { Product } from '../models/categorias_productos_model';
 import type { RecommendedProductData } from '../models/recommended/recommended_product_data';
@@ -147,7 +147,7 @@ export function useCardPresses(line: CardLine, tag: (handler: string) => string,
     if (soonEvent) void afterPaint().then(() => logFacebookAddToCart(sku, pieceName));
     debounce(cardTags.up(sku), cardDebounceMs, () => {
       const quantity = quantityOf(line);
-      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, currentPrice).catch(() => undefined);
+      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, currentPrice).catch(reportError);
       const logged = recommended && step.repriced ? currentPrice : eventPrice;
       logAddToCart({ sku, name, price: logged, quantity, value: logged });
       if (!soonEvent) logFacebookAddToCart(sku, pieceName);
@@ -168,12 +168,12 @@ export function useCardPresses(line: CardLine, tag: (handler: string) => string,
     const removedPrice = recommended ? state.priceStr : eventPrice;
     debounce(cardTags.down(sku), cardDebounceMs, () => {
       const quantity = quantityOf(line);
-      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(() => undefined);
+      void kitCarritoProvider().updateItem(sku, abstractSku, quantity, price, step.currentPrice).catch(reportError);
       logRemoveFromCart({ sku, name, price: removedPrice, quantity, value: removedPrice });
     });
     if (quantityOf(line) < 1) {
       cancel(cardTags.down(sku));
-      void kitCarritoProvider().deleteItems(context, sku).catch(() => undefined);
+      void kitCarritoProvider().deleteItems(context, sku).catch(reportError);
       logRemoveFromCart({ sku, name, price: eventPrice, quantity: 0, value: eventPrice });
       if (line.kind === 'catalogue') line.product.inCart = false;
     }
@@ -194,7 +194,7 @@ export function useCardPresses(line: CardLine, tag: (handler: string) => string,
     cartBloc.add(new UpdateCart({ totalPrice: step.total }));
     setQuantity(line, step.quantity);
     debounce(cardTags.box(sku), cardDebounceMs, () => {
-      void kitCarritoProvider().updateItem(sku, abstractSku, step.quantity, price, step.currentPrice).catch(() => undefined);
+      void kitCarritoProvider().updateItem(sku, abstractSku, step.quantity, price, step.currentPrice).catch(reportError);
       logAddToCart({ sku, name, price: eventPrice, quantity: step.quantity, value: eventPrice });
       logFacebookAddToCart(sku, `${cardType}_bulk_mobile`);
     });

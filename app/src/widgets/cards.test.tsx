@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelAll } from '../../../platform/debouncer';
+import { setBlocErrorReporter } from '../../../platform/state';
 import { cancelToasts, currentToast } from '../../../platform/navigation';
 import { fakePlatform } from '../../../fakes/platform_fakes';
 import { ResponsiveApp } from '../../values/responsive_app';
@@ -451,6 +452,40 @@ describe('ListItemm', () => {
     expect(updateItem).toHaveBeenCalledWith('2002', 'A-2002', 12, '1000', 850);
     expect(events('add_to_cart').at(-1)?.parameters).toMatchObject({ value: 1000, items: [expect.objectContaining({ price: 1000, quantity: 12 })] });
     expect(fb().at(-1)?.parameters.fb_content_name).toBe('Recommended_bulk_mobile');
+  });
+});
+
+describe('a cart change that fails after the card let it go', () => {
+  const renderCard = {
+    grid: () => renderGrid(product({ inCart: 1 })),
+    row: () => {
+      const data = recommended('40');
+      data.quantity = 1;
+      renderRow(data);
+    },
+  };
+  it.each([
+    ['grid', 'update', 'Agregar una pieza'],
+    ['grid', 'removal', 'Quitar una pieza'],
+    ['row', 'update', 'Agregar una pieza'],
+    ['row', 'removal', 'Quitar una pieza'],
+  ] as const)('%s card, %s: the error goes once to the app-wide reporter', async (card, _change, button) => {
+    const reported: unknown[] = [];
+    setBlocErrorReporter((error) => reported.push(error));
+    try {
+      const failure = new Error('cart engine fault');
+      updateItem.mockRejectedValue(failure);
+      deleteItems.mockRejectedValue(failure);
+      renderCard[card]();
+      await settle();
+      await click(button);
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(reported).toEqual([failure]);
+    } finally {
+      setBlocErrorReporter(null);
+    }
   });
 });
 

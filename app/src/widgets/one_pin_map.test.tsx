@@ -1,6 +1,7 @@
 // The one-pin map over the fake map view.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBlocErrorReporter } from '../../../platform/state';
 import { resetFakePlatform, type FakePlatform } from '../../../fakes/platform_fakes';
 import { OnePinMap, useOnePin, type OnePin } from './one_pin_map';
 
@@ -32,6 +33,24 @@ describe('OnePinMap', () => {
     expect(map.camera.zoom).toBe(18);
   });
 
+  it('moves the pin when the camera cannot follow, and hands the camera\'s error to the app-wide reporter', async () => {
+    const reported: unknown[] = [];
+    setBlocErrorReporter((error) => reported.push(error));
+    try {
+      let pin!: OnePin;
+      render(<Harness start={{ latitude: 25.6866, longitude: -100.3161 }} show hold={(p) => (pin = p)} />);
+      const map = device.maps.current!;
+      const failure = new Error('the map is gone');
+      vi.spyOn(map.controller, 'animateCamera').mockRejectedValue(failure);
+      act(() => map.longPress({ latitude: 25.7, longitude: -100.3 }));
+      expect(markers()).toEqual([['update_maeker', 25.7]]);
+      expect(pin.latitude).toBe(25.7);
+      await vi.waitFor(() => expect(reported).toEqual([failure]));
+    } finally {
+      setBlocErrorReporter(null);
+    }
+  });
+
   it('keeps a pin placed before the map exists and opens the map there', async () => {
     let pin!: OnePin;
     const { rerender } = render(<Harness start={null} show={false} hold={(p) => (pin = p)} />);
@@ -48,7 +67,9 @@ describe('OnePinMap', () => {
       render(<Harness start={{ latitude: 25.6866, longitude: -100.3161 }} show hold={(p) => (pin = p)} />);
       const surface = screen.getByTestId('fake-map');
       fireEvent.pointerDown(surface, { clientX: 0, clientY: 0 });
-      act(() => vi.advanceTimersByTime(600));
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
       fireEvent.pointerUp(surface, { clientX: 0, clientY: 0 });
       expect(markers()).toEqual([['update_maeker', 25.6866]]);
       expect(pin.longitude).toBe(-100.3161);

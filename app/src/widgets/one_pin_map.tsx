@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { LatLng } from '../../../platform/device/location';
 import type { MapController, MapMarker } from '../../../platform/device/maps';
 import { platformServices } from '../../../platform/services';
+import { reportError } from '../../../platform/state';
 
 export interface OnePin {
   /** The pin's position; 0, 0 before any pin. */
@@ -31,7 +32,7 @@ export function useOnePin(start: LatLng | null = null, startId = 'init_marker'):
 
   const place = useCallback((markerId: string, latitude: number, longitude: number) => {
     const position = { latitude, longitude };
-    if (controller.current) void controller.current.animateCamera(position).catch(() => undefined);
+    if (controller.current) void controller.current.animateCamera(position).catch(reportError);
     const next = { position, markers: [pinAt(markerId, position)] };
     latest.current = next;
     setPin(next);
@@ -40,7 +41,7 @@ export function useOnePin(start: LatLng | null = null, startId = 'init_marker'):
   const onMapCreated = useCallback((c: MapController) => {
     controller.current = c;
     const { position, markers } = latest.current;
-    if (markers.length > 0) void c.animateCamera(position).catch(() => undefined);
+    if (markers.length > 0) void c.animateCamera(position).catch(reportError);
   }, []);
 
   return { latitude: pin.position.latitude, longitude: pin.position.longitude, markers: pin.markers, place, onMapCreated };

@@ -2,7 +2,7 @@
 // the app: the page's place shows the failure message and "Reintentar", which draws the page
 // again and loads its code anew. Each failure goes to crash reporting once.
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { stackOf } from '../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../platform/cloud/crash';
 import { retryFailedLoads } from '../../../platform/navigation/reloadable_lazy';
 import { hasPlatformServices, platformServices } from '../../../platform/services';
 import { fonts, palette } from '../utlis/common_widgets/palette';
@@ -34,7 +34,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
     if (!hasPlatformServices()) return;
     void platformServices()
       .crashlytics.recordToolkitError({ error, stack: stackOf(error), context: info.componentStack ?? null })
-      .catch(() => undefined);
+      .catch(dropUnsentReport);
   }
 
   private readonly retry = () => {

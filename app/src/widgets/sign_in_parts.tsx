@@ -180,6 +180,7 @@ export function useSmsAutofill(onCode: (code: string) => void): void {
     const sms = platformServices().smsAutofill;
     void sms.listenForCode((code) => latest.current(code)).catch(() => debugLog('[SmsAutofill] not available'));
     return () => {
+      // The page is gone: a listener that stays registered only answers nobody.
       void sms.unregisterListener().catch(() => undefined);
     };
   }, []);

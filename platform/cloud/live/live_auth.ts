@@ -106,6 +106,7 @@ export function createLiveCloudAuth(): CloudAuth {
         clearTimeout(timer);
         const those = handles;
         handles = [];
+        // The verification has ended and its caller has its answer: removing its listeners is best effort.
         return Promise.all(those.map((h) => h.remove())).catch(() => undefined);
       };
       handles = await Promise.all([

@@ -50,6 +50,7 @@ export function createLiveCloudMessaging(): CloudMessaging {
     ]));
   // On the device the listeners go on at once, to catch the tap that launched the app. A browser
   // reports no launch tap: there the plugin (and the web SDK under it) loads at its first use.
+  // A failed set-up is neither reported nor shown: the messages go without a handler.
   const native = Capacitor.isNativePlatform();
   if (native) void listen().catch(() => undefined);
   const listenWhenUsable = () => {

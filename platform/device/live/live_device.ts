@@ -46,6 +46,7 @@ export function createLiveAppLifecycle(): AppLifecycle {
     },
     addLinkListener(listener) {
       const handle = App.addListener('appUrlOpen', ({ url }) => listener(url));
+      // Nobody waits for the removal: a listener left in place only hears links.
       return () => void handle.then((h) => h.remove()).catch(() => undefined);
     },
   };

@@ -127,6 +127,7 @@ export function createLiveMapsService(apiKey: string, maps: () => Promise<MapsMo
           if (p.trafficEnabled) await created.enableTrafficLayer(true);
           if (p.indoorViewEnabled) await created.enableIndoorMaps(true);
           // The plugin would ask for the permission itself; the dot shows only once it is granted.
+          // Without the location dot the map still works.
           if (p.myLocationEnabled && (await locationGranted())) await created.enableCurrentLocation(true).catch(() => undefined);
           syncMarkers();
           const controller: MapController = {
@@ -152,6 +153,7 @@ export function createLiveMapsService(apiKey: string, maps: () => Promise<MapsMo
         map.current = null;
         document.removeEventListener('scroll', follow, true);
         if (through) seeThrough(false);
+        // The page is gone; a map that cannot be destroyed goes with it.
         if (made) void made.destroy().catch(() => undefined);
       };
     }, []);

@@ -30,6 +30,7 @@ export function createLiveSmsAutofill(): SmsAutofill {
         if (mine !== turn || !listener) return;
         const code = smsCode(result?.Message);
         if (code === null) {
+          // A retriever that cannot watch again ends the autofill: the code is typed by hand.
           void watch(mine).catch(() => undefined);
           return;
         }
@@ -48,6 +49,7 @@ export function createLiveSmsAutofill(): SmsAutofill {
         const plugin = await cordovaPlugin('smsRetriever');
         const hash = await cordovaCall<string>((ok, fail) => plugin.getAppHash(ok, fail));
         // The plugin answers only its latest call, so a listener started before watches again.
+        // As above: without the retriever the code is typed by hand.
         if (listener) void watch(turn).catch(() => undefined);
         return hash;
       })();

@@ -130,6 +130,7 @@ export class LiveWebViewController implements WebViewController {
     this.closed = true;
     const handles = this.handles;
     this.handles = [];
+    // The page is closing; its events carry its id, so a listener left behind hears none of another page.
     for (const h of handles) void h.then((l) => l.remove()).catch(() => undefined);
     if (this.id !== null && !closedNatively) {
       const plugin = await this.plugin();
@@ -249,7 +250,7 @@ function LiveWebView({ controller }: { controller: WebViewController }): ReactEl
       c.onClosed = null;
       c.onFailed = null;
       c.onShown = null;
-      void c.close().catch(() => undefined);
+      void c.close().catch((e) => debugLog('[WebView] could not close the page: ', e instanceof Error ? e.message : String(e)));
     };
   }, [c, navigator, route]);
 
@@ -276,7 +277,7 @@ function LiveWebView({ controller }: { controller: WebViewController }): ReactEl
   }, [c, toast]);
 
   useEffect(() => {
-    void c.setVisible(current).catch(() => undefined);
+    void c.setVisible(current).catch((e) => debugLog('[WebView] could not show or hide the page: ', e instanceof Error ? e.message : String(e)));
   }, [c, current]);
 
   return (

@@ -2,6 +2,7 @@
 // listening screens are open, then the bloc goes back to CallInit.
 import { useEffect } from 'react';
 import { showToast } from '../../../../platform/navigation';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { useBloc } from '../../../../platform/state';
 import { debugLog } from '../../../../platform/logger';
@@ -22,7 +23,7 @@ export function actOnCallState(bloc: CallBloc, state: CallState): void {
       const services = platformServices();
       void services.analytics
         .logEvent('EVENT_NAME_CONTACT', { String: 'Mobile', zone: new UserPrefs().zone })
-        .catch(() => undefined);
+        .catch(dropAnalyticsFailure);
       const number = dialledNumber(state.callModel.data.phone);
       if (number !== '') {
         void services.urlLauncher.launchUrl(`tel://${number}`).catch((error: unknown) => {

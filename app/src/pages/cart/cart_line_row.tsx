@@ -2,6 +2,7 @@
 // the tier badge.
 import { useEffect, useState } from 'react';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { reportError, useBuildContext, useRead } from '../../../../platform/state';
 import type { CartItem } from '../../models/cart_product_item';
 import { CarritoProvider } from '../../providers/carrito_provider';
@@ -34,7 +35,7 @@ export function CartLineRow({ line, redraw }: { line: CartItem; redraw: () => vo
     if (!soldOut || !hasPlatformServices()) return;
     void platformServices()
       .analytics.logEvent('item_soldOut_cart', { content_ids: a?.abstractSku ?? '', content_name: name, zone: new UserPrefs().zone })
-      .catch(() => undefined);
+      .catch(dropAnalyticsFailure);
   });
 
   const sum = a?.calculations?.get('sumGrossPrice') ?? 0;

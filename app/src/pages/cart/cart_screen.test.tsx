@@ -75,7 +75,9 @@ describe('the cart page', () => {
     open();
     await screen.findByText('1 Productos');
     expect(screen.getByText('Espere...')).toBeTruthy();
-    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'CONTINUAR CON LA COMPRA' })[0]));
+    act(() => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'CONTINUAR CON LA COMPRA' })[0]);
+    });
     expect(currentToast()?.text).toBe('Espere a que termine de cargar la información');
     expect(bench.navigator.routes.map((r) => r.settings.name)).toEqual(['home', 'cart']);
   });

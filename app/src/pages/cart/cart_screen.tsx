@@ -2,6 +2,7 @@
 // "Productos" tile, the totals block, and the way on to checkout.
 import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { PageRoute, addPostFrameCallback, useRoute, type NavigatorState, reloadableLazy } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { settings } from '../../../../platform/settings';
@@ -40,7 +41,7 @@ const readFailedText = 'Ocurrio un error, Intente mas tarde';
 
 function quietly(call: () => Promise<unknown>): void {
   try {
-    void call().catch(() => undefined);
+    void call().catch(dropAnalyticsFailure);
   } catch {
     // analytics never stops the cart
   }
@@ -136,7 +137,7 @@ function RewardsBanner({ width }: { width: number }) {
   // The block's reds: the palette's deeper red, which reads on white and carries white text.
   const red = (t: string) => <span style={{ color: palette.buttonRed }}>{t}</span>;
   const openFaq = () => {
-    if (hasPlatformServices()) quietly(() => platformServices().urlLauncher.launchUrl(settings.faqUrl, 'externalApplication'));
+    if (hasPlatformServices()) void platformServices().urlLauncher.launchUrl(settings.faqUrl, 'externalApplication').catch(reportError);
   };
   const text = { fontFamily: fonts.amsiProCond, fontSize: 16, color: palette.darkInk, margin: '4px 0', textAlign: 'center' as const };
   return (

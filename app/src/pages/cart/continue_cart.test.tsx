@@ -134,7 +134,9 @@ describe('the checkout screen', () => {
     await tap('Propaga');
     await waitFor(() => expect(names()).toContain('PropagaAddReferencesScreen'));
     expect(cart.selectedWayToPay.mode).toBe('Propaga');
-    act(() => bench.navigator.pop());
+    act(() => {
+      bench.navigator.pop();
+    });
     await tap('REALIZAR PEDIDO');
     await waitFor(() => expect(currentToast()?.text).toBe('Tu petición PROPAGA no ha sido aprobada, por favor selecciona otro método de pago'));
     expect(checkout).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { cancel, debounce } from '../../../../platform/debouncer';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { debugLog } from '../../../../platform/logger';
 import { addPostFrameCallback, PageRoute, showToast } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
@@ -39,7 +40,7 @@ function analytics() {
 }
 
 function logEvent(name: string, parameters: Record<string, string | number>): void {
-  void analytics()?.analytics.logEvent(name, parameters).catch(() => undefined);
+  void analytics()?.analytics.logEvent(name, parameters).catch(dropAnalyticsFailure);
 }
 
 function cartItemEvent(kind: 'add' | 'remove', item: Items): void {
@@ -51,7 +52,7 @@ function cartItemEvent(kind: 'add' | 'remove', item: Items): void {
     value: price,
     items: [{ item_id: item.attributes?.sku ?? '', item_name: item.attributes?.name ?? '', item_category: '', price, quantity: item.attributes?.quantity ?? 0 }],
   };
-  void (kind === 'add' ? a.logAddToCart(event) : a.logRemoveFromCart(event)).catch(() => undefined);
+  void (kind === 'add' ? a.logAddToCart(event) : a.logRemoveFromCart(event)).catch(dropAnalyticsFailure);
 }
 
 function Title({ caption, title }: { caption: string; title: string }) {
@@ -242,7 +243,7 @@ export function FavSubListScreen({ items, list }: FavSubListScreenProps): ReactE
     redraw();
     void analytics()
       ?.facebook.logEvent('fb_mobile_add_to_cart', { fb_content_type: 'product', fb_content_name: `List_${listName}_Lista_single_mobile`, fb_content_id: a.sku ?? '', zone: zone() })
-      .catch(() => undefined);
+      .catch(dropAnalyticsFailure);
     debounce(itemTag(item.id ?? ''), listDebounceMs, () => {
       void provider.updateItemToList(listId, item.id ?? '', a.sku ?? '', a.quantity ?? 0);
       cartItemEvent('add', item);

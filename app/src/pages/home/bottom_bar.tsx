@@ -2,6 +2,7 @@
 // the pages, so each page leaves the room it takes (`bottomBarRoom`) under its content.
 import { memo, type CSSProperties } from 'react';
 import { platformServices, hasPlatformServices } from '../../../../platform/services';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { useBloc, useRead } from '../../../../platform/state';
 import { CartBloc } from '../../blocs/cart/cart_bloc';
 import { HomeBloc } from '../../blocs/home/home_bloc';
@@ -30,7 +31,7 @@ export function bottomBarRoom(): string {
 
 function quietly(call: () => Promise<unknown>): void {
   try {
-    void call().catch(() => undefined);
+    void call().catch(dropAnalyticsFailure);
   } catch {
     // analytics never breaks a tap
   }

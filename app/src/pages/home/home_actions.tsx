@@ -1,6 +1,7 @@
 // What the home shell does for its links and its aisle tabs: each action in one function, with
 // the build context of the shell.
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { PageRoute, PopupRoute, showToast } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import type { BuildContext } from '../../../../platform/state';
@@ -23,7 +24,7 @@ export const CATEGORY_SELECT_MS = 2_000;
 
 function quietly(call: () => Promise<unknown>): void {
   try {
-    void call().catch(() => undefined);
+    void call().catch(dropAnalyticsFailure);
   } catch {
     // analytics never breaks an action
   }
@@ -63,6 +64,7 @@ export async function navToCategory(
   aislesLoaded: Promise<unknown>,
   selectTab: (index: number) => void,
 ): Promise<void> {
+  // The load handles its own failure; the link only waits for it to end.
   await Promise.race([aislesLoaded.catch(() => undefined), sleep(CATEGORY_WAIT_MS)]);
   await sleep(CATEGORY_SELECT_MS);
   const index = context.read(PasillosProvider).pasillos.findIndex((p) => p.nodeId === node);
@@ -85,7 +87,7 @@ export async function navToProd(context: BuildContext, abstractSku: string, conc
     quietly(() => services.analytics.logEvent('select_promotion', parameters));
     quietly(() => services.facebook.logEvent('EVENT_NAME_AD_CLICK', parameters));
   }
-  openProductDetailScreen(context, abstractSku, concreteSku, quantity);
+  void openProductDetailScreen(context, abstractSku, concreteSku, quantity);
 }
 
 export function openProductDetailScreen(context: BuildContext, abstractSku: string, concreteSku: string, quantity: number): Promise<unknown> {

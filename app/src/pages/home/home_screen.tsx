@@ -2,9 +2,10 @@
 // start-up loads of the signed-in app and the link it was opened with.
 import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { addPostFrameCallback, reloadableLazy } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
-import { useBloc, useBlocListener, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
+import { reportError, useBloc, useBlocListener, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
 import { AccountBloc } from '../../blocs/account/account_bloc';
 import { SurveyBloc } from '../../blocs/survey/survey_bloc';
 import { LoadSurvey } from '../../blocs/survey/survey_event';
@@ -79,7 +80,7 @@ export interface HomeScreenProps {
 
 function quietly(call: () => Promise<unknown>): void {
   try {
-    void call().catch(() => undefined);
+    void call().catch(dropAnalyticsFailure);
   } catch {
     // analytics never breaks the shell
   }
@@ -247,12 +248,12 @@ export function HomeScreen({ deepLink }: HomeScreenProps) {
       makeController();
       const aislesLoaded = loadCategories(context, false, makeController);
       if (hasPlatformServices()) {
-        quietly(() => platformServices().database.ref('panicButtonSystem/panicConfig').get());
+        void platformServices().database.ref('panicButtonSystem/panicConfig').get().catch(reportError);
       }
       if (deepLink !== '') {
         followLink(context, deepLink, aislesLoaded, () => void aislesLoaded.then(() => loadCategories(context, true, makeController)));
       }
-      quietly(() => services.current!.home.setFcmMobile());
+      void services.current!.home.setFcmMobile().catch(reportError);
     });
     // The shell's start-up runs once, with its first link.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, configure, render, waitFor } from '@testing-library/react';
 import { MemoryBackend } from '../../../../platform/storage/backend';
 import { Navigator, NavigatorKey } from '../../../../platform/navigation';
-import { StateTreeProvider, type StateTree } from '../../../../platform/state';
+import { setBlocErrorReporter, StateTreeProvider, type StateTree } from '../../../../platform/state';
 import { gatewayStore } from '../../../../fakes/gateway/store';
 import { failAlways, failNext, recordedCallCounts } from '../../../../fakes/http';
+import { fakePlatform } from '../../../../fakes/platform_fakes';
 import { customers } from '../../../../fakes/seed/customers';
 import { setGlobalContext } from '../../../globals';
 import { closeAppStateTree, createAppStateTree } from '../../blocs/provider';
@@ -88,5 +89,20 @@ describe("the start tab's first load", () => {
     await startSignedIn();
     await waitFor(() => expect(document.querySelector('.q-product-card')).not.toBeNull());
     expect(recordedCallCounts()[PER_BANNER[0]] ?? 0).toBeGreaterThan(0);
+  });
+});
+
+describe("the shell's start", () => {
+  it('hands a failed registration of the messaging token to the app-wide reporter', async () => {
+    const reported: unknown[] = [];
+    setBlocErrorReporter((error) => reported.push(error));
+    try {
+      const failure = new Error('messaging unavailable');
+      vi.spyOn(fakePlatform().messaging, 'getToken').mockRejectedValue(failure);
+      await startSignedIn();
+      await waitFor(() => expect(reported).toContain(failure));
+    } finally {
+      setBlocErrorReporter(null);
+    }
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { debugLog } from '../../../../platform/logger';
 import { usePostFrameCallback } from '../../../../platform/navigation';
-import { stackOf } from '../../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { useBloc, useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
 import { ResponsiveApp } from '../../../values/responsive_app';
@@ -27,7 +27,7 @@ function reportNonFatal(reason: string, error: unknown): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }
 
 /**

@@ -3,8 +3,9 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { PageRoute, useRoute } from '../../../../platform/navigation';
-import { stackOf } from '../../../../platform/cloud/crash';
+import { dropUnsentReport, stackOf } from '../../../../platform/cloud/crash';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
 import { ResponsiveApp } from '../../../values/responsive_app';
@@ -39,7 +40,7 @@ function report(reason: string, error: unknown): void {
   if (!hasPlatformServices()) return;
   void platformServices()
     .crashlytics.recordError(error, stackOf(error), { reason, fatal: false })
-    .catch(() => undefined);
+    .catch(dropUnsentReport);
 }
 
 /** Opens the first installed maps application at the warehouse, or says that there is none. */
@@ -249,7 +250,7 @@ export function OrderDetailPage() {
   const search = () => {
     const screen = kitScreens.searchScreen;
     if (screen) void context.navigator.push(new PageRoute({ settings: { name: 'SearchScreen' }, builder: screen }));
-    if (hasPlatformServices()) void platformServices().analytics.setCurrentScreen('SearchScreen').catch(() => undefined);
+    if (hasPlatformServices()) void platformServices().analytics.setCurrentScreen('SearchScreen').catch(dropAnalyticsFailure);
   };
 
   const rate = async () => {

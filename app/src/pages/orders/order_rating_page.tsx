@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { PageRoute, useRoute } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { useBuildContext, useNotifier, useRead } from '../../../../platform/state';
@@ -79,7 +80,7 @@ export function OrderRatingPage(props: OrderRatingPageProps) {
 
   const close = () => context.navigator.removeRoute(route);
   const search = () => {
-    if (hasPlatformServices()) void platformServices().analytics.setCurrentScreen('SearchScreen').catch(() => undefined);
+    if (hasPlatformServices()) void platformServices().analytics.setCurrentScreen('SearchScreen').catch(dropAnalyticsFailure);
     const screen = kitScreens.searchScreen;
     if (screen) void context.navigator.push(new PageRoute({ settings: { name: 'SearchScreen' }, builder: screen }));
   };

@@ -4,9 +4,10 @@ import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, t
 import { IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { addPostFrameCallback, PageRoute, showToast } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
-import { useBloc, useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
+import { reportError, useBloc, useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { useCallReaction } from '../../blocs/call/call_reaction';
 import { CartBloc } from '../../blocs/cart/cart_bloc';
@@ -50,7 +51,7 @@ function zone(): string {
 
 function logEvent(name: string, parameters: Record<string, string | number>): void {
   if (!hasPlatformServices()) return;
-  void platformServices().analytics.logEvent(name, parameters).catch(() => undefined);
+  void platformServices().analytics.logEvent(name, parameters).catch(dropAnalyticsFailure);
 }
 
 /** Replaces the current screen by the detail of another product. */
@@ -180,9 +181,9 @@ export function ProductDetailScreen({ concreteSku, abstractSku, inCartQuantity }
   const deps: PurchaseDeps = {
     totalPrice: () => cartBloc.state.totalPrice,
     updateTotal: (totalPrice) => cartBloc.add(new UpdateCart({ totalPrice })),
-    addItems: (sku, priceText, name, price) => void kitCarritoProvider().addItems(context, sku, priceText, 2, 0, name, price).catch(() => undefined),
-    updateItem: (sku, abstract, quantity, priceText, unit) => void kitCarritoProvider().updateItem(sku, abstract, quantity, priceText, unit).catch(() => undefined),
-    deleteItems: (sku) => void kitCarritoProvider().deleteItems(context, sku).catch(() => undefined),
+    addItems: (sku, priceText, name, price) => void kitCarritoProvider().addItems(context, sku, priceText, 2, 0, name, price).catch(reportError),
+    updateItem: (sku, abstract, quantity, priceText, unit) => void kitCarritoProvider().updateItem(sku, abstract, quantity, priceText, unit).catch(reportError),
+    deleteItems: (sku) => void kitCarritoProvider().deleteItems(context, sku).catch(reportError),
     longToast: (text) => showToast(text, { long: true }),
     logEvent: (name, parameters) => logEvent(name, parameters),
     logFacebook: (_name, parameters) => logFacebookAddToCart(parameters.fb_content_id ?? '', parameters.fb_content_name ?? ''),

@@ -101,7 +101,9 @@ describe('the search screen', () => {
     const query = 'refrescos de cola';
     for (let i = 1; i <= query.length; i++) {
       fireEvent.change(field, { target: { value: query.slice(0, i) } });
-      act(() => vi.advanceTimersByTime(2000));
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
     }
     expect(searchProduct).not.toHaveBeenCalled();
     expect(screen.getByText('0 RESULTADOS')).toBeInTheDocument();

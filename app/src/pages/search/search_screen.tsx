@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { debugLog } from '../../../../platform/logger';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import { addPostFrameCallback, PageRoute, showToast } from '../../../../platform/navigation';
 import { hasPlatformServices, platformServices } from '../../../../platform/services';
 import { useBloc, useBuildContext, useWatch, type BuildContext } from '../../../../platform/state';
@@ -54,15 +55,15 @@ function openProduct(context: BuildContext, concreteSku: string, abstractSku: st
 function selectItem(id: string, name: string, category: string, price: number): void {
   void services()
     ?.analytics.logEvent('select_item', { item_id: id, item_name: name, item_category: category, currency: 'MXN', value: price, price, origin: 'Product_page_mobile', page: 'Search_screen_mobile', zone: zone() })
-    .catch(() => undefined);
+    .catch(dropAnalyticsFailure);
 }
 
 function viewed(product: Product, sku: string): void {
   const s = services();
   if (!s) return;
   const price = Number(product.price ?? 0);
-  void s.analytics.logViewItem({ currency: 'MXN', value: price, items: [{ item_id: sku, item_name: product.abstractName ?? '', item_category: '', price }] }).catch(() => undefined);
-  void s.facebook.logEvent('fb_mobile_content_view', { fb_content_type: 'Mobile', fb_content_id: sku, fb_content_name: 'Search_mobile', zone: zone() }).catch(() => undefined);
+  void s.analytics.logViewItem({ currency: 'MXN', value: price, items: [{ item_id: sku, item_name: product.abstractName ?? '', item_category: '', price }] }).catch(dropAnalyticsFailure);
+  void s.facebook.logEvent('fb_mobile_content_view', { fb_content_type: 'Mobile', fb_content_id: sku, fb_content_name: 'Search_mobile', zone: zone() }).catch(dropAnalyticsFailure);
 }
 
 /**
@@ -136,8 +137,8 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
         },
         search: (t) => {
           input.current?.blur();
-          void services()?.analytics.logEvent('search', { search_term: t, origin: 'EVENT_NAME_SEARCHED' }).catch(() => undefined);
-          void services()?.facebook.logEvent('fb_mobile_search', { content_name: 'Mobile', SEARCH_STRING: t, zone: zone() }).catch(() => undefined);
+          void services()?.analytics.logEvent('search', { search_term: t, origin: 'EVENT_NAME_SEARCHED' }).catch(dropAnalyticsFailure);
+          void services()?.facebook.logEvent('fb_mobile_search', { content_name: 'Mobile', SEARCH_STRING: t, zone: zone() }).catch(dropAnalyticsFailure);
           redraw();
           track(carrito.searchProduct(t));
           setMode('products');
@@ -251,7 +252,7 @@ export function SearchScreenV2({ showFullScreen }: { showFullScreen: boolean }):
           const sku = p.productConcrete[0] ?? '';
           viewed(p, sku);
           if (mode === 'products' && Number(p.price ?? 0) === 0) {
-            void services()?.analytics.logEvent('error_search_price', { SKU: sku }).catch(() => undefined);
+            void services()?.analytics.logEvent('error_search_price', { SKU: sku }).catch(dropAnalyticsFailure);
             return null;
           }
           return (

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setBlocErrorReporter } from '../../../../platform/state';
 import { signIn } from '../../../../test/signed_in';
 import { CarritoProvider } from '../../providers/carrito_provider';
 import { PromotionsProvider } from '../../providers/promotions_provider';
 import { PropagaProvider } from '../../providers/propaga_provider';
 import { defaultCartInfoCart } from './shop_screen';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setBlocErrorReporter(null);
+});
 
 describe('defaultCartInfoCart', () => {
   it.each([
@@ -21,6 +25,21 @@ describe('defaultCartInfoCart', () => {
     const promotions = vi.spyOn(PromotionsProvider.prototype, 'getPromotionsApi').mockResolvedValue();
     await defaultCartInfoCart(s.context);
     expect({ reconciled: reconcile.mock.calls.length, promotions: promotions.mock.calls.length, reads: read.mock.calls.length }).toEqual(calls);
+  });
+
+  it('hands the failures of the calls it does not wait for to the app-wide reporter, and still reads the cart', async () => {
+    const s = await signIn();
+    s.prefs.setCalledDefaultCartApi(false);
+    s.prefs.setIdCart('cart-1');
+    const reported: unknown[] = [];
+    setBlocErrorReporter((error) => reported.push(error));
+    vi.spyOn(CarritoProvider.prototype, 'getDefaultCartApi').mockResolvedValue();
+    const read = vi.spyOn(CarritoProvider.prototype, 'getInfoCart').mockRejectedValue(new Error('cart read'));
+    vi.spyOn(PromotionsProvider.prototype, 'getPromotionsApi').mockRejectedValue(new Error('promotions'));
+    vi.spyOn(PropagaProvider.prototype, 'getCornerStoreIdApi').mockRejectedValue(new Error('credit'));
+    await defaultCartInfoCart(s.context);
+    await vi.waitFor(() => expect(reported.map((e) => (e as Error).message).sort()).toEqual(['cart read', 'credit', 'promotions']));
+    expect(read).toHaveBeenCalledOnce();
   });
 
   it.each([

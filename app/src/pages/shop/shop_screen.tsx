@@ -3,7 +3,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../../../platform/logger';
 import { PageRoute, addPostFrameCallback, showToast } from '../../../../platform/navigation';
-import { useBloc, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
+import { reportError, useBloc, useBuildContext, useRead, useWatch, type BuildContext } from '../../../../platform/state';
 import { ResponsiveApp } from '../../../values/responsive_app';
 import { HomeBloc } from '../../blocs/home/home_bloc';
 import { ChangeScreenIndex } from '../../blocs/home/home_event';
@@ -46,12 +46,12 @@ export async function defaultCartInfoCart(context: BuildContext): Promise<void> 
   const prefs = new UserPrefs();
   const carrito = context.read(CarritoProvider);
   if (!prefs.getCalledDefaultCartApi()) {
-    void context.read(PropagaProvider).getCornerStoreIdApi().catch(() => undefined);
+    void context.read(PropagaProvider).getCornerStoreIdApi().catch(reportError);
     await carrito.getDefaultCartApi(context, prefs.getIdCart());
-    void context.read(PromotionsProvider).getPromotionsApi().catch(() => undefined);
+    void context.read(PromotionsProvider).getPromotionsApi().catch(reportError);
   }
   const idCart = prefs.getIdCart();
-  if (idCart !== '') void carrito.getInfoCart(context, idCart).catch(() => undefined);
+  if (idCart !== '') void carrito.getInfoCart(context, idCart).catch(reportError);
 }
 
 /** The orders that make the current-order strip. */
@@ -196,7 +196,7 @@ function ShopScreenView() {
       const carrito = context.read(CarritoProvider);
       carrito.clearData();
       const promotions = context.read(PromotionsProvider);
-      if (promotions.promos) void promotions.calcularPromotionsCartItems(context).catch(() => undefined);
+      if (promotions.promos) void promotions.calcularPromotionsCartItems(context).catch(reportError);
       const offset = carrito.currentScrollPosition;
       if (offset > 0 && scroller.current) scroller.current.scrollTo({ top: offset, behavior: 'smooth' });
     });
@@ -265,11 +265,13 @@ function ShopScreenView() {
         <OrderCard
           {...pendingOrderTexts(single)}
           label="Ver orden"
-          onOpen={async () => {
-            const orders = context.read(OrdersProvider);
-            await orders.setNodeId(single.id ?? '');
-            void orders.loadOrderDetalle().catch(() => undefined);
-            void context.navigator.push(new PageRoute({ settings: { name: 'OrderDetailPage' }, builder: () => lazyPage('OrderDetailPage', {}) }));
+          onOpen={() => {
+            void (async () => {
+              const orders = context.read(OrdersProvider);
+              await orders.setNodeId(single.id ?? '');
+              void orders.loadOrderDetalle().catch(reportError);
+              void context.navigator.push(new PageRoute({ settings: { name: 'OrderDetailPage' }, builder: () => lazyPage('OrderDetailPage', {}) }));
+            })().catch(reportError);
           }}
         />
       ) : null}

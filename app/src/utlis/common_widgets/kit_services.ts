@@ -2,6 +2,7 @@
 // other parts of the app provide.
 import type { ReactNode } from 'react';
 import type { CloudAnalytics } from '../../../../platform/cloud/analytics';
+import { dropAnalyticsFailure } from '../../../../platform/cloud/analytics';
 import type { FacebookAppEvents } from '../../../../platform/cloud/facebook';
 import { platformServices } from '../../../../platform/services';
 import { CarritoProvider } from '../../providers/carrito_provider';
@@ -38,7 +39,7 @@ export function resetKitServices(): void {
 /** Logs without letting a failed analytics call reach the screen. */
 export function quietly(call: () => Promise<unknown>): void {
   try {
-    void call().catch(() => undefined);
+    void call().catch(dropAnalyticsFailure);
   } catch {
     // analytics never breaks a tap
   }

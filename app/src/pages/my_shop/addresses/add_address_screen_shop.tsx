@@ -6,7 +6,7 @@ import { addPostFrameCallback } from '../../../../../platform/navigation';
 import type { MapController, MapMarker } from '../../../../../platform/device/maps';
 import type { LatLng } from '../../../../../platform/device/location';
 import { platformServices } from '../../../../../platform/services';
-import { useBloc, useBuildContext } from '../../../../../platform/state';
+import { reportError, useBloc, useBuildContext } from '../../../../../platform/state';
 import { ResponsiveApp } from '../../../../values/responsive_app';
 import { AddAddressBloc } from '../../../blocs/add_address/add_address_bloc';
 import { AddAddress, ChangeAddAddressState } from '../../../blocs/add_address/add_address_event';
@@ -47,7 +47,7 @@ export function AddAddressScreenShop({ latitude, longitude }: AddAddressScreenSh
   }, []);
 
   const moveMarker = (position: LatLng, markerId: string) => {
-    void map.current?.animateCamera(position).catch(() => undefined);
+    void map.current?.animateCamera(position).catch(reportError);
     chosen.current = position;
     setMarkers([{ markerId, position, anchor: { x: 0.5, y: 1 } }]);
   };

@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { debugLog } from '../../../../../platform/logger';
 import { platformServices } from '../../../../../platform/services';
 import { settings } from '../../../../../platform/settings';
-import { useBloc, useBuildContext } from '../../../../../platform/state';
+import { reportError, useBloc, useBuildContext } from '../../../../../platform/state';
 import { ResponsiveApp } from '../../../../values/responsive_app';
 import { CartBloc } from '../../../blocs/cart/cart_bloc';
 import { useCallReaction } from '../../../blocs/call/call_reaction';
@@ -78,7 +78,7 @@ export function MonederoScreen(): ReactElement {
                     href={`tel://${phone}`}
                     onClick={(e) => {
                       e.preventDefault();
-                      void platformServices().urlLauncher.launchUrl(`tel://${phone}`).catch(() => undefined);
+                      void platformServices().urlLauncher.launchUrl(`tel://${phone}`).catch(reportError);
                     }}
                     style={{ color: palette.titleBlue, textDecoration: 'underline' }}
                   >

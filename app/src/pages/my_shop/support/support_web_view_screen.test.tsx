@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { currentToast } from '../../../../../platform/navigation';
+import { setBlocErrorReporter } from '../../../../../platform/state';
 import { fakePlatform } from '../../../../../fakes/platform_fakes';
 import { renderOrdersApp, type OrdersApp } from '../../../../../test/orders_app';
 import { openWebPage } from '../open_my_shop_screens';
@@ -37,6 +38,21 @@ describe('SupportWebViewScreen', () => {
     expect(await page.navigate('https://otro.example/x')).toBe('prevent');
     expect(fakePlatform().urlLauncher.launched.map((l) => l.url)).toEqual(['https://otro.example/x']);
     expect(page.loaded).toEqual(['https://www.quelta.mx/soporte']);
+  });
+
+  it('keeps the page when the browser cannot take another site, and hands the error to the app-wide reporter', async () => {
+    const reported: unknown[] = [];
+    setBlocErrorReporter((error) => reported.push(error));
+    try {
+      const page = await open('https://www.quelta.mx/soporte');
+      const failure = new Error('no browser');
+      vi.spyOn(fakePlatform().urlLauncher, 'launchUrl').mockRejectedValue(failure);
+      expect(await page.navigate('https://otro.example/x')).toBe('prevent');
+      await waitFor(() => expect(reported).toEqual([failure]));
+      expect(app.routeNames()).toEqual(['home', 'FaqWebViewScreen']);
+    } finally {
+      setBlocErrorReporter(null);
+    }
   });
 
   it('loads nothing that is not https on an allowed host', async () => {

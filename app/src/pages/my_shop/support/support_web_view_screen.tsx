@@ -5,7 +5,7 @@ import { debugLog } from '../../../../../platform/logger';
 import { showSnackBar, showToast } from '../../../../../platform/navigation';
 import { platformServices } from '../../../../../platform/services';
 import { settings } from '../../../../../platform/settings';
-import { useBloc, useBuildContext } from '../../../../../platform/state';
+import { reportError, useBloc, useBuildContext } from '../../../../../platform/state';
 import { CartBloc } from '../../../blocs/cart/cart_bloc';
 import { generalAppBar } from '../../../utlis/common_widgets/app_bars';
 import { listSetting, webNavigation } from './web_view_policy';
@@ -18,7 +18,7 @@ export function openInWebView(address: string, load: (url: string) => void, refu
     load(address.trim());
     return true;
   }
-  if (decision === 'browser') void platformServices().urlLauncher.launchUrl(address.trim(), 'externalApplication').catch(() => undefined);
+  if (decision === 'browser') void platformServices().urlLauncher.launchUrl(address.trim(), 'externalApplication').catch(reportError);
   else if (decision === 'video') showToast('YouTube is not allowed here');
   else showToast(refusedText);
   return false;
@@ -48,7 +48,7 @@ export function WebPageScreen({ url, screenName, entryLine, refusedText }: { url
           debugLog('[SupportWebViewScreen] request: ' + decision);
           if (decision === 'load') return 'navigate';
           if (decision === 'video') showToast('YouTube is not allowed here');
-          else if (decision === 'browser' && request.isMainFrame) void platformServices().urlLauncher.launchUrl(request.url, 'externalApplication').catch(() => undefined);
+          else if (decision === 'browser' && request.isMainFrame) void platformServices().urlLauncher.launchUrl(request.url, 'externalApplication').catch(reportError);
           return 'prevent';
         },
         onPageStarted: (address) => {

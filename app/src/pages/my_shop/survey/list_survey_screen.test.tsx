@@ -50,7 +50,9 @@ describe('ListSurveyScreen', () => {
     await screen.findByLabelText('Abrir encuesta Nuevos productos');
     expect(recordedCalls(route)).toHaveLength(0);
     await waitFor(() => expect(bloc.state).toBeInstanceOf(SurveyInit));
-    act(() => app.context.navigator.pop());
+    act(() => {
+      app.context.navigator.pop();
+    });
     open();
     await waitFor(() => expect(recordedCalls(route)).toHaveLength(1));
   });
