@@ -39,6 +39,9 @@ test('home, aisles page, an aisle, its grid: a product added there counts on the
   const grid = visiblePage(page);
   const firstCard = grid.locator('.q-catalogue-card').first();
   await expect(firstCard).toBeVisible();
+  // At this width a cell is twice as high as it is wide (the card fits in it).
+  const cell = (await firstCard.boundingBox())!;
+  expect(cell.height).toBeGreaterThanOrEqual(cell.width * 2 - 1);
   const name = (await firstCard.locator('.q-product-card').getAttribute('aria-label')) ?? '';
   await firstCard.getByRole('button', { name: 'AGREGAR', exact: true }).click();
   await expect(firstCard).toContainText(' 1 pz ');

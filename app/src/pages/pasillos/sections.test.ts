@@ -17,13 +17,13 @@ describe('sectionCells', () => {
 });
 
 describe('cardGridRows', () => {
-  // Every row of the grid from its first frame, each at least a card high: two cells a row.
+  // Every row of the grid from its first frame, each twice a cell's width and at least a card high.
   it.each([
     [0, 'none'],
-    [1, 'repeat(1, minmax(370px, auto))'],
-    [7, 'repeat(4, minmax(370px, auto))'],
-    [8, 'repeat(4, minmax(370px, auto))'],
-    [25, 'repeat(13, minmax(370px, auto))'],
+    [1, 'repeat(1, minmax(max(370px, calc(100vw - 24px)), auto))'],
+    [7, 'repeat(4, minmax(max(370px, calc(100vw - 24px)), auto))'],
+    [8, 'repeat(4, minmax(max(370px, calc(100vw - 24px)), auto))'],
+    [25, 'repeat(13, minmax(max(370px, calc(100vw - 24px)), auto))'],
   ])('%i cells: %s', (cells, rows) => {
     expect(cardGridRows(cells)).toBe(rows);
   });

@@ -15,13 +15,20 @@ export function sectionCells<T>(products: readonly T[]): { cards: readonly T[]; 
 export const CARD_HEIGHT_PX = 370;
 
 /**
+ * A cell twice as high as wide: the width less the grid's 8 px sides and gap, as one column's
+ * share doubled.
+ */
+const TWICE_CELL_WIDTH = 'calc(100vw - 24px)';
+
+/**
  * The rows of a two-column card grid of `cells`, all of them from its first frame: the cards come
  * in over a few frames and fill rows already laid out, so what lies below does not move (nor
- * draw again) at each.
+ * draw again) at each. A row is twice as high as a cell is wide, and never lower than a card
+ * (on a narrow phone the doubled width would cut the card).
  */
 export function cardGridRows(cells: number): string {
   const rows = Math.ceil(cells / 2);
-  return rows === 0 ? 'none' : `repeat(${rows}, minmax(${CARD_HEIGHT_PX}px, auto))`;
+  return rows === 0 ? 'none' : `repeat(${rows}, minmax(max(${CARD_HEIGHT_PX}px, ${TWICE_CELL_WIDTH}), auto))`;
 }
 
 /** The names of an aisle's sub-categories in order, joined with " - " ("" without any). */
