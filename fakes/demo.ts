@@ -9,6 +9,7 @@ import { servedByOrigin } from './by_origin';
 import { holdRequestsUntil } from './request_gate';
 import { handlers } from './handlers';
 import { keepRequestBodies } from './http/kept_bodies';
+import { sendRepliesWhole } from './http/whole_replies';
 import { clearFaults, failAlways, failNext, recordedCallCounts, resetFakes, restoreStores, setAfterCall, storesJson } from './http';
 import { creditStore } from './credit/store';
 import { cartStore } from './gateway/routes_cart';
@@ -181,6 +182,7 @@ export async function installDemoServices(): Promise<void> {
   // The worker installs while the app starts (a fresh browser registers it anew); the page's calls to
   // the fakes wait until it serves them.
   keepRequestBodies();
+  sendRepliesWhole();
   const worker = setupWorker(...servedByOrigin(handlers));
   const ready = worker
     .start({

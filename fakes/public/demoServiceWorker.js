@@ -8,3 +8,18 @@ self.addEventListener('fetch', (event) => {
 });
 
 importScripts('./mockServiceWorker.js');
+
+// After each answer MSW's worker sends the page a copy of it for its life-cycle events, the body as a
+// stream of its own that the page takes in many small tasks. The demo listens to none of those
+// events: the copy goes without its body.
+const sendWithBody = self.sendToClient;
+self.sendToClient = (client, message, transferrables = []) => {
+  const response = message && message.type === 'RESPONSE' ? message.payload.response : null;
+  if (response && response.body) {
+    const body = response.body;
+    response.body = null;
+    void body.cancel().catch(() => {});
+    transferrables = transferrables.filter((t) => t !== body);
+  }
+  return sendWithBody(client, message, transferrables);
+};
