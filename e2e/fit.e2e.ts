@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { aisles, products } from '../fakes/seed/catalogue';
 import { demoSignIn, openFreshDemo, openSignedInDemo } from './helpers/demo';
 import { expectScreenFits, fitFaults, fitShots } from './helpers/fit';
-import { roads } from './helpers/screens';
+import { continueToCheckout, roads } from './helpers/screens';
 
 const topScreen = (page: Page) => page.locator('.q-page:not(.ion-page-hidden) [data-screen]').last();
 const visiblePage = (page: Page) => page.locator('.q-page:not(.ion-page-hidden)').last();
@@ -66,16 +66,6 @@ async function expectLinePictures(page: Page, size: { width: number; height: num
     expect(width).toBeCloseTo(size.width / 4, 0);
     expect(height).toBeCloseTo(size.height / 4, 0);
   }
-}
-
-async function continueToCheckout(page: Page): Promise<void> {
-  const button = page.getByTestId('inline-continue').getByRole('button', { name: 'CONTINUAR CON LA COMPRA' });
-  await expect(async () => {
-    await button.scrollIntoViewIfNeeded();
-    await button.click();
-    await expect(page.locator('[data-screen="ContinueCart"]')).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
-  await settle(page);
 }
 
 async function placeCashOrder(page: Page): Promise<void> {

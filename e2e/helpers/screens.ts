@@ -192,7 +192,8 @@ const lists: Road = {
   },
 };
 
-async function continueToCheckout(page: Page): Promise<void> {
+/** From the cart to checkout, tapping again while the cart's read still holds the button back. */
+export async function continueToCheckout(page: Page): Promise<void> {
   const button = page.getByTestId('inline-continue').getByRole('button', { name: 'CONTINUAR CON LA COMPRA' });
   await expect(async () => {
     await button.scrollIntoViewIfNeeded();
