@@ -7,8 +7,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // The production build (`npm run build`); the Android check syncs its own live build (dist-live).
 const webDir = process.env.QUELTA_WEB_DIR || 'dist';
 
-// A demo build carries the fakes and the MSW worker: it must never reach the phone.
-if (existsSync(join(webDir, 'mockServiceWorker.js'))) {
+// A demo build carries the fakes and their service worker: it must never reach the phone.
+if (existsSync(join(webDir, 'demoServiceWorker.js'))) {
   throw new Error(`${webDir} holds the demo build; run "npm run build" before syncing the Android project.`);
 }
 

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
@@ -18,10 +18,35 @@ function securityPolicy(mode: string): Plugin {
 }
 
 const demoPublic = fileURLToPath(new URL('fakes/public', import.meta.url));
+const workerEntry = fileURLToPath(new URL('fakes/worker/service_worker.ts', import.meta.url));
+const WORKER_FILE = 'demoServiceWorker.js';
 
-/** The demo also serves fakes/public (the MSW worker and the seed pictures); a live build never does. */
-function demoFiles(): Plugin {
+/** The fakes' service worker as one classic script (a service worker loads no chunks). */
+async function buildWorker(mode: string, outDir: string, write: boolean): Promise<string> {
+  const output = await build({
+    configFile: false,
+    mode,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve: { alias: { ...folderAliases, 'tough-cookie': demoCookies } },
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      write,
+      target: 'es2022',
+      sourcemap: write,
+      lib: { entry: workerEntry, formats: ['iife'], name: 'quelta_demo_worker', fileName: () => WORKER_FILE },
+    },
+  });
+  const chunk = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.fileName === WORKER_FILE);
+  return chunk && chunk.type === 'chunk' ? chunk.code : '';
+}
+
+/** The demo also serves fakes/public (the seed pictures) and the fakes' service worker; a live build never does. */
+function demoFiles(mode: string): Plugin {
   let outDir = 'dist';
+  let devWorker: Promise<string> | undefined;
   return {
     name: 'quelta-demo-files',
     configResolved(config) {
@@ -29,14 +54,28 @@ function demoFiles(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = normalize(join(demoPublic, decodeURIComponent((req.url ?? '/').split('?')[0])));
+        const url = decodeURIComponent((req.url ?? '/').split('?')[0]);
+        if (url === `/${WORKER_FILE}`) {
+          // Built once per dev server: restart it after changing the fakes.
+          devWorker ??= buildWorker(mode, outDir, false);
+          devWorker.then(
+            (code) => {
+              res.setHeader('Content-Type', 'text/javascript');
+              res.end(code);
+            },
+            (error: unknown) => next(error),
+          );
+          return;
+        }
+        const path = normalize(join(demoPublic, url));
         if (!path.startsWith(demoPublic + '/') || !existsSync(path) || !statSync(path).isFile()) return next();
-        res.setHeader('Content-Type', path.endsWith('.svg') ? 'image/svg+xml' : 'text/javascript');
+        res.setHeader('Content-Type', path.endsWith('.svg') ? 'image/svg+xml' : path.endsWith('.png') ? 'image/png' : 'application/octet-stream');
         res.end(readFileSync(path));
       });
     },
-    writeBundle() {
+    async writeBundle() {
       cpSync(demoPublic, outDir, { recursive: true });
+      await buildWorker(mode, outDir, true);
     },
   };
 }
@@ -154,7 +193,7 @@ const demoCookies = fileURLToPath(new URL('fakes/http/no_cookies.ts', import.met
 export default defineConfig(({ mode }) => {
   const chunks = firstScreenChunks(mode);
   return {
-    plugins: [react(), securityPolicy(mode), ...(mode === 'demo' ? [] : [chunks.plugin]), firstScreenPreload(mode), ...(mode === 'demo' ? [demoFiles()] : [])],
+    plugins: [react(), securityPolicy(mode), ...(mode === 'demo' ? [] : [chunks.plugin]), firstScreenPreload(mode), ...(mode === 'demo' ? [demoFiles(mode)] : [])],
     resolve: { alias: mode === 'demo' ? { ...folderAliases, 'tough-cookie': demoCookies } : folderAliases },
     build: {
       target: 'es2022',

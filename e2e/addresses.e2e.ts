@@ -8,6 +8,9 @@ const shots = '/tmp/shots/addresses';
 async function openCheckout(page: Page): Promise<void> {
   await openSignedInDemo(page);
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
+  // The start's own cart calls end first: the fakes answer them even after the page has gone, as a
+  // gateway would, and a cart made then would be a second one to clear.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(() => window.demoFakes!.fillCart([{ sku: '100107_1', quantity: 3 }]));
   await page.goto('/');
   await expect(page.locator('[data-screen="home"]')).toBeVisible();

@@ -12,8 +12,8 @@ async function toastSays(page: Page, text: string): Promise<void> {
 }
 
 async function keptReviews(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => {
-    const stores = JSON.parse(localStorage.getItem('quelta.fakes.stores') ?? '{}') as { content?: { collections?: Record<string, unknown[]> } };
+  return page.evaluate(async () => {
+    const stores = (await window.demoFakes!.stores()) as { content?: { collections?: Record<string, unknown[]> } };
     return stores.content?.collections?.['review-orders'] ?? [];
   });
 }

@@ -40,7 +40,7 @@ test('the signed-in start stores a commerce session that still works after a rel
   // Start-up refreshes the stored session (which ends the token it held) before the first screen;
   // a reload in the middle of it would leave a spent session, as on the gateway.
   await expect(home).toBeVisible();
-  const kept = await page.evaluate(() => window.demoFakes!.issueCommerceToken('MX--1001').accessToken);
+  const kept = await page.evaluate(async () => (await window.demoFakes!.issueCommerceToken('MX--1001')).accessToken);
   await page.reload();
   await waitForFakes(page);
   await expect(home).toBeVisible();
@@ -57,4 +57,26 @@ test('the signed-in start stores a commerce session that still works after a rel
     { url: `${demoUrls.gateway}/api/v1.0/async/products/productsByCategories?idCategory=11&page=1&zona=MTY01`, authorization, kept },
   );
   expect(statuses).toEqual([200, 200]);
+});
+
+test("the worker's stores outlive a reload, while armed faults and the call log start with the page", async ({ page }) => {
+  await openFreshDemo(page);
+  const authorization = await gatewayAuthorizationInPage(page);
+  const url = `${demoUrls.gateway}/api/v1.0/home/categories`;
+  await failNextInDemo(page, 'GET /api/v1.0/home/categories', { status: 503 });
+  const cartId = await page.evaluate(() => window.demoFakes!.fillCart([{ sku: '100107_1', quantity: 2 }]));
+  await page.reload();
+  await waitForFakes(page);
+  const after = await page.evaluate(
+    async ({ url, authorization }) => {
+      const status = (await fetch(url, { headers: { Authorization: authorization } })).status;
+      const counts = await window.demoFakes!.callCounts();
+      const stores = (await window.demoFakes!.stores()) as { 'gateway-cart'?: { carts?: { id: string; lines: { sku: string; quantity: number }[] }[] } };
+      return { status, categories: counts['GET /api/v1.0/home/categories'], carts: stores['gateway-cart']?.carts ?? [] };
+    },
+    { url, authorization },
+  );
+  expect(after.status).toBe(200);
+  expect(after.categories).toBe(1);
+  expect(after.carts.find((c) => c.id === cartId)?.lines).toEqual([{ sku: '100107_1', quantity: 2 }]);
 });

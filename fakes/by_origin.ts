@@ -64,3 +64,14 @@ export function servedByOrigin(handlers: readonly RequestHandler[]): RequestHand
     ),
   ];
 }
+
+/** The origins the handlers answer, or null when one of them has no fixed origin. */
+export function handledOrigins(handlers: readonly RequestHandler[]): Set<string> | null {
+  const origins = new Set<string>();
+  for (const handler of handlers) {
+    const address = fixedAddress((handler.info as { path?: unknown }).path);
+    if (address === null) return null;
+    origins.add(address.origin);
+  }
+  return origins;
+}

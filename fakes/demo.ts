@@ -1,29 +1,22 @@
-// Installs the fakes for the browser demo: the platform fakes and the service worker that answers
-// the remote APIs from the in-memory stores, which are kept in localStorage across reloads.
+// Installs the fakes for the browser demo: the platform fakes in the page, and the service worker
+// that answers the remote APIs from the fakes' stores, which it keeps across reloads.
 //
 // A journey chooses how the demo starts with "?demo=fresh" (empty device, seeded stores) or
 // "?demo=signed-in" (the same, with the demo customer signed in on both sides).
 import type { Permission, PermissionStatus } from '../platform/device/permissions';
-import { setupWorker } from 'msw/browser';
-import { servedByOrigin } from './by_origin';
+import type { Fault } from './http/faults';
 import { holdRequestsUntil } from './request_gate';
-import { handlers } from './handlers';
-import { keepRequestBodies } from './http/kept_bodies';
-import { sendRepliesWhole } from './http/whole_replies';
-import { clearFaults, failAlways, failNext, recordedCallCounts, resetFakes, restoreStores, setAfterCall, storesJson } from './http';
-import { creditStore } from './credit/store';
-import { cartStore } from './gateway/routes_cart';
-import { gatewayStore, type CommerceSession } from './gateway/store';
+import { newCommerceSession, type CommerceSession } from './gateway/sessions';
 import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { customers, demoCustomer } from './seed/customers';
 import { installShippingSeed } from './seed/shipping';
 import { helpReasonsNode, panicConfigNode, supportNode } from './seed/support';
+import type { CallName, FakesCalls, CallAnswer, DemoStart } from './worker/protocol';
 
-const STORES_KEY = 'quelta.fakes.stores';
+export type { DemoStart };
+
 const CLOUD_USER_KEY = 'quelta.fakes.cloudUser';
 const START_KEY = 'quelta.fakes.start';
-
-export type DemoStart = 'fresh' | 'signed-in';
 
 /** The start asked for by "?demo=" (or a one-shot localStorage flag), taken out so a reload keeps the state. */
 function takeStart(): DemoStart | null {
@@ -36,46 +29,6 @@ function takeStart(): DemoStart | null {
   }
   return asked === 'fresh' || asked === 'signed-in' ? asked : null;
 }
-
-function loadStores(): void {
-  const text = localStorage.getItem(STORES_KEY);
-  if (!text) return;
-  try {
-    restoreStores(JSON.parse(text) as Record<string, unknown>);
-  } catch {
-    localStorage.removeItem(STORES_KEY);
-  }
-}
-
-function saveStores(): void {
-  clearTimeout(saveTimer);
-  saveTimer = undefined;
-  if (saveIdle !== undefined) cancelIdleCallback(saveIdle);
-  saveIdle = undefined;
-  try {
-    localStorage.setItem(STORES_KEY, storesJson());
-  } catch {
-    // A full storage only costs the demo its memory across reloads.
-  }
-}
-
-let saveTimer: ReturnType<typeof setTimeout> | undefined;
-let saveIdle: number | undefined;
-
-/**
- * Saves the stores once a burst of calls is over, in a moment the page is idle: the fakes run on
- * the page's own thread, and a snapshot per call (or one landing on a tap or a scroll) would cost
- * the app's frames. Leaving the page saves at once.
- */
-function saveStoresSoon(): void {
-  saveTimer ??= setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') saveIdle ??= requestIdleCallback(saveStores, { timeout: SAVE_IDLE_WAIT_MS });
-    else saveStores();
-  }, 300);
-}
-
-/** The longest a save waits for an idle moment. */
-const SAVE_IDLE_WAIT_MS = 2000;
 
 function phoneForCloud(phone: string): string {
   return `+52 ${phone}`;
@@ -115,29 +68,63 @@ async function writeSignIn(session: CommerceSession): Promise<void> {
   UserPrefs.reset();
 }
 
-/** Signs the demo customer in on both sides: the commerce session and the cloud user. */
-export async function signInDemoCustomer(): Promise<CommerceSession> {
-  const session = gatewayStore.issueCommerceToken(demoCustomer.customerId);
-  saveStores();
-  fakePlatform().auth.signInAs(phoneForCloud(demoCustomer.phone));
-  await writeSignIn(session);
-  return session;
+/** The demo customer's new session, for the page's sign-in and the worker's gateway alike. */
+function demoSession(): CommerceSession {
+  return newCommerceSession(demoCustomer.customerId, demoCustomer.idCustomerStore);
+}
+
+// ---- Talking to the fakes' service worker --------------------------------------------------------
+
+const WORKER_URL = `${import.meta.env.BASE_URL}demoServiceWorker.js`;
+
+/** The worker that controls this page, once it does (a fresh browser installs it first). */
+async function controllingWorker(): Promise<ServiceWorker> {
+  const container = navigator.serviceWorker;
+  await container.register(WORKER_URL, { scope: import.meta.env.BASE_URL });
+  if (container.controller) return container.controller;
+  return new Promise((resolve) => {
+    const taken = () => {
+      if (!container.controller) return;
+      container.removeEventListener('controllerchange', taken);
+      resolve(container.controller);
+    };
+    container.addEventListener('controllerchange', taken);
+    taken();
+  });
+}
+
+let worker: Promise<ServiceWorker> | undefined;
+
+/** One call to the fakes, answered on a port of its own. */
+async function call<K extends CallName>(name: K, ...args: Parameters<FakesCalls[K]>): Promise<ReturnType<FakesCalls[K]>> {
+  const target = await (worker ??= controllingWorker());
+  const channel = new MessageChannel();
+  const answer = new Promise<CallAnswer>((resolve) => {
+    channel.port1.onmessage = (event: MessageEvent<CallAnswer>) => resolve(event.data);
+  });
+  target.postMessage({ call: name, args }, [channel.port2]);
+  const a = await answer;
+  channel.port1.close();
+  if ('error' in a) throw new Error(a.error);
+  return a.value as ReturnType<FakesCalls[K]>;
 }
 
 declare global {
   interface Window {
-    /** Demo builds only: lets journeys script the fakes from the page. */
+    /** Demo builds only: lets journeys script the fakes from the page (each call answers a promise). */
     demoFakes?: {
-      failNext: typeof failNext;
-      failAlways: typeof failAlways;
-      clearFaults: typeof clearFaults;
+      failNext: (routeKey: string, fault: Fault, times?: number) => Promise<void>;
+      failAlways: (routeKey: string, fault: Fault) => Promise<void>;
+      clearFaults: () => Promise<void>;
       /** How many calls each route received since the page loaded ("GET /api/zonas": 3). */
-      callCounts: typeof recordedCallCounts;
-      issueCommerceToken: (customerId: string) => CommerceSession;
+      callCounts: () => Promise<Record<string, number>>;
+      issueCommerceToken: (customerId: string) => Promise<CommerceSession>;
+      /** Every store of the fakes as it stands, by name. */
+      stores: () => Promise<Record<string, unknown>>;
       /** The markers the maps fake was asked to show. */
       mapMarkers: () => { mapName: string; coords: { latitude: number; longitude: number }; title: string }[];
       /** Changes a customer's status at the credit service ("approved", "pre-approved"…). */
-      setCreditStatus: (customerId: string, status: string) => boolean;
+      setCreditStatus: (customerId: string, status: string) => Promise<boolean>;
       /** The device: permission answers, location, app resume, maps apps and place search. */
       device: {
         /** What the owner answers when asked for a permission (the status stays until then). */
@@ -154,7 +141,7 @@ declare global {
         placeQueries: () => { query: string; countries: string[] }[];
       };
       /** Gives a seeded customer's server cart (the demo customer's unless named) exactly these lines; answers its id. */
-      fillCart: (lines: { sku: string; quantity: number }[], customerId?: string) => string;
+      fillCart: (lines: { sku: string; quantity: number }[], customerId?: string) => Promise<string>;
     };
   }
 }
@@ -164,14 +151,8 @@ export async function installDemoServices(): Promise<void> {
   if (start) {
     localStorage.clear();
     sessionStorage.clear();
-    resetFakes();
-  } else {
-    loadStores();
   }
-  setAfterCall(saveStoresSoon);
-  window.addEventListener('pagehide', () => {
-    if (saveTimer !== undefined) saveStores();
-  });
+  const session = start === 'signed-in' ? demoSession() : null;
 
   installShippingSeed(installFakePlatform().database);
   fakePlatform().database.set('Support', supportNode);
@@ -180,23 +161,15 @@ export async function installDemoServices(): Promise<void> {
   keepCloudUser();
 
   // The worker installs while the app starts (a fresh browser registers it anew); the page's calls to
-  // the fakes wait until it serves them.
-  keepRequestBodies();
-  sendRepliesWhole();
-  const worker = setupWorker(...servedByOrigin(handlers));
-  const ready = worker
-    .start({
-      serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
-      onUnhandledRequest: 'bypass',
-      quiet: true,
-    })
-    .then(installDemoFakes);
+  // the fakes wait until it serves them and has taken this page's start.
+  const ready = call('pageStarted', start, session).then(installDemoFakes);
   holdRequestsUntil(ready);
   void ready.catch((e: unknown) => console.error("The demo's fakes did not start:", e instanceof Error ? e.message : String(e)));
 
-  if (start === 'signed-in') {
+  if (session) {
     try {
-      await signInDemoCustomer();
+      fakePlatform().auth.signInAs(phoneForCloud(demoCustomer.phone));
+      await writeSignIn(session);
     } catch (e) {
       // The demo still opens, signed out.
       console.error('Demo sign-in failed:', e instanceof Error ? e.message : String(e));
@@ -207,21 +180,14 @@ export async function installDemoServices(): Promise<void> {
 /** Lets journeys script the fakes, once they answer. */
 function installDemoFakes(): void {
   window.demoFakes = {
-    failNext,
-    failAlways,
-    clearFaults,
-    callCounts: recordedCallCounts,
-    issueCommerceToken: (customerId) => {
-      const session = gatewayStore.issueCommerceToken(customerId);
-      saveStores();
-      return session;
-    },
+    failNext: (routeKey, fault, times) => call('failNext', routeKey, fault, times),
+    failAlways: (routeKey, fault) => call('failAlways', routeKey, fault),
+    clearFaults: () => call('clearFaults'),
+    callCounts: () => call('callCounts'),
+    issueCommerceToken: (customerId) => call('issueCommerceToken', customerId),
+    stores: () => call('stores'),
     mapMarkers: () => structuredClone(fakePlatform().mapLauncher.markersShown),
-    setCreditStatus: (customerId, status) => {
-      const changed = creditStore.setStatus(customerId, status);
-      saveStores();
-      return changed;
-    },
+    setCreditStatus: (customerId, status) => call('setCreditStatus', customerId, status),
     device: {
       answerPermission: (permission, status) => {
         fakePlatform().permissions.answers[permission] = status;
@@ -246,11 +212,8 @@ function installDemoFakes(): void {
       placeQueries: () => structuredClone(fakePlatform().places.queries),
     },
     fillCart: (lines, customerId = demoCustomer.customerId) => {
-      const customer = customers.find((c) => c.customerId === customerId);
-      if (!customer) throw new Error(`No seeded customer ${customerId}`);
-      const cart = cartStore.fillDefaultCart(customer.customerId, customer.zone, lines);
-      saveStores();
-      return cart.id;
+      if (!customers.some((c) => c.customerId === customerId)) return Promise.reject(new Error(`No seeded customer ${customerId}`));
+      return call('fillCart', lines, customerId);
     },
   };
 }

@@ -254,7 +254,7 @@ async function jsBefore(page, dist, at) {
   let files = 0;
   for (const e of entries) {
     const url = new URL(e.name);
-    if (url.origin !== location0(page) || !url.pathname.endsWith('.js') || url.pathname.endsWith('mockServiceWorker.js') || e.end > at) continue;
+    if (url.origin !== location0(page) || !url.pathname.endsWith('.js') || url.pathname.endsWith('demoServiceWorker.js') || e.end > at) continue;
     const file = join(dist, decodeURIComponent(url.pathname));
     if (!existsSync(file)) continue;
     bytes += gzipSync(readFileSync(file), { level: 9 }).length;

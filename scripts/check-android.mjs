@@ -75,7 +75,7 @@ if (!noSync) {
   });
   const synced = join(android, 'app/src/main/assets/public');
   if (read(join(synced, 'index.html')) !== read(join(root, webDir, 'index.html'))) problems.push('the synced web assets are not the live build');
-  if (existsSync(join(synced, 'mockServiceWorker.js'))) problems.push('the synced web assets carry the MSW worker');
+  if (existsSync(join(synced, 'demoServiceWorker.js'))) problems.push("the synced web assets carry the fakes' service worker");
 }
 
 // The deep-link host: that of the live build's base address setting.

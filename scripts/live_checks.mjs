@@ -1,4 +1,4 @@
-// What the live-build check looks for: anything of the demo in a built folder (the MSW worker, the
+// What the live-build check looks for: anything of the demo in a built folder (the fakes' service worker, the
 // seed pictures, a fake module, a seed customer's telephone or password, a setting of .env.demo
 // such as the SMS code the demo accepts, or a host of the demo's own domain).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -48,7 +48,7 @@ export function liveBuildProblems(dist, root) {
   for (const file of filesUnder(dist)) {
     const name = relative(dist, file);
     const base = name.split('/').pop();
-    if (base === 'mockServiceWorker.js' || base === 'demoServiceWorker.js') problems.push(`${name}: the MSW worker`);
+    if (base === 'mockServiceWorker.js' || base === 'demoServiceWorker.js') problems.push(`${name}: the fakes' service worker`);
     if (name.startsWith('seed/') || seedPictures.has(base)) problems.push(`${name}: a seed picture`);
     if (/^(demo|platform_fakes|fake_[a-z_]+|handlers)-[\w-]+\.js$/.test(base)) problems.push(`${name}: a fake module`);
     if (/\.(js|html|css|json|map)$/.test(base)) {

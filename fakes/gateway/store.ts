@@ -1,20 +1,12 @@
 // The gateway's state: application tokens, commerce sessions and the customers they belong to.
 import { defineStore } from '../http/store';
 import { customers as seedCustomers, type SeedCustomer } from '../seed/customers';
+import { ACCESS_TOKEN_TTL_S, newCommerceSession, randomToken, type CommerceSession } from './sessions';
+
+export { ACCESS_TOKEN_TTL_S, type CommerceSession };
 
 /** Application tokens live 30 minutes; the app reuses one for 29. */
 export const APP_TOKEN_TTL_MS = 30 * 60 * 1000;
-/** Commerce access tokens live 8 hours, as the sign-in's "expiresIn" says. */
-export const ACCESS_TOKEN_TTL_S = 8 * 60 * 60;
-
-export interface CommerceSession {
-  accessToken: string;
-  refreshToken: string;
-  expiresIn: number;
-  tokenType: 'Bearer';
-  customerId: string;
-  idCustomerStore: string;
-}
 
 interface GatewayState {
   /** Application token → expiry (ms since the epoch). */
@@ -36,12 +28,6 @@ const store = defineStore<GatewayState>('gateway', () => ({
   refreshTokens: {},
   customers: Object.fromEntries(seedCustomers.map((c) => [c.customerId, structuredClone(c)])),
 }));
-
-function randomToken(bytes: number): string {
-  const buf = new Uint8Array(bytes);
-  crypto.getRandomValues(buf);
-  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 export const gatewayStore = {
   get state(): GatewayState {
@@ -71,19 +57,17 @@ export const gatewayStore = {
   issueCommerceToken(customerId: string): CommerceSession {
     const customer = store.state.customers[customerId];
     if (!customer) throw new Error(`No customer ${customerId} in the gateway store.`);
-    const accessToken = 'def' + randomToken(32);
-    const refreshToken = 'def' + randomToken(32);
-    store.state.sessions[accessToken] = { customerId, expiresAt: Date.now() + ACCESS_TOKEN_TTL_S * 1000 };
+    return gatewayStore.adoptCommerceSession(newCommerceSession(customerId, customer.idCustomerStore));
+  },
+
+  /** Takes a session made elsewhere (the demo page's sign-in) as one this gateway issued. */
+  adoptCommerceSession(session: CommerceSession): CommerceSession {
+    if (!store.state.customers[session.customerId]) throw new Error(`No customer ${session.customerId} in the gateway store.`);
+    const { accessToken, refreshToken, customerId } = session;
+    store.state.sessions[accessToken] = { customerId, expiresAt: Date.now() + session.expiresIn * 1000 };
     store.state.refreshTokens[refreshToken] = customerId;
     (store.state.refreshedAccess ??= {})[refreshToken] = accessToken;
-    return {
-      accessToken,
-      refreshToken,
-      expiresIn: ACCESS_TOKEN_TTL_S,
-      tokenType: 'Bearer',
-      customerId,
-      idCustomerStore: customer.idCustomerStore,
-    };
+    return session;
   },
 
   /** The customer behind a commerce access token, or why there is none. */

@@ -3,7 +3,6 @@ import type { HttpHandler } from 'msw';
 import { cookielessHttp as http } from './cookieless';
 import { settings } from '../../platform/settings';
 import { playFault, takeFault } from './faults';
-import { isKeptBodyHeader, takeKeptBody } from './kept_bodies';
 
 export type Service = 'gateway' | 'content' | 'credit';
 export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -102,10 +101,10 @@ export function route(service: Service, method: Method, path: string, resolver: 
     DELETE: http.delete,
   }[method];
   return make(serviceUrl(service, path), async ({ request, params }) => {
-    const text = method === 'GET' ? '' : (takeKeptBody(request) ?? (await request.clone().text()));
+    const text = method === 'GET' ? '' : await request.clone().text();
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => {
-      if (!isKeptBodyHeader(name)) headers[name.toLowerCase()] = value;
+      headers[name.toLowerCase()] = value;
     });
     const url = new URL(request.url);
     const call: RouteCall = { method, url, headers, text, json: parseJson(text) };
