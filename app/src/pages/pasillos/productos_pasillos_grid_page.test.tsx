@@ -65,4 +65,39 @@ describe('ProductosPasillosGridPage', () => {
     // Drawn ahead of the scroll, the cards bring their pictures with them.
     expect([...document.querySelectorAll('.q-grid img.q-product-image')].map((i) => i.getAttribute('loading'))).toEqual(['eager', 'eager']);
   });
+
+  it('keeps the cards it drew when a page arrives and moves the sold-out ones last, then brings the new ones a card a frame', async () => {
+    await signIn();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    const frame = () => act(async () => void vi.advanceTimersByTime(17));
+    try {
+      const aisles = new PasillosProvider();
+      const first = [...Array.from({ length: 7 }, (_, i) => product(`A${i}`, '5')), product('AGOTADO', '0')];
+      aisles.pasilloGrid = new ArrayPasillos({ nodeId: 111, name: '', children: [], page: 1, products: first });
+      render(
+        <StateTreeProvider tree={catalogueTree(aisles)}>
+          <Navigator routes={{ home: () => <ProductosPasillosGridPage pasilloName="Refrescos" nodeId={111} onNext={() => undefined} /> }} initialRoute="home" navigatorKey={new NavigatorKey()} />
+        </StateTreeProvider>,
+      );
+      const shown = () => [...document.querySelectorAll('.q-grid .q-catalogue-card')].map((c) => c.getAttribute('data-key')!.replace('PPP-P111-PR', ''));
+      const drawnFirst = ['A0', 'A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'AGOTADO'];
+      for (let i = 0; i < 5; i++) await frame();
+      expect(shown()).toEqual(drawnFirst);
+      const soldOut = document.querySelector('[data-key="PPP-P111-PRAGOTADO"]');
+      await act(async () => {
+        aisles.pasilloGrid!.products = [...first, product('B0', '5'), product('B1', '5')];
+        aisles.notifyListeners();
+      });
+      // The page's answer draws no new card at once: the drawn ones stay, the sold-out one moved last.
+      expect(shown()).toEqual(drawnFirst);
+      await frame();
+      expect(shown()).toEqual([...drawnFirst.slice(0, 7), 'B0', 'AGOTADO']);
+      await frame();
+      expect(shown()).toEqual([...drawnFirst.slice(0, 7), 'B0', 'B1', 'AGOTADO']);
+      // The same element all along: moved, never drawn afresh.
+      expect(document.querySelector('[data-key="PPP-P111-PRAGOTADO"]')).toBe(soldOut);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
