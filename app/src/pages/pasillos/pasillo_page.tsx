@@ -19,6 +19,7 @@ import { atLeastBarRoom, safeBottom } from '../../utlis/bar_room';
 import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../widgets/catalogue_cards';
 import { GeneralAppBarWithTotal, backHandlerWidget } from '../../utlis/common_widgets/app_bars';
 import { assetUrl } from '../../utlis/common_widgets/assets';
+import { AssetPicture } from '../../utlis/common_widgets/asset_picture';
 import { border, rotateWidget, shadow } from '../../utlis/common_widgets/decorations';
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles';
@@ -205,13 +206,20 @@ function AisleBodyView({ kind, pasillo, subcategorias, nodeId, title }: PasilloP
       <section
         className="q-section"
         aria-label={name}
-        style={{ background: '#77BFC8', backgroundImage: `url(${assetUrl('assets/images/original/center_white_bg.png')})`, backgroundSize: 'auto 100%', backgroundRepeat: 'no-repeat', backgroundPosition: 'center', padding: '12px 0', willChange: 'transform' }}
+        style={{ position: 'relative', overflow: 'hidden', background: '#77BFC8', padding: '12px 0', willChange: 'transform' }}
       >
+        {/* The white glow stretched over the section, as its background was; drawn in the page and
+            behind everything else, so that a card coming in does not paint it again. */}
+        <AssetPicture
+          path="assets/images/original/center_white_bg.png"
+          stretched
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', zIndex: -1, pointerEvents: 'none' }}
+        />
         <div style={{ textAlign: 'center' }}>{amiText('Productos Para'.toUpperCase(), { size: 18, color: palette.white })}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-          <img src={assetUrl('assets/images/original/icon_left_white.png')} alt="" style={{ height: 50 }} />
+          <AssetPicture path="assets/images/original/icon_left_white.png" style={{ height: 50, width: 40, flex: '0 0 auto' }} />
           {rotateWidget(yellowTailText(name, palette.darkInk, 22))}
-          <img src={assetUrl('assets/images/original/icon_right_white.png')} alt="" style={{ height: 50 }} />
+          <AssetPicture path="assets/images/original/icon_right_white.png" style={{ height: 50, width: 40, flex: '0 0 auto' }} />
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridTemplateRows: cardGridRows(cards.length + (seeMore ? 1 : 0)), rowGap: kind === 'page' ? 10 : 20, columnGap: 8, padding: '20px 8px' }}>
           <SectionCells

@@ -11,7 +11,7 @@ import { CarouselSliderHome } from '../../utlis/carousel_slider_home';
 import { safeBottom } from '../../utlis/bar_room';
 import { CatalogueCard, firstSku, logProductTap, logProductView } from '../../widgets/catalogue_cards';
 import { GeneralAppBarWithTotal, backHandlerWidget } from '../../utlis/common_widgets/app_bars';
-import { assetUrl } from '../../utlis/common_widgets/assets';
+import { AssetPicture } from '../../utlis/common_widgets/asset_picture';
 import { rotateWidget } from '../../utlis/common_widgets/decorations';
 import { palette } from '../../utlis/common_widgets/palette';
 import { yellowTailText } from '../../utlis/common_widgets/text_styles';
@@ -73,9 +73,9 @@ export function ProductosPasillosGridPage({ pasilloName, nodeId, onNext }: Produ
         {grid ? (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#77BFC8' }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '6px 8px' }}>
-              <img src={assetUrl('assets/images/original/icon_left_white.png')} alt="" style={{ height: 50 }} />
+              <AssetPicture path="assets/images/original/icon_left_white.png" style={{ height: 50, width: 40, flex: '0 0 auto' }} />
               {rotateWidget(yellowTailText(pasilloName, palette.darkInk, 22))}
-              <img src={assetUrl('assets/images/original/icon_right_white.png')} alt="" style={{ height: 50 }} />
+              <AssetPicture path="assets/images/original/icon_right_white.png" style={{ height: 50, width: 40, flex: '0 0 auto' }} />
             </div>
             <div ref={scroller} onScroll={onScroll} className="q-grid" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
               <CarouselSliderHome nodeId={nodeId} isMicroBanner={false} />

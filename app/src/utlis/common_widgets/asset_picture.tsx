@@ -1,4 +1,5 @@
-// The app's own icons of the signed-in home's first screen and the cards' ribbon, drawn in the page as SVG elements. Shown
+// The app's own icons of the signed-in home's first screen, the cards' ribbon and the aisle sections'
+// pictures, drawn in the page as SVG elements. Shown
 // from a file, every SVG picture costs the browser a document of its own (tens of milliseconds of
 // the page's thread each at a phone's speed, and the shell's first screen shows a dozen). The
 // pictures are those of the files under public/assets (a test keeps the two the same); any other
@@ -20,12 +21,26 @@ export const drawnPictures: Readonly<Record<string, readonly [viewBox: string, b
   'assets/images/original/icon_left_white.png': ['0 0 40 50', '<path d="M30 8 12 25l18 17" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>'],
   'assets/images/original/icon_right_white.png': ['0 0 40 50', '<path d="M10 8l18 17-18 17" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>'],
   'assets/images/original/black_underline.png': ['0 0 160 12', '<path d="M4 8c40-6 110-6 152-2" fill="none" stroke="#000" stroke-width="4" stroke-linecap="round"/>'],
+  'assets/images/original/center_white_bg.png': ['0 0 400 300', '<ellipse cx="200" cy="150" rx="170" ry="130" fill="#fff" opacity="0.35"/>'],
   'assets/img/etiqueta1.png': ['0 0 100 100', '<path d="M4 32 H96 L88 50 L96 68 H4 L12 50Z" fill="#EF4244" stroke="#292B33" stroke-width="1.5" stroke-linejoin="round"/>'],
 };
 
-/** An asset's picture, without a text of its own (as `<img alt="">`), sized by `style`. */
-export function AssetPicture({ path, style, className }: { path: string; style?: CSSProperties; className?: string }) {
+/**
+ * An asset's picture, without a text of its own (as `<img alt="">`), sized by `style`; `stretched`
+ * fills the box whatever its shape, as a file whose picture does not keep its aspect.
+ */
+export function AssetPicture({ path, style, className, stretched }: { path: string; style?: CSSProperties; className?: string; stretched?: boolean }) {
   const drawn = drawnPictures[path];
   if (!drawn) return <img src={assetUrl(path)} alt="" className={className} style={style} />;
-  return <svg className={className} viewBox={drawn[0]} aria-hidden="true" focusable="false" style={style} dangerouslySetInnerHTML={{ __html: drawn[1] }} />;
+  return (
+    <svg
+      className={className}
+      viewBox={drawn[0]}
+      preserveAspectRatio={stretched ? 'none' : undefined}
+      aria-hidden="true"
+      focusable="false"
+      style={style}
+      dangerouslySetInnerHTML={{ __html: drawn[1] }}
+    />
+  );
 }
