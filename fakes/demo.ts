@@ -11,11 +11,13 @@ import { fakePlatform, installFakePlatform } from './platform_fakes';
 import { customers, demoCustomer } from './seed/customers';
 import { installShippingSeed } from './seed/shipping';
 import { helpReasonsNode, panicConfigNode, supportNode } from './seed/support';
-import type { CallName, FakesCalls, CallAnswer, DemoStart } from './worker/protocol';
+import { CLAIM_PAGES, type CallName, type FakesCalls, type CallAnswer, type DemoStart } from './worker/protocol';
 
 export type { DemoStart };
 
 const CLOUD_USER_KEY = 'quelta.fakes.cloudUser';
+/** Where an older demo kept its stores, in the page; the worker takes them over once. */
+const EARLIER_STORES_KEY = 'quelta.fakes.stores';
 const START_KEY = 'quelta.fakes.start';
 
 /** The start asked for by "?demo=" (or a one-shot localStorage flag), taken out so a reload keeps the state. */
@@ -77,11 +79,10 @@ function demoSession(): CommerceSession {
 
 const WORKER_URL = `${import.meta.env.BASE_URL}demoServiceWorker.js`;
 
-/** The worker that controls this page, once it does (a fresh browser installs it first). */
-async function controllingWorker(): Promise<ServiceWorker> {
-  const container = navigator.serviceWorker;
-  await container.register(WORKER_URL, { scope: import.meta.env.BASE_URL });
-  if (container.controller) return container.controller;
+/** How long the page's first call waits before it looks for a newer worker. */
+const FIRST_ANSWER_MS = 4000;
+
+function nextController(container: ServiceWorkerContainer): Promise<ServiceWorker> {
   return new Promise((resolve) => {
     const taken = () => {
       if (!container.controller) return;
@@ -89,24 +90,71 @@ async function controllingWorker(): Promise<ServiceWorker> {
       resolve(container.controller);
     };
     container.addEventListener('controllerchange', taken);
-    taken();
   });
+}
+
+let registration: Promise<ServiceWorkerRegistration> | undefined;
+
+/** The worker that controls this page, once it does (a fresh browser installs it first). */
+async function controllingWorker(): Promise<ServiceWorker> {
+  const container = navigator.serviceWorker;
+  const taken = nextController(container);
+  const registered = await (registration ??= container.register(WORKER_URL, { scope: import.meta.env.BASE_URL }));
+  if (registered.installing || registered.waiting) return taken;
+  if (container.controller) return container.controller;
+  // Loaded past the worker (a forced reload): the active one takes the page when asked.
+  registered.active?.postMessage(CLAIM_PAGES);
+  return taken;
 }
 
 let worker: Promise<ServiceWorker> | undefined;
 
-/** One call to the fakes, answered on a port of its own. */
-async function call<K extends CallName>(name: K, ...args: Parameters<FakesCalls[K]>): Promise<ReturnType<FakesCalls[K]>> {
-  const target = await (worker ??= controllingWorker());
+/** One call to a worker, answered on a port of its own; undefined when `waitMs` passes first. */
+async function ask<K extends CallName>(target: ServiceWorker, name: K, args: Parameters<FakesCalls[K]>, waitMs?: number): Promise<CallAnswer | undefined> {
   const channel = new MessageChannel();
-  const answer = new Promise<CallAnswer>((resolve) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const answer = new Promise<CallAnswer | undefined>((resolve) => {
     channel.port1.onmessage = (event: MessageEvent<CallAnswer>) => resolve(event.data);
+    if (waitMs !== undefined) timer = setTimeout(() => resolve(undefined), waitMs);
   });
   target.postMessage({ call: name, args }, [channel.port2]);
   const a = await answer;
+  clearTimeout(timer);
   channel.port1.close();
+  return a;
+}
+
+function valueOf<K extends CallName>(a: CallAnswer): ReturnType<FakesCalls[K]> {
   if ('error' in a) throw new Error(a.error);
   return a.value as ReturnType<FakesCalls[K]>;
+}
+
+/** One call to the fakes. */
+async function call<K extends CallName>(name: K, ...args: Parameters<FakesCalls[K]>): Promise<ReturnType<FakesCalls[K]>> {
+  return valueOf<K>((await ask(await (worker ??= controllingWorker()), name, args))!);
+}
+
+/**
+ * The page's start, told to the worker. A worker of an older demo build may still control the
+ * page and never answer: the page then tells the one that takes over (asking the browser for it).
+ */
+async function startWithWorker(start: DemoStart | null, session: CommerceSession | null): Promise<void> {
+  const container = navigator.serviceWorker;
+  for (let attempt = 1; ; attempt++) {
+    const target = await (worker ??= controllingWorker());
+    const changed = nextController(container);
+    const earlier = start ? null : localStorage.getItem(EARLIER_STORES_KEY);
+    const answer = await Promise.race([ask(target, 'pageStarted', [start, session, earlier], FIRST_ANSWER_MS), changed.then(() => undefined)]);
+    if (answer) {
+      valueOf<'pageStarted'>(answer);
+      localStorage.removeItem(EARLIER_STORES_KEY);
+      return;
+    }
+    if (attempt === 3) throw new Error('no service worker answers');
+    const registered = await registration;
+    if (container.controller === target) await registered?.update().catch(() => undefined);
+    worker = registered?.installing || registered?.waiting ? nextController(container) : Promise.resolve(container.controller ?? target);
+  }
 }
 
 declare global {
@@ -162,7 +210,7 @@ export async function installDemoServices(): Promise<void> {
 
   // The worker installs while the app starts (a fresh browser registers it anew); the page's calls to
   // the fakes wait until it serves them and has taken this page's start.
-  const ready = call('pageStarted', start, session).then(installDemoFakes);
+  const ready = startWithWorker(start, session).then(installDemoFakes);
   holdRequestsUntil(ready);
   void ready.catch((e: unknown) => console.error("The demo's fakes did not start:", e instanceof Error ? e.message : String(e)));
 

@@ -102,10 +102,12 @@ const cartLines = [
   { sku: '100142_1', quantity: 30 },
 ];
 
-async function openHome(page: Page): Promise<void> {
+async function openHome(page: Page, creditStatus?: string): Promise<void> {
   await openSignedInDemo(page);
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
   await page.evaluate((l) => window.demoFakes!.fillCart(l), cartLines);
+  // The app reads the store's credit as it starts: the status is set before the start below.
+  if (creditStatus) await page.evaluate(([id, status]) => window.demoFakes!.setCreditStatus(id, status), [demoCustomer.customerId, creditStatus] as const);
   await page.goto('/');
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'home');
   await expect(page.locator('.q-aisle-row').first()).toBeVisible();
@@ -207,9 +209,8 @@ export async function continueToCheckout(page: Page): Promise<void> {
 const checkout: Road = {
   name: 'checkout',
   run: async (page, visit) => {
-    await openHome(page);
     // A store whose credit waits for its references.
-    await page.evaluate((id) => window.demoFakes!.setCreditStatus!(id, 'pre-approved'), demoCustomer.customerId);
+    await openHome(page, 'pre-approved');
     await visiblePage(page).getByRole('button', { name: /^Carrito, \d+ productos/ }).click();
     await expect(page.getByText('Mi carrito')).toBeVisible();
     await page.getByText('Productos', { exact: true }).click();

@@ -10,9 +10,10 @@ export interface FakesCalls {
   /**
    * A page of the demo starts: its armed faults and recorded calls start afresh, as they did when
    * the fakes lived in the page. "fresh" also puts every store back to its seed; "signed-in" does
-   * too and keeps the page's session for the demo customer.
+   * too and keeps the page's session for the demo customer. `earlierStores` are the stores an older
+   * demo kept in the page's localStorage, taken when the worker has none of its own.
    */
-  pageStarted(start: DemoStart | null, session: CommerceSession | null): void;
+  pageStarted(start: DemoStart | null, session: CommerceSession | null, earlierStores?: string | null): void;
   failNext(routeKey: string, fault: Fault, times?: number): void;
   failAlways(routeKey: string, fault: Fault): void;
   clearFaults(): void;
@@ -25,6 +26,9 @@ export interface FakesCalls {
 }
 
 export type CallName = keyof FakesCalls;
+
+/** Asks the worker to take the pages it does not control yet (one loaded past it by a forced reload). */
+export const CLAIM_PAGES = 'claim-pages';
 
 export interface CallMessage<K extends CallName = CallName> {
   call: K;

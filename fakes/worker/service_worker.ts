@@ -12,7 +12,7 @@ import { creditStore } from '../credit/store';
 import { cartStore } from '../gateway/routes_cart';
 import { gatewayStore } from '../gateway/store';
 import { customers } from '../seed/customers';
-import { isCallMessage, type CallAnswer, type FakesCalls } from './protocol';
+import { CLAIM_PAGES, isCallMessage, type CallAnswer, type FakesCalls } from './protocol';
 import { loadSavedStores, saveStores } from './saved_stores';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -23,14 +23,21 @@ const origins = handledOrigins(handlers);
 /** Quiet time after a call before the stores are saved. */
 const SAVE_AFTER_MS = 300;
 
+/** Whether the stores came from a saved copy rather than the seed. */
+let restored = false;
+
+function restoreFrom(text: string): void {
+  try {
+    restoreStores(JSON.parse(text) as Record<string, unknown>);
+    restored = true;
+  } catch {
+    // A damaged copy: the seed stands.
+  }
+}
+
 const ready: Promise<void> = loadSavedStores().then(
   (text) => {
-    if (text === null) return;
-    try {
-      restoreStores(JSON.parse(text) as Record<string, unknown>);
-    } catch {
-      // A damaged copy: the seed stands.
-    }
+    if (text !== null) restoreFrom(text);
   },
   () => undefined,
 );
@@ -76,12 +83,14 @@ async function answer(request: Request): Promise<Response> {
 }
 
 const calls: FakesCalls = {
-  pageStarted(start, session) {
+  pageStarted(start, session, earlierStores) {
     if (start) resetFakes();
     else {
       clearFaults();
       clearRecordedCalls();
+      if (!restored && earlierStores) restoreFrom(earlierStores);
     }
+    restored = true;
     if (session) gatewayStore.adoptCommerceSession(session);
   },
   failNext,
@@ -117,6 +126,10 @@ self.addEventListener('fetch', (event) => {
 self.addEventListener('message', (event) => {
   const port = event.ports[0];
   const data: unknown = event.data;
+  if (data === CLAIM_PAGES) {
+    event.waitUntil(self.clients.claim());
+    return;
+  }
   if (port === undefined || !isCallMessage(data)) return;
   const reply = (async (): Promise<CallAnswer> => {
     await ready;
