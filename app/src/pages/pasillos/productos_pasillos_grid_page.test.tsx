@@ -66,7 +66,7 @@ describe('ProductosPasillosGridPage', () => {
     expect([...document.querySelectorAll('.q-grid img.q-product-image')].map((i) => i.getAttribute('loading'))).toEqual(['eager', 'eager']);
   });
 
-  it('keeps the cards it drew when a page arrives and moves the sold-out ones last, then brings the new ones a card a frame', async () => {
+  it('keeps the cards it drew when a page arrives and moves the sold-out ones last, then brings the new ones over the next frames', async () => {
     await signIn();
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     const frame = () => act(async () => void vi.advanceTimersByTime(17));
@@ -85,15 +85,15 @@ describe('ProductosPasillosGridPage', () => {
       expect(shown()).toEqual(drawnFirst);
       const soldOut = document.querySelector('[data-key="PPP-P111-PRAGOTADO"]');
       await act(async () => {
-        aisles.pasilloGrid!.products = [...first, product('B0', '5'), product('B1', '5')];
+        aisles.pasilloGrid!.products = [...first, ...['B0', 'B1', 'B2', 'B3'].map((sku) => product(sku, '5'))];
         aisles.notifyListeners();
       });
       // The page's answer draws no new card at once: the drawn ones stay, the sold-out one moved last.
       expect(shown()).toEqual(drawnFirst);
       await frame();
-      expect(shown()).toEqual([...drawnFirst.slice(0, 7), 'B0', 'AGOTADO']);
-      await frame();
       expect(shown()).toEqual([...drawnFirst.slice(0, 7), 'B0', 'B1', 'AGOTADO']);
+      await frame();
+      expect(shown()).toEqual([...drawnFirst.slice(0, 7), 'B0', 'B1', 'B2', 'B3', 'AGOTADO']);
       // The same element all along: moved, never drawn afresh.
       expect(document.querySelector('[data-key="PPP-P111-PRAGOTADO"]')).toBe(soldOut);
     } finally {
