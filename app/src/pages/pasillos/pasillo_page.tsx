@@ -133,13 +133,13 @@ function useAisleRows(context: BuildContext, provider: PasillosProvider, nodeId:
 }
 
 /**
- * A section's cells: its cards one at a time, a card a frame from the frame after the section's own
- * (its heading, banner box and empty rows), as sections arrive while the owner scrolls (a new section
- * never draws in one long task), then "VER MÁS". The grid's rows are laid out whole from the first
- * frame (`cardGridRows`), so each card only fills its cell.
+ * A section's cells: its cards two a frame from the frame after the section's own (its heading,
+ * banner box and empty rows), as sections arrive while the owner scrolls (a new section never draws
+ * in one long task, and each frame that draws costs the scroll a frame), then "VER MÁS". The grid's
+ * rows are laid out whole from the first frame (`cardGridRows`), so each card only fills its cell.
  */
 function SectionCells({ cards, card, seeMore }: { cards: readonly Product[]; card: (product: Product) => ReactNode; seeMore: ReactNode }) {
-  const shown = useRevealedCount(cards.length, 0, 1);
+  const shown = useRevealedCount(cards.length, 0, 2);
   return (
     <>
       {cards.slice(0, shown).map(card)}
