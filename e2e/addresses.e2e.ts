@@ -2,6 +2,7 @@
 // zone that restarts the app there with an empty cart.
 import { expect, test, type Page } from '@playwright/test';
 import { openSignedInDemo } from './helpers/demo';
+import { continueToCheckout } from './helpers/screens';
 
 const shots = '/tmp/shots/addresses';
 
@@ -16,11 +17,7 @@ async function openCheckout(page: Page): Promise<void> {
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
   await page.getByRole('button', { name: /^Carrito, \d+ productos/ }).click();
   await expect(page.getByText('Mi carrito')).toBeVisible();
-  const button = page.getByTestId('inline-continue').getByRole('button', { name: 'CONTINUAR CON LA COMPRA' });
-  await expect(async () => {
-    await button.click();
-    await expect(page.locator('[data-screen="ContinueCart"]')).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
+  await continueToCheckout(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.locator('[data-section="Direccion"] > button').click();
   await expect(page.locator('[data-screen="SelectAddressScreen"]')).toBeVisible();

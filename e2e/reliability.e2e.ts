@@ -2,6 +2,7 @@
 // and a page whose code fails to load says so and comes back with "Reintentar".
 import { expect, test, type Page } from '@playwright/test';
 import { demoUrls, failNextInDemo, openSignedInDemo } from './helpers/demo';
+import { continueToCheckout } from './helpers/screens';
 
 const shots = '/tmp/shots/reliability';
 const visiblePage = (page: Page) => page.locator('.q-page:not(.ion-page-hidden)').last();
@@ -28,11 +29,7 @@ async function readyToOrder(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: /^Carrito, \d+ productos/ }).click();
   await expect(page.getByText('2 Productos')).toBeVisible();
-  const button = page.getByTestId('inline-continue').getByRole('button', { name: 'CONTINUAR CON LA COMPRA' });
-  await expect(async () => {
-    await button.click();
-    await expect(page.locator('[data-screen="ContinueCart"]')).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
+  await continueToCheckout(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.locator('[data-section="Direccion"] > button').click();
   await page.getByRole('button', { name: /CALLE ARAMBERRI 815/i }).click();
