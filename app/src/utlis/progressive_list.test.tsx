@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LONGEST_HOLD_MS, RELEASE_HOLD_MS } from './press_hold';
-import { CARDS_PER_FRAME, FIRST_CARDS, useRevealedCount } from './progressive_list';
+import { CARDS_PER_FRAME, FIRST_CARDS, SCROLL_REVEAL, useRevealedCount } from './progressive_list';
 
-function List({ total }: { total: number }) {
-  const shown = useRevealedCount(total);
+function List({ total, first, step, frames }: { total: number; first?: number; step?: number; frames?: number }) {
+  const shown = useRevealedCount(total, first, step, frames);
   return (
     <ul>
       {Array.from({ length: shown }, (_, i) => (
@@ -29,6 +29,21 @@ describe('useRevealedCount', () => {
     // A shorter list is drawn whole at once.
     rerender(<List total={3} />);
     expect(count()).toBe(3);
+  });
+});
+
+describe('useRevealedCount at the scroll pace', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('adds one item every second frame after the first ones, and none in between', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    render(<List total={4} first={0} step={SCROLL_REVEAL.step} frames={SCROLL_REVEAL.frames} />);
+    const counts = [count()];
+    for (let i = 0; i < 10; i++) {
+      await act(async () => void vi.advanceTimersByTime(17));
+      counts.push(count());
+    }
+    expect(counts).toEqual([0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 4]);
   });
 });
 

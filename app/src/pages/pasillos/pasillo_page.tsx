@@ -24,7 +24,7 @@ import { border, rotateWidget, shadow } from '../../utlis/common_widgets/decorat
 import { fonts, palette } from '../../utlis/common_widgets/palette';
 import { amiText, yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
-import { useRevealedCount } from '../../utlis/progressive_list';
+import { SCROLL_REVEAL, useRevealedCount } from '../../utlis/progressive_list';
 import { logBoth, storedZone } from '../../providers/screen_services';
 import { CustomLoader, LoaderVeil } from '../../widgets/custom_loader';
 import { ResponsiveApp } from '../../../values/responsive_app';
@@ -133,13 +133,13 @@ function useAisleRows(context: BuildContext, provider: PasillosProvider, nodeId:
 }
 
 /**
- * A section's cells: its cards two a frame from the frame after the section's own (its heading,
- * banner box and empty rows), as sections arrive while the owner scrolls (a new section never draws
- * in one long task, and each frame that draws costs the scroll a frame), then "VER MÁS". The grid's
- * rows are laid out whole from the first frame (`cardGridRows`), so each card only fills its cell.
+ * A section's cells: its cards at the scroll's pace (`SCROLL_REVEAL`) from the frame after the
+ * section's own (its heading, banner box and empty rows), as sections arrive while the owner
+ * scrolls (a new section never draws in one long task), then "VER MÁS". The grid's rows are laid
+ * out whole from the first frame (`cardGridRows`), so each card only fills its cell.
  */
 function SectionCells({ cards, card, seeMore }: { cards: readonly Product[]; card: (product: Product) => ReactNode; seeMore: ReactNode }) {
-  const shown = useRevealedCount(cards.length, 0, 2);
+  const shown = useRevealedCount(cards.length, 0, SCROLL_REVEAL.step, SCROLL_REVEAL.frames);
   return (
     <>
       {cards.slice(0, shown).map(card)}

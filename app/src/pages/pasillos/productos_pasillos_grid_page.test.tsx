@@ -81,7 +81,7 @@ describe('ProductosPasillosGridPage', () => {
       );
       const shown = () => [...document.querySelectorAll('.q-grid .q-catalogue-card')].map((c) => c.getAttribute('data-key')!.replace('PPP-P111-PR', ''));
       const drawnFirst = ['A0', 'A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'AGOTADO'];
-      for (let i = 0; i < 5; i++) await frame();
+      for (let i = 0; i < 8; i++) await frame();
       expect(shown()).toEqual(drawnFirst);
       const soldOut = document.querySelector('[data-key="PPP-P111-PRAGOTADO"]');
       await act(async () => {
@@ -90,9 +90,15 @@ describe('ProductosPasillosGridPage', () => {
       });
       // The page's answer draws no new card at once: the drawn ones stay, the sold-out one moved last.
       expect(shown()).toEqual(drawnFirst);
+      // Then a card every second frame, in the list's order.
+      await frame();
+      expect(shown()).toEqual(drawnFirst);
+      await frame();
+      expect(shown()).toEqual([...drawnFirst.slice(0, 7), 'B0', 'AGOTADO']);
+      await frame();
       await frame();
       expect(shown()).toEqual([...drawnFirst.slice(0, 7), 'B0', 'B1', 'AGOTADO']);
-      await frame();
+      for (let i = 0; i < 4; i++) await frame();
       expect(shown()).toEqual([...drawnFirst.slice(0, 7), 'B0', 'B1', 'B2', 'B3', 'AGOTADO']);
       // The same element all along: moved, never drawn afresh.
       expect(document.querySelector('[data-key="PPP-P111-PRAGOTADO"]')).toBe(soldOut);

@@ -16,7 +16,7 @@ import { rotateWidget } from '../../utlis/common_widgets/decorations';
 import { palette } from '../../utlis/common_widgets/palette';
 import { yellowTailText } from '../../utlis/common_widgets/text_styles';
 import { reordenarProductos } from '../../utlis/reordenar_productos';
-import { useRevealedCount } from '../../utlis/progressive_list';
+import { FIRST_CARDS, SCROLL_REVEAL, useRevealedCount } from '../../utlis/progressive_list';
 import type { Product } from '../../models/categorias_productos_model';
 import { LoaderVeil } from '../../widgets/custom_loader';
 import { openProductDetailScreen } from '../home/home_actions';
@@ -32,13 +32,14 @@ export interface ProductosPasillosGridPageProps {
 }
 
 /**
- * The grid's cards a few at a time: neither the first page nor a next one draws in one long task. A
- * card once drawn stays drawn where the list moves it (the sold-out ones go to the end as pages
- * arrive: drawing the list's first cards again took them down and drew new ones in the answer's own
+ * The grid's cards a few at a time: the first six at once, then at the scroll's pace
+ * (`SCROLL_REVEAL`); neither the first page nor a next one draws in one long task. A card once
+ * drawn stays drawn where the list moves it (the sold-out ones go to the end as pages arrive:
+ * drawing the list's first cards again took them down and drew new ones in the answer's own
  * task), and the cards not yet drawn come in the list's order.
  */
 function GridCells({ products, card }: { products: readonly Product[]; card: (product: Product) => ReactNode }) {
-  const shown = useRevealedCount(products.length);
+  const shown = useRevealedCount(products.length, FIRST_CARDS, SCROLL_REVEAL.step, SCROLL_REVEAL.frames);
   const drawn = useRef(new Set<string>());
   const kept = products.reduce((n, p) => (drawn.current.has(firstSku(p)) ? n + 1 : n), 0);
   let room = shown - kept;
