@@ -26,7 +26,7 @@ function nextFrame(run: () => void, frames = 1): () => void {
     id = requestAnimationFrame(frame);
     return () => cancelAnimationFrame(id);
   }
-  const id = setTimeout(run, 16);
+  const id = setTimeout(run, 16 * frames);
   return () => clearTimeout(id);
 }
 
